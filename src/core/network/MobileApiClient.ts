@@ -1,0 +1,248 @@
+import type { AppEnvironment, QueryParameters } from '../config/AppEnvironment';
+import { SessionStorage } from '../storage/SessionStorage';
+import { isJsonObject, jsonText, parseJson, type JsonMap } from '../../models/json';
+import { decodeBody } from './charset';
+import {
+  CONNECTION_MESSAGE,
+  MISSING_SESSION_MESSAGE,
+  MobileApiException,
+  TIMEOUT_MESSAGE,
+  unexpectedStatusMessage,
+} from './MobileApiException';
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export type HeaderMap = Record<string, string>;
+
+/** A completely read answer. */
+export interface MobileResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly bodyBytes: Uint8Array;
+  readonly text: string;
+}
+
+/** An answer whose head has arrived; the body is read afterwards, without a time limit. */
+export interface MobileStreamedResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  read(): Promise<MobileResponse>;
+}
+
+export interface MobileApiClientOptions {
+  environment: AppEnvironment;
+  sessionStorage?: SessionStorage;
+  /** The one HTTP client of the process; injectable so tests can stand in a server. */
+  fetchFn?: FetchFunction;
+  /** Time limit of one exchange, 6 s unless a test shortens it. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 6000;
+
+/** Raised by the HTTP layer itself: refused, reset, unreachable, protocol error. */
+class TransportError extends Error {
+  override name = 'TransportError';
+}
+
+async function readAll(response: Response): Promise<MobileResponse> {
+  let bodyBytes: Uint8Array;
+  try {
+    bodyBytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new TransportError(String(error));
+  }
+  const text = decodeBody(bodyBytes, response.headers.get('content-type'));
+  return { status: response.status, headers: response.headers, bodyBytes, text };
+}
+
+/**
+ * The one server client. It owns the token, the environment and the HTTP client;
+ * each family of operations lives in its own module and is exposed here as a method.
+ */
+export class MobileApiClient {
+  readonly environment: AppEnvironment;
+  readonly sessionStorage: SessionStorage;
+  private readonly fetchFn: FetchFunction;
+  private readonly timeoutMs: number;
+  private currentToken: string | null = null;
+
+  constructor(options: MobileApiClientOptions) {
+    this.environment = options.environment;
+    this.sessionStorage = options.sessionStorage ?? new SessionStorage();
+    this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  get token(): string | null {
+    return this.currentToken;
+  }
+
+  // ---- Token handling ----
+
+  async setToken(token: string): Promise<void> {
+    const trimmed = token.trim();
+    this.currentToken = trimmed;
+    await this.sessionStorage.saveToken(trimmed);
+  }
+
+  /** Takes the stored token as the current one; the server is not asked. */
+  async restoreSessionToken(): Promise<boolean> {
+    const stored = (await this.sessionStorage.readToken())?.trim() ?? '';
+    if (stored === '') return false;
+    this.currentToken = stored;
+    return true;
+  }
+
+  async clearSession(): Promise<void> {
+    this.currentToken = null;
+    await this.sessionStorage.clear();
+  }
+
+  // ---- Transport ----
+
+  authHeaders(): HeaderMap {
+    if (!this.currentToken) throw new MobileApiException(MISSING_SESSION_MESSAGE);
+    return { Authorization: `Bearer ${this.currentToken}`, Accept: 'application/json' };
+  }
+
+  headers(): HeaderMap {
+    return { ...this.authHeaders(), 'Content-Type': 'application/json' };
+  }
+
+  /** Sends through the process's HTTP client; its own failures become `TransportError`. */
+  async send(uri: string, init: RequestInit): Promise<Response> {
+    try {
+      return await this.fetchFn(uri, init);
+    } catch (error) {
+      if (init.signal?.aborted) throw error; // the time limit fired; withTimeout reports it
+      throw new TransportError(String(error));
+    }
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<MobileResponse> {
+    return this.exchange('GET', path, undefined, queryParameters);
+  }
+
+  post(path: string, body: JsonMap = {}): Promise<MobileResponse> {
+    return this.exchange('POST', path, body);
+  }
+
+  patch(path: string, body: JsonMap): Promise<MobileResponse> {
+    return this.exchange('PATCH', path, body);
+  }
+
+  private async exchange(
+    method: string,
+    path: string,
+    body: JsonMap | undefined,
+    queryParameters?: QueryParameters,
+  ): Promise<MobileResponse> {
+    const response = await this.withTimeout(async (signal) => {
+      const uri = this.environment.resolve(path, queryParameters);
+      const headers = this.headers();
+      const init: RequestInit = { method, headers, signal };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      return readAll(await this.send(uri, init));
+    });
+    this.ensureSuccess(response);
+    return response;
+  }
+
+  /**
+   * Runs a request under the time limit. A late result is ignored and the exchange
+   * is cancelled; transport failures get the connection message; anything else,
+   * a `MobileApiException` from building the request included, passes unchanged.
+   */
+  withTimeout<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        controller.abort();
+        reject(new MobileApiException(TIMEOUT_MESSAGE));
+      }, this.timeoutMs);
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        outcome();
+      };
+      let started: Promise<T>;
+      try {
+        started = request(controller.signal);
+      } catch (error) {
+        finish(() => reject(error));
+        return;
+      }
+      started.then(
+        (value) => finish(() => resolve(value)),
+        (error: unknown) =>
+          finish(() =>
+            reject(error instanceof TransportError ? new MobileApiException(CONNECTION_MESSAGE) : error),
+          ),
+      );
+    });
+  }
+
+  /**
+   * The same for a request whose answer is read as a stream: the limit covers sending
+   * and the answer's head; the caller then reads the body without one.
+   */
+  async withStreamTimeout(request: (signal: AbortSignal) => Promise<Response>): Promise<MobileStreamedResponse> {
+    const response = await this.withTimeout(request);
+    return {
+      status: response.status,
+      headers: response.headers,
+      read: async () => {
+        try {
+          return await readAll(response);
+        } catch (error) {
+          throw error instanceof TransportError ? new MobileApiException(CONNECTION_MESSAGE) : error;
+        }
+      },
+    };
+  }
+
+  ensureSuccess(response: MobileResponse): void {
+    if (response.status >= 200 && response.status <= 299) return;
+    let message = unexpectedStatusMessage(response.status);
+    try {
+      const parsed = parseJson(response.text);
+      if (isJsonObject(parsed) && parsed.detail !== undefined && parsed.detail !== null) {
+        message = jsonText(parsed.detail);
+      }
+    } catch {
+      // not JSON (an HTML error page, an empty body): the fallback stands
+    }
+    throw new MobileApiException(message);
+  }
+
+  decodeMap(body: string): JsonMap {
+    const parsed = parseJson(body);
+    if (!isJsonObject(parsed)) throw new TypeError('Expected a JSON object in the answer.');
+    return parsed;
+  }
+
+  decodeList(body: string): JsonMap[] {
+    const parsed = parseJson(body);
+    if (!Array.isArray(parsed)) throw new TypeError('Expected a JSON array in the answer.');
+    return parsed.map((item: unknown, index) => {
+      if (!isJsonObject(item)) throw new TypeError(`Expected a JSON object at position ${index} of the answer.`);
+      return item;
+    });
+  }
+
+  // ---- Operations: one module per family; each method here only delegates. ----
+
+  // session (sessionApi.ts)
+
+  // cases and case detail (casesApi.ts)
+
+  // calendar and notifications (calendarApi.ts)
+
+  // firm, account, imports and legal (firmApi.ts)
+
+  // subscription (subscriptionApi.ts)
+}

@@ -1,0 +1,28 @@
+import { deviceSecureStore } from '../../platform/deviceSecureStore';
+import type { SecureStore } from '../../platform/SecureStore';
+
+export const SESSION_TOKEN_KEY = 'mobile_session_token';
+export const PUSH_DEVICE_TOKEN_KEY = 'mobile_push_device_token';
+
+/** Stateless accessor of the secure store's two session keys; every accessor sees the same entries. */
+export class SessionStorage {
+  constructor(private readonly store: SecureStore = deviceSecureStore) {}
+
+  readToken(): Promise<string | null> {
+    return this.store.getItem(SESSION_TOKEN_KEY);
+  }
+
+  saveToken(token: string): Promise<void> {
+    return this.store.setItem(SESSION_TOKEN_KEY, token);
+  }
+
+  /** Written by whatever registers the installation for push; this app only reads and deletes it. */
+  readPushDeviceToken(): Promise<string | null> {
+    return this.store.getItem(PUSH_DEVICE_TOKEN_KEY);
+  }
+
+  async clear(): Promise<void> {
+    await this.store.deleteItem(SESSION_TOKEN_KEY);
+    await this.store.deleteItem(PUSH_DEVICE_TOKEN_KEY);
+  }
+}

@@ -1,0 +1,307 @@
+import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
+
+/**
+ * Decoded server JSON.
+ *
+ * A plain `number` is always an integer that the body wrote without a fraction or
+ * exponent and that fits the exact range of a double. Every other number lexeme
+ * (3.0, 1e3, 9007199254740993) stays a `LosslessNumber`, which keeps the text as
+ * written, so a record can refuse 3.0 as an integer and never rounds a 64-bit id.
+ */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const SAFE_INTEGER_LEXEME = /^-?\d{1,15}$/;
+
+function parseNumberLexeme(text: string): number | LosslessNumber {
+  return SAFE_INTEGER_LEXEME.test(text) ? Number(text) : new LosslessNumber(text);
+}
+
+/**
+ * True when the body holds a number lexeme that plain `JSON.parse` would blur: a
+ * fraction, an exponent, or a run of more than 15 digits. Strings are skipped with
+ * `indexOf`, so the scan costs a fraction of the parse itself.
+ */
+function needsLosslessParse(text: string): boolean {
+  const length = text.length;
+  let index = 0;
+  while (index < length) {
+    const quote = text.indexOf('"', index);
+    const end = quote === -1 ? length : quote;
+    let digits = 0;
+    for (let i = index; i < end; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 48 && code <= 57) {
+        digits++;
+        if (digits > 15) return true;
+        continue;
+      }
+      // Outside strings "." only occurs in numbers; "e"/"E" also occur in true and
+      // false, so they count only right after a digit.
+      if (code === 46 || ((code === 101 || code === 69) && digits > 0)) return true;
+      digits = 0;
+    }
+    if (quote === -1) return false;
+    index = quote + 1;
+    for (;;) {
+      const close = text.indexOf('"', index);
+      if (close === -1) return false; // unterminated string: JSON.parse reports it
+      let backslashes = 0;
+      while (text.charCodeAt(close - 1 - backslashes) === 92) backslashes++;
+      index = close + 1;
+      if (backslashes % 2 === 0) break;
+    }
+  }
+  return false;
+}
+
+/** Parses a response body. A malformed body throws a `SyntaxError`. */
+export function parseJson(text: string): unknown {
+  if (!needsLosslessParse(text)) return JSON.parse(text);
+  return parseLossless(text, null, parseNumberLexeme);
+}
+
+/** Any JSON number, as its exact lexeme when it has one. */
+function numberLexeme(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  if (isLosslessNumber(value)) return value.value;
+  return null;
+}
+
+export function isJsonNumber(value: unknown): value is number | LosslessNumber {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The text form of a JSON value, as a server message or a query would print it. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  const lexeme = numberLexeme(value);
+  if (lexeme !== null) return lexeme;
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    isLosslessNumber(inner) ? Number(inner.value) : inner,
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (isJsonNumber(value)) return `the number ${numberLexeme(value)}`;
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'boolean') return String(value);
+  return 'an object';
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`"${key}": expected ${expected}, found ${describe(value)}`);
+}
+
+function integerOf(key: string, value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) {
+    fail(key, 'an integer within the exact range', value);
+  }
+  return fail(key, 'an integer', value);
+}
+
+// ---- Readers: one per reading rule, so a decoder is one line per field. ----
+
+export function requiredInt(json: JsonMap, key: string): number {
+  return integerOf(key, json[key]);
+}
+
+/** Integer, else `fallback` when absent or null. */
+export function intOr(json: JsonMap, key: string, fallback: number): number {
+  const value = json[key];
+  return value === undefined || value === null ? fallback : integerOf(key, value);
+}
+
+export function intOrNone(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : integerOf(key, value);
+}
+
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fail(key, 'a text', value);
+}
+
+/** Text, else `fallback` when absent or null; any other type fails. */
+export function textOr(json: JsonMap, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : fail(key, 'a text', value);
+}
+
+export function textOrNone(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(key, 'a text', value);
+}
+
+/** Never fails: absent, null, "" or unparsable gives none. */
+export function dateOrNone(json: JsonMap, key: string): Date | null {
+  return parseDate(json[key]);
+}
+
+export function requiredBool(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
+}
+
+export function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
+}
+
+export function boolOrNone(json: JsonMap, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
+}
+
+export function requiredObject(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  return isJsonObject(value) ? { ...value } : fail(key, 'an object', value);
+}
+
+/** An object, else an empty map when absent or null; any other type fails. */
+export function objectOrEmpty(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  if (value === undefined || value === null) return {};
+  return isJsonObject(value) ? { ...value } : fail(key, 'an object', value);
+}
+
+export function requiredRecord<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T {
+  return fromJson(requiredObject(json, key));
+}
+
+export function recordOrNone<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return isJsonObject(value) ? fromJson(value) : fail(key, 'an object', value);
+}
+
+function listItems<T>(key: string, value: unknown[], fromJson: (map: JsonMap) => T): T[] {
+  return value.map((item, index) =>
+    isJsonObject(item) ? fromJson(item) : fail(`${key}[${index}]`, 'an object', item),
+  );
+}
+
+/** List rule A: an array of objects; absent or null gives an empty list. */
+export function listOrEmpty<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? listItems(key, value, fromJson) : fail(key, 'a list', value);
+}
+
+/** List rule B: as rule A, but the key is required. */
+export function requiredList<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] {
+  const value = json[key];
+  return Array.isArray(value) ? listItems(key, value, fromJson) : fail(key, 'a list', value);
+}
+
+/** A list of texts, else an empty list when absent or null. */
+export function textListOrEmpty(json: JsonMap, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return fail(key, 'a list', value);
+  return value.map((item, index) =>
+    typeof item === 'string' ? item : fail(`${key}[${index}]`, 'a text', item),
+  );
+}
+
+/** Lenient integer: never fails (see `parseInt`). */
+export function lenientInt(json: JsonMap, key: string): number {
+  return parseInt(json[key]);
+}
+
+/** Lenient real number: never fails (see `parseDouble`). */
+export function lenientDouble(json: JsonMap, key: string): number {
+  return parseDouble(json[key]);
+}
+
+// ---- The lenient value functions. ----
+
+const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+/** Parses an integer text: optional sign, decimal digits or "0x" and hex digits. */
+export function parseIntegerText(text: string): number | null {
+  const match = INTEGER_TEXT.exec(text.trim());
+  if (!match) return null;
+  const magnitude = match[2] !== undefined ? Number.parseInt(match[2], 16) : Number(match[3]);
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
+/** None or "" gives 0, an integer itself, a real its integer part, a text its integer or 0. */
+export function parseInt(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  if (typeof value === 'number') return Math.trunc(value) || 0;
+  if (isLosslessNumber(value)) return Math.trunc(Number(value.value)) || 0;
+  return parseIntegerText(jsonText(value)) ?? 0;
+}
+
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** None or "" gives 0, a number its value, a text its real value or 0 (no decimal comma). */
+export function parseDouble(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  const text = jsonText(value).trim();
+  return REAL_TEXT.test(text) ? Number(text) : 0;
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date or date-time as a local `Date`: with "Z" or an offset the instant
+ * is converted, without one it is taken as local time, and a date alone is local
+ * midnight. None, "" and text that does not parse give none.
+ */
+export function parseDate(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const match = ISO_DATE_TIME.exec(jsonText(value).trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && minute + second + millis > 0)) return null;
+  const fields = new Date(0);
+  if (zone === undefined) {
+    fields.setFullYear(year, month - 1, day);
+    fields.setHours(hour, minute, second, millis);
+    return fields;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const sign = digits[0] === '-' ? -1 : 1;
+    const offsetHours = Number(digits.slice(1, 3));
+    const offsetMins = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+  }
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
+  fields.setUTCFullYear(year, month - 1, day);
+  fields.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return fields;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}

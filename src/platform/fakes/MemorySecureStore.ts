@@ -1,0 +1,37 @@
+import type { SecureStore } from '../SecureStore';
+
+/**
+ * In-memory secure store for tests. Behaves like the device: a missing key reads as
+ * null, and `failNext` makes the next call of that kind reject as a broken store would.
+ */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  private failures = new Set<'get' | 'set' | 'delete'>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  failNext(operation: 'get' | 'set' | 'delete'): void {
+    this.failures.add(operation);
+  }
+
+  private check(operation: 'get' | 'set' | 'delete'): void {
+    if (this.failures.delete(operation)) throw new Error(`secure store ${operation} failed`);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.check('get');
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.check('set');
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.check('delete');
+    this.values.delete(key);
+  }
+}
