@@ -61,7 +61,9 @@ export class AppEnvironment {
     const uri = this.baseUrl + (path.startsWith('/') ? path : `/${path}`);
     const entries = queryParameters ? Object.entries(queryParameters) : [];
     if (entries.length === 0) return uri;
-    const query = entries.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
+    const query = entries.map(
+      ([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+    );
     return `${uri}?${query.join('&')}`;
   }
 }

@@ -190,7 +190,9 @@ export class MobileApiClient {
    * The same for a request whose answer is read as a stream: the limit covers sending
    * and the answer's head; the caller then reads the body without one.
    */
-  async withStreamTimeout(request: (signal: AbortSignal) => Promise<Response>): Promise<MobileStreamedResponse> {
+  async withStreamTimeout(
+    request: (signal: AbortSignal) => Promise<Response>,
+  ): Promise<MobileStreamedResponse> {
     const response = await this.withTimeout(request);
     return {
       status: response.status,
@@ -229,7 +231,8 @@ export class MobileApiClient {
     const parsed = parseJson(body);
     if (!Array.isArray(parsed)) throw new TypeError('Expected a JSON array in the answer.');
     return parsed.map((item: unknown, index) => {
-      if (!isJsonObject(item)) throw new TypeError(`Expected a JSON object at position ${index} of the answer.`);
+      if (!isJsonObject(item))
+        throw new TypeError(`Expected a JSON object at position ${index} of the answer.`);
       return item;
     });
   }
