@@ -9,6 +9,8 @@ import {
   TIMEOUT_MESSAGE,
   unexpectedStatusMessage,
 } from './MobileApiException';
+import * as subscriptionApi from './subscriptionApi';
+import type { MobileSubscriptionOverview } from '../../models/subscription';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 export type HeaderMap = Record<string, string>;
@@ -248,4 +250,11 @@ export class MobileApiClient {
   // firm, account, imports and legal (firmApi.ts)
 
   // subscription (subscriptionApi.ts)
+  fetchCurrentSubscription(): Promise<MobileSubscriptionOverview> {
+    return subscriptionApi.fetchCurrentSubscription(this);
+  }
+
+  changeSubscriptionPlan(planCode: string): Promise<MobileSubscriptionOverview> {
+    return subscriptionApi.changeSubscriptionPlan(this, planCode);
+  }
 }
