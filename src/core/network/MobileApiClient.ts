@@ -9,6 +9,10 @@ import {
   TIMEOUT_MESSAGE,
   unexpectedStatusMessage,
 } from './MobileApiException';
+import * as casesApi from './casesApi';
+import type { CreateCaseRequest, FetchCasesOptions } from './casesApi';
+import type { MobileCaseDetail } from '../../models/caseDetail';
+import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent } from '../../models/cases';
 import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
 
@@ -244,6 +248,29 @@ export class MobileApiClient {
   // session (sessionApi.ts)
 
   // cases and case detail (casesApi.ts)
+  fetchDashboard(): Promise<MobileDashboard> {
+    return casesApi.fetchDashboard(this);
+  }
+
+  fetchCases(options?: FetchCasesOptions): Promise<MobileCaseSummary[]> {
+    return casesApi.fetchCases(this, options);
+  }
+
+  createCase(request: CreateCaseRequest): Promise<MobileCaseSummary> {
+    return casesApi.createCase(this, request);
+  }
+
+  fetchEvents(): Promise<MobileEvent[]> {
+    return casesApi.fetchEvents(this);
+  }
+
+  fetchCourts(): Promise<MobileCourtOption[]> {
+    return casesApi.fetchCourts(this);
+  }
+
+  fetchCaseDetail(caseId: number): Promise<MobileCaseDetail> {
+    return casesApi.fetchCaseDetail(this, caseId);
+  }
 
   // calendar and notifications (calendarApi.ts)
 

@@ -1,0 +1,137 @@
+import { AppEnvironment } from '../config/AppEnvironment';
+import { SessionStorage } from '../storage/SessionStorage';
+import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
+import { MobileApiClient } from './MobileApiClient';
+import { MobileApiException } from './MobileApiException';
+
+interface SeenRequest {
+  method: string;
+  url: string;
+  body: string | null;
+  headers: Record<string, string>;
+}
+
+/** A client whose HTTP layer answers every request with one fixed response and records what reached it. */
+async function clientAnswering(status: number, body: string) {
+  const seen: SeenRequest[] = [];
+  const client = new MobileApiClient({
+    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+    sessionStorage: new SessionStorage(new MemorySecureStore()),
+    fetchFn: async (url, init) => {
+      seen.push({
+        method: init.method ?? 'GET',
+        url,
+        body: typeof init.body === 'string' ? init.body : null,
+        headers: { ...(init.headers as Record<string, string>) },
+      });
+      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+    },
+  });
+  await client.setToken('tok-1');
+  return { client, seen };
+}
+
+const caseJson = (id: number, change: object = {}) => ({
+  id,
+  case_number: `${id}/30/2026`,
+  monitoring_status: 'active',
+  priority: 'low',
+  is_favorite: false,
+  ...change,
+});
+
+describe('requests', () => {
+  it.each([
+    ['fetchCases without arguments', '/api/mobile/cases/', (c: MobileApiClient) => c.fetchCases()],
+    [
+      'fetchCases of favourites',
+      '/api/mobile/cases/?favorites=true',
+      (c: MobileApiClient) => c.fetchCases({ favoritesOnly: true }),
+    ],
+    [
+      'fetchCases favouritesOnly false',
+      '/api/mobile/cases/',
+      (c: MobileApiClient) => c.fetchCases({ favoritesOnly: false }),
+    ],
+    ['fetchEvents', '/api/mobile/events/', (c: MobileApiClient) => c.fetchEvents()],
+    ['fetchCourts', '/api/mobile/courts/', (c: MobileApiClient) => c.fetchCourts()],
+  ])('%s asks for %s', async (_name, path, call) => {
+    const { client, seen } = await clientAnswering(200, '[]');
+    await expect(call(client)).resolves.toEqual([]);
+    expect(seen.map((r) => [r.method, r.url])).toEqual([['GET', `http://127.0.0.1:8000${path}`]]);
+    expect(seen[0].headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('fetchCaseDetail asks for the case path in decimal', async () => {
+    const { client, seen } = await clientAnswering(500, '{"detail": "Dosarul nu exista."}');
+    await expect(client.fetchCaseDetail(42)).rejects.toThrow('Dosarul nu exista.');
+    expect(seen[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/42/');
+  });
+
+  it('createCase posts the values unchanged, keys in the server order', async () => {
+    const { client, seen } = await clientAnswering(201, JSON.stringify(caseJson(9)));
+    const created = await client.createCase({
+      caseNumber: ' 1/2/2026 ',
+      courtId: null,
+      clientName: '',
+      title: 'Titlu',
+      priority: 'medium',
+      privacyMode: 'strict',
+      notesSummary: '',
+    });
+    expect(created.id).toBe(9);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/');
+    expect(seen[0].body).toBe(
+      '{"case_number":" 1/2/2026 ","court_id":null,"raw_court_name":"","client_name":"","title":"Titlu",' +
+        '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
+    );
+  });
+});
+
+describe('answers', () => {
+  it('keeps the server order of a case list', async () => {
+    const { client } = await clientAnswering(200, JSON.stringify([caseJson(3), caseJson(1), caseJson(2)]));
+    expect((await client.fetchCases()).map((c) => c.id)).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    [
+      'one case without priority',
+      JSON.stringify([caseJson(1), caseJson(2, { priority: undefined })]),
+      /"priority"/,
+    ],
+    ['one item that is not an object', JSON.stringify([caseJson(1), 'x']), TypeError],
+    ['an object instead of a list', JSON.stringify(caseJson(1)), TypeError],
+    ['a body that is not JSON', '<html>', SyntaxError],
+  ])('fails the whole list: %s', async (_name, body, failure) => {
+    const { client } = await clientAnswering(200, body);
+    await expect(client.fetchCases()).rejects.toThrow(failure);
+  });
+
+  it('fails a dashboard that holds only one counter', async () => {
+    const { client } = await clientAnswering(200, '{"total_cases": 3}');
+    await expect(client.fetchDashboard()).rejects.toThrow(TypeError);
+  });
+
+  it('turns an error status into the server detail', async () => {
+    const { client } = await clientAnswering(400, '{"detail": "Numarul dosarului exista deja."}');
+    const failure = client.createCase({
+      caseNumber: '1/2/2026',
+      courtId: 3,
+      clientName: '',
+      title: '',
+      priority: 'low',
+      privacyMode: 'standard',
+      notesSummary: '',
+    });
+    await expect(failure).rejects.toEqual(new MobileApiException('Numarul dosarului exista deja.'));
+  });
+
+  it('sends nothing without a session token', async () => {
+    const { client, seen } = await clientAnswering(200, '[]');
+    await client.clearSession();
+    await expect(client.fetchEvents()).rejects.toBeInstanceOf(MobileApiException);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { MobileCaseDetail, MobileCaseDocument, MobileCaseHearing } from './caseDetail';
+import { parseJson, type JsonMap } from './json';
+
+const detailJson = {
+  id: 42,
+  case_number: '1234/30/2026',
+  title: 'Contestatie',
+  court: 'Tribunalul Timis',
+  client_name: 'SC Alfa SRL',
+  monitoring_status: 'active',
+  priority: 'medium',
+  is_favorite: false,
+  responsible_user: null,
+  last_checked_at: null,
+  next_check_at: null,
+  deep_link: null,
+  notes_summary: null,
+  privacy_mode: 'strict',
+  notifications_enabled: true,
+  official_source_url: 'https://portal.just.ro/dosar',
+  latest_stage: 'Fond',
+  latest_subject: 'contestatie la executare',
+  latest_department: 'Sectia I civila',
+  latest_filed_at: '2026-01-10',
+  latest_last_modified: '2026-02-01T09:30:00',
+  latest_snapshot_at: null,
+  parties: [{ id: 1, name: 'Ion Pop', role: 'creditor', role_display: 'Creditor' }],
+  hearings: [
+    {
+      id: 2,
+      hearing_date: '2026-04-02',
+      hearing_time: '09:00',
+      location: 'Sala 3',
+      summary: '',
+      is_active: true,
+    },
+  ],
+  appeals: [{ date: '12.02.2026', party: 'Ion Pop', type: 'Apel' }],
+  solutions: [{ id: 4, solution_date: null, summary: null }],
+  notes: [{ id: 5, author: 'Ana', body: 'De sunat clientul', is_important: false, created_at: null }],
+  documents: [
+    {
+      id: 6,
+      original_filename: 'cerere.pdf',
+      description: '',
+      content_type: 'application/pdf',
+      file_size: 2048,
+      size_label: '2 KB',
+      file_url: 'https://files.example/6',
+      uploaded_by: 'Ana',
+      created_at: '2026-02-03T10:00:00',
+    },
+  ],
+  events: [
+    {
+      id: 9,
+      tracked_case_id: 42,
+      tracked_case_number: '1234/30/2026',
+      event_type: 'case_synced',
+      is_read: true,
+    },
+  ],
+};
+
+const decode = (change: object = {}): MobileCaseDetail =>
+  MobileCaseDetail.fromJson(parseJson(JSON.stringify({ ...detailJson, ...change })) as JsonMap);
+
+describe('MobileCaseDetail', () => {
+  it('reads the summary fields, the detail fields and every child list', () => {
+    const detail = decode();
+    expect(detail).toMatchObject({
+      id: 42,
+      caseNumber: '1234/30/2026',
+      responsibleUser: null,
+      privacyMode: 'strict',
+      notificationsEnabled: true,
+      latestDepartment: 'Sectia I civila',
+      latestFiledAt: new Date(2026, 0, 10),
+      latestSnapshotAt: null,
+    });
+    expect(detail.parties).toEqual([{ id: 1, name: 'Ion Pop', role: 'creditor', roleDisplay: 'Creditor' }]);
+    expect(detail.hearings[0]).toMatchObject({ hearingDate: new Date(2026, 3, 2), hearingTime: '09:00' });
+    expect(detail.notes[0].author).toBe('Ana');
+    expect(detail.documents[0]).toMatchObject({ fileSize: 2048, sizeLabel: '2 KB' });
+    expect(detail.events[0]).toMatchObject({ eventType: 'case_synced', displayTitle: '', payload: {} });
+  });
+
+  it.each(['parties', 'hearings', 'appeals', 'solutions', 'notes', 'documents'])(
+    '"%s" absent or null gives an empty list',
+    (key) => {
+      expect(decode({ [key]: undefined })[key as keyof MobileCaseDetail]).toEqual([]);
+      expect(decode({ [key]: null })[key as keyof MobileCaseDetail]).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['events absent', { events: undefined }, /"events"/],
+    ['events null', { events: null }, /"events"/],
+    ['a list given as an object', { parties: { id: 1 } }, /"parties"/],
+    ['a list item that is not an object', { hearings: [3] }, /"hearings\[0\]"/],
+    ['a note without author', { notes: [{ id: 5, body: 'x', is_important: false }] }, /"author"/],
+    ['privacy mode missing', { privacy_mode: undefined }, /"privacy_mode"/],
+    ['notifications flag as text', { notifications_enabled: 'yes' }, /"notifications_enabled"/],
+  ])('fails the whole detail: %s', (_name, change, key) => {
+    expect(() => decode(change)).toThrow(TypeError);
+    expect(() => decode(change)).toThrow(key);
+  });
+
+  it('gives an empty list for "events": []', () => {
+    expect(decode({ events: [] }).events).toEqual([]);
+  });
+
+  it('reports the first wrong key in table order, the summary keys first', () => {
+    expect(() => decode({ privacy_mode: undefined, priority: undefined })).toThrow(/"priority"/);
+  });
+});
+
+describe('child records', () => {
+  it('keeps no date for a hearing without date and "" for a null time', () => {
+    const hearing = MobileCaseHearing.fromJson({ id: 1, hearing_time: null });
+    expect(hearing).toEqual({
+      id: 1,
+      hearingDate: null,
+      hearingTime: '',
+      location: '',
+      summary: '',
+      isActive: null,
+    });
+  });
+
+  it('keeps an appeal date as the text the server wrote', () => {
+    expect(decode({ appeals: [{ date: '2026-02-12T00:00:00Z' }] }).appeals[0].date).toBe(
+      '2026-02-12T00:00:00Z',
+    );
+  });
+
+  it('reads a document with only its id', () => {
+    expect(MobileCaseDocument.fromJson({ id: 6 })).toEqual({
+      id: 6,
+      originalFilename: '',
+      description: '',
+      contentType: null,
+      fileSize: null,
+      sizeLabel: '',
+      fileUrl: '',
+      uploadedBy: null,
+      createdAt: null,
+    });
+  });
+});

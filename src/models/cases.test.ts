@@ -1,0 +1,158 @@
+import { MobileCaseSummary, MobileDashboard, MobileEvent } from './cases';
+import { parseJson, type JsonMap } from './json';
+
+const summaryJson = {
+  id: 7,
+  case_number: '1234/30/2026',
+  title: 'Contestatie',
+  court: 'Tribunalul Timis',
+  client_name: 'SC Alfa SRL',
+  monitoring_status: 'active',
+  priority: 'high',
+  is_favorite: true,
+  responsible_user: 'Ana Pop',
+  last_checked_at: '2026-03-05T14:07:00',
+  next_check_at: '2026-03-06',
+  deep_link: 'quorix://cases/7',
+};
+
+const eventJson = {
+  id: 3,
+  tracked_case_id: 7,
+  tracked_case_number: '1234/30/2026',
+  event_type: 'case_updated',
+  display_title: '',
+  severity: 'info',
+  summary_text: '',
+  payload: { label: 'Case updated' },
+  is_read: false,
+  detected_at: '2026-03-05T10:00:00',
+  deep_link: 'quorix://cases/7',
+};
+
+/** Decodes through the same lexeme-keeping parser as the server's answers. */
+const decoded = (value: object): JsonMap => parseJson(JSON.stringify(value)) as JsonMap;
+
+describe('MobileCaseSummary', () => {
+  it('reads every field of a full case', () => {
+    expect(MobileCaseSummary.fromJson(decoded(summaryJson))).toEqual({
+      id: 7,
+      caseNumber: '1234/30/2026',
+      title: 'Contestatie',
+      court: 'Tribunalul Timis',
+      clientName: 'SC Alfa SRL',
+      monitoringStatus: 'active',
+      priority: 'high',
+      isFavorite: true,
+      responsibleUser: 'Ana Pop',
+      lastCheckedAt: new Date(2026, 2, 5, 14, 7),
+      nextCheckAt: new Date(2026, 2, 6),
+      deepLink: 'quorix://cases/7',
+    });
+  });
+
+  it.each([
+    ['court null holds no court', { court: null }, { court: null }],
+    ['empty court stays empty', { court: '' }, { court: '' }],
+    ['title and client null become ""', { title: null, client_name: null }, { title: '', clientName: '' }],
+    [
+      'missing optional texts',
+      { title: undefined, responsible_user: undefined },
+      { title: '', responsibleUser: null },
+    ],
+    [
+      'an empty or malformed date gives none',
+      { last_checked_at: '', next_check_at: '31.12.2026' },
+      { lastCheckedAt: null, nextCheckAt: null },
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(MobileCaseSummary.fromJson(decoded({ ...summaryJson, ...change }))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['priority missing', { priority: undefined }, /"priority"/],
+    ['monitoring status missing', { monitoring_status: undefined }, /"monitoring_status"/],
+    ['id with a fraction', { id: 7.5 }, /"id"/],
+    ['case number null', { case_number: null }, /"case_number"/],
+    ['favourite given as text', { is_favorite: 'true' }, /"is_favorite"/],
+    ['court given as number', { court: 12 }, /"court"/],
+  ])('fails with a type error naming the key: %s', (_name, change, key) => {
+    expect(() => MobileCaseSummary.fromJson(decoded({ ...summaryJson, ...change }))).toThrow(TypeError);
+    expect(() => MobileCaseSummary.fromJson(decoded({ ...summaryJson, ...change }))).toThrow(key);
+  });
+
+  it('refuses an integer written with a fraction part', () => {
+    const text = JSON.stringify(summaryJson).replace('"id":7', '"id":7.0');
+    expect(() => MobileCaseSummary.fromJson(parseJson(text) as JsonMap)).toThrow(/"id"/);
+  });
+});
+
+describe('MobileDashboard', () => {
+  const full = {
+    total_cases: 10,
+    unread_events: 2,
+    unread_notifications: 3,
+    active_cases: 8,
+    upcoming_hearings: 1,
+  };
+
+  it('reads the five counters', () => {
+    expect(MobileDashboard.fromJson(decoded(full))).toEqual({
+      totalCases: 10,
+      unreadEvents: 2,
+      unreadNotifications: 3,
+      activeCases: 8,
+      upcomingHearings: 1,
+    });
+  });
+
+  it('fails when only one counter is present', () => {
+    expect(() => MobileDashboard.fromJson(decoded({ total_cases: 10 }))).toThrow(/"unread_events"/);
+  });
+});
+
+describe('MobileEvent', () => {
+  it.each([
+    ['absent gives 0', undefined, 0],
+    ['null gives 0', null, 0],
+    ['a number is kept', 12, 12],
+  ])('tracked_case_id %s', (_name, value, expected) => {
+    expect(MobileEvent.fromJson(decoded({ ...eventJson, tracked_case_id: value })).trackedCaseId).toBe(
+      expected,
+    );
+  });
+
+  it('fails on a tracked_case_id given as text', () => {
+    expect(() => MobileEvent.fromJson(decoded({ ...eventJson, tracked_case_id: '12' }))).toThrow(
+      /"tracked_case_id"/,
+    );
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('a payload %s gives an empty map', (_name, value) => {
+    expect(MobileEvent.fromJson(decoded({ ...eventJson, payload: value })).payload).toEqual({});
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'label'],
+  ])('a payload that is %s fails', (_name, value) => {
+    expect(() => MobileEvent.fromJson(decoded({ ...eventJson, payload: value }))).toThrow(/"payload"/);
+  });
+
+  it('keeps its own copy of the payload', () => {
+    const source = decoded(eventJson);
+    const event = MobileEvent.fromJson(source);
+    (source.payload as Record<string, unknown>).label = 'changed';
+    expect(event.payload).toEqual({ label: 'Case updated' });
+  });
+
+  it('gives the empty text for a missing title, summary and link', () => {
+    const event = MobileEvent.fromJson(
+      decoded({ ...eventJson, display_title: null, summary_text: undefined, deep_link: null }),
+    );
+    expect([event.displayTitle, event.summaryText, event.deepLink]).toEqual(['', '', '']);
+  });
+});
