@@ -2,6 +2,8 @@ import type { AppEnvironment, QueryParameters } from '../config/AppEnvironment';
 import { SessionStorage } from '../storage/SessionStorage';
 import { isJsonObject, jsonText, parseJson, type JsonMap } from '../../models/json';
 import { decodeBody } from './charset';
+import * as sessionApi from './sessionApi';
+import type { MobileLoginResult, MobileSession } from '../../models/session';
 import {
   CONNECTION_MESSAGE,
   MISSING_SESSION_MESSAGE,
@@ -246,6 +248,18 @@ export class MobileApiClient {
   // ---- Operations: one module per family; each method here only delegates. ----
 
   // session (sessionApi.ts)
+
+  login(email: string, password: string): Promise<MobileLoginResult> {
+    return sessionApi.login(this, email, password);
+  }
+
+  logout(): Promise<void> {
+    return sessionApi.logout(this);
+  }
+
+  fetchSession(): Promise<MobileSession> {
+    return sessionApi.fetchSession(this);
+  }
 
   // cases and case detail (casesApi.ts)
   fetchDashboard(): Promise<MobileDashboard> {

@@ -1,0 +1,130 @@
+import { useSyncExternalStore } from 'react';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { MobileApiException } from '../../core/network/MobileApiException';
+import { SessionStorage } from '../../core/storage/SessionStorage';
+import type { MobileSession } from '../../models/session';
+
+export type AuthState = Readonly<{
+  session: MobileSession | null;
+  isBusy: boolean;
+  errorMessage: string | null;
+}>;
+
+/**
+ * The signed-in state of the client. Listeners are called after every change; the
+ * root follows `session` to choose between the sign-in screen and the rest of the app.
+ */
+export class AuthController {
+  private state: AuthState = { session: null, isBusy: false, errorMessage: null };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly apiClient: MobileApiClient,
+    private readonly sessionStorage: SessionStorage = new SessionStorage(),
+  ) {}
+
+  get session(): MobileSession | null {
+    return this.state.session;
+  }
+
+  get isBusy(): boolean {
+    return this.state.isBusy;
+  }
+
+  get errorMessage(): string | null {
+    return this.state.errorMessage;
+  }
+
+  /** The current state as one immutable value, replaced on every change. */
+  get snapshot(): AuthState {
+    return this.state;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Releases every listener; the root calls it when it is taken down. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private update(change: Partial<AuthState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Takes up a stored sign-in at start. Any failure discards it silently. */
+  async restoreSession(): Promise<void> {
+    if (!(await this.apiClient.restoreSessionToken())) return;
+    let session: MobileSession | null;
+    try {
+      session = await this.apiClient.fetchSession();
+    } catch {
+      await this.sessionStorage.clear();
+      session = null;
+    }
+    this.update({ session });
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.update({ isBusy: true, errorMessage: null });
+    try {
+      const result = await this.apiClient.login(email, password);
+      this.update({ session: result.session, isBusy: false });
+      return true;
+    } catch (error) {
+      if (!(error instanceof MobileApiException)) {
+        this.update({ isBusy: false });
+        throw error;
+      }
+      this.state = { ...this.state, errorMessage: error.detail, session: null };
+      try {
+        await this.sessionStorage.clear();
+      } finally {
+        this.update({ isBusy: false });
+      }
+      return false;
+    }
+  }
+
+  /** Always ends signed out, whether or not the server heard of it. */
+  async logout(): Promise<void> {
+    try {
+      await this.apiClient.logout();
+    } catch {
+      // no network, an expired token or an error status: the local sign-out still happens
+    }
+    await this.apiClient.clearSession();
+    this.update({ session: null, errorMessage: null });
+  }
+
+  /** Revalidates the session on return to the foreground; a server failure signs out. */
+  async refreshSession(): Promise<boolean> {
+    if (this.state.session === null) return false;
+    let session: MobileSession;
+    try {
+      session = await this.apiClient.fetchSession();
+    } catch (error) {
+      if (!(error instanceof MobileApiException)) throw error;
+      await this.logout();
+      return false;
+    }
+    this.update({ session, errorMessage: null });
+    return true;
+  }
+}
+
+/** Re-renders the caller whenever the controller notifies. */
+export function useAuthState(controller: AuthController): AuthState {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.snapshot,
+  );
+}

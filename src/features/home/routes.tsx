@@ -1,0 +1,79 @@
+import React from 'react';
+
+import type { AppServices } from '../../app/AppServices';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ShellActions } from './ShellActions';
+
+/** The inputs of each pushed screen beyond what its route carries. */
+export type RouteParams = {
+  CaseDetail: { caseId: number };
+  Events: undefined;
+  NotificationsHub: undefined;
+  Security: undefined;
+  LawFirmHub: undefined;
+  Subscription: undefined;
+  Favorites: undefined;
+  CreateCase: undefined;
+  AccountSettings: undefined;
+  Imports: undefined;
+  LegalDocuments: undefined;
+  ExternalCalendars: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/**
+ * What a route's screen is built from: the shared services, the shell's actions, the
+ * route's own inputs and `onClose(result?)`, which closes the screen and settles the
+ * opener's promise with `result`.
+ */
+export interface RouteProps<N extends RouteName> {
+  readonly services: AppServices;
+  readonly actions: ShellActions;
+  readonly onBiometricSettingChanged: () => void;
+  readonly params: RouteParams[N];
+  readonly onClose: (result?: unknown) => void;
+}
+
+type RouteTable = { readonly [N in RouteName]: (props: RouteProps<N>) => React.ReactElement };
+
+/** Every pushed screen of the app, by route name. Each entry builds its screen. */
+export const routes: RouteTable = {
+  // case detail
+  CaseDetail: ({ onClose }) => <PlaceholderScreen title="Detaliu dosar" onClose={onClose} />,
+
+  // events
+  Events: ({ onClose }) => <PlaceholderScreen title="Evenimente" onClose={onClose} />,
+
+  // notifications hub
+  NotificationsHub: ({ onClose }) => <PlaceholderScreen title="Notificari" onClose={onClose} />,
+
+  // security
+  Security: ({ onClose }) => <PlaceholderScreen title="Securitate cont" onClose={onClose} />,
+
+  // firm hub
+  LawFirmHub: ({ onClose }) => <PlaceholderScreen title="Cabinet si membri" onClose={onClose} />,
+
+  // subscription
+  Subscription: ({ onClose }) => <PlaceholderScreen title="Abonament" onClose={onClose} />,
+
+  // favourites
+  Favorites: ({ onClose }) => <PlaceholderScreen title="Dosare favorite" onClose={onClose} />,
+
+  // case creation
+  CreateCase: ({ onClose }) => <PlaceholderScreen title="Adauga dosar" onClose={onClose} />,
+
+  // account settings
+  AccountSettings: ({ onClose }) => <PlaceholderScreen title="Setari cont" onClose={onClose} />,
+
+  // imports
+  Imports: ({ onClose }) => <PlaceholderScreen title="Importuri" onClose={onClose} />,
+
+  // legal documents
+  LegalDocuments: ({ onClose }) => <PlaceholderScreen title="Legal si GDPR" onClose={onClose} />,
+
+  // external calendars
+  ExternalCalendars: ({ onClose }) => <PlaceholderScreen title="Calendare externe" onClose={onClose} />,
+};
+
+export const routeNames = Object.keys(routes) as RouteName[];

@@ -1,0 +1,7 @@
+import type { DeviceLog } from './LogSink';
+
+export const deviceLog: DeviceLog = {
+  write(line) {
+    console.log(line);
+  },
+};
