@@ -13,7 +13,8 @@ import {
 } from './MobileApiException';
 import * as casesApi from './casesApi';
 import type { CreateCaseRequest, FetchCasesOptions } from './casesApi';
-import type { MobileCaseDetail } from '../../models/caseDetail';
+import type { MobileCaseDetail, MobileCaseDocument } from '../../models/caseDetail';
+import * as caseDocumentsApi from './caseDocumentsApi';
 import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent } from '../../models/cases';
 import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
@@ -284,6 +285,10 @@ export class MobileApiClient {
 
   fetchCaseDetail(caseId: number): Promise<MobileCaseDetail> {
     return casesApi.fetchCaseDetail(this, caseId);
+  }
+
+  uploadCaseDocument(caseId: number, fileName: string, filePath: string): Promise<MobileCaseDocument> {
+    return caseDocumentsApi.uploadCaseDocument(this, caseId, fileName, filePath);
   }
 
   // calendar and notifications (calendarApi.ts)
