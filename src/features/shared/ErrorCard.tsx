@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/theme';
+
+type Props = Readonly<{ message: string }>;
+
+/** The notice shown in place of content whose load failed; the text wraps beside the symbol. */
+export function ErrorCard({ message }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[theme.components.card.style, styles.card]}>
+      <View style={styles.row}>
+        <Icon source="alert-circle-outline" size={24} color={theme.colors.error} />
+        <Text style={[theme.textStyles.bodyMedium, styles.message]}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 18 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  message: { flex: 1, flexShrink: 1 },
+});

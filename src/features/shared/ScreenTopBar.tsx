@@ -1,0 +1,36 @@
+import React from 'react';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/theme';
+
+export type TopBarAction = Readonly<{ icon: string; label: string; onPress: () => void }>;
+
+type Props = Readonly<{
+  title: string;
+  onBack: () => void;
+  actions?: readonly TopBarAction[];
+}>;
+
+/** The top bar of pushed screens: transparent, title at the start, back action first. */
+export function ScreenTopBar({ title, onBack, actions = [] }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { topBar } = theme.components;
+  return (
+    <Appbar.Header mode="small" elevated={false} style={topBar.style}>
+      <Tooltip title="Inapoi">
+        <Appbar.BackAction accessibilityLabel="Inapoi" color={topBar.iconColor} onPress={onBack} />
+      </Tooltip>
+      <Appbar.Content title={title} titleStyle={topBar.titleStyle} color={topBar.iconColor} />
+      {actions.map((action) => (
+        <Tooltip key={action.label} title={action.label}>
+          <Appbar.Action
+            icon={action.icon}
+            accessibilityLabel={action.label}
+            color={topBar.iconColor}
+            onPress={action.onPress}
+          />
+        </Tooltip>
+      ))}
+    </Appbar.Header>
+  );
+}
