@@ -1,4 +1,14 @@
-import { parseDate, parseDouble, parseInt, parseJson, requiredInt, textOr } from './json';
+import {
+  jsonText,
+  parseDate,
+  parseDouble,
+  parseInt,
+  parseJson,
+  requiredInt,
+  textOr,
+  toJsonText,
+  type JsonMap,
+} from './json';
 
 describe('number lexemes', () => {
   it('keeps 3 an integer, refuses 3.0 and never rounds a 64-bit id', () => {
@@ -34,4 +44,86 @@ describe('lenient values', () => {
     expect(parseDate('2024-05-01T08:00:00Z')).toEqual(new Date(Date.UTC(2024, 4, 1, 8)));
     expect(parseDate('word')).toBeNull();
   });
+});
+
+describe('integers as the readers see them', () => {
+  // The second body holds a fraction elsewhere, so it takes the lossless path.
+  it.each(['{"v": %s}', '{"v": %s, "other": 0.5}'])('in %s', (template) => {
+    const read = (lexeme: string) => () =>
+      requiredInt(parseJson(template.replace('%s', lexeme)) as JsonMap, 'v');
+    expect(read('3')()).toBe(3);
+    expect(read('-42')()).toBe(-42);
+    expect(read('1234567890123456')()).toBe(1234567890123456);
+    expect(read('9007199254740991')()).toBe(Number.MAX_SAFE_INTEGER);
+    expect(read('3.0')).toThrow('"v": expected an integer, found the number 3.0');
+    expect(read('1e3')).toThrow(TypeError);
+    expect(read('9007199254740993')).toThrow('"v": expected an integer within the exact range');
+    expect(read('"3"')).toThrow('"v": expected an integer, found the text "3"');
+  });
+
+  it('takes the last of a repeated key, with or without a fraction in the body', () => {
+    expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
+    expect(requiredInt(parseJson('{"a": 1, "a": 2, "b": 0.5}') as JsonMap, 'a')).toBe(2);
+  });
+
+  it('writes numbers back exactly as they were read', () => {
+    const body = '{"id":9007199254740993,"price":12.50,"tags":[1e3,"x"],"nested":{"v":-0.0}}';
+    expect(toJsonText(parseJson(body))).toBe(body);
+    expect(jsonText((parseJson(body) as JsonMap).nested)).toBe('{"v":-0.0}');
+  });
+});
+
+describe('lenient values at their edges', () => {
+  const lossless = (lexeme: string) => (parseJson(`[${lexeme}]`) as unknown[])[0];
+
+  it.each([
+    [undefined, 0],
+    [42, 42],
+    [lossless('3.0'), 3],
+    [lossless('-0.5'), 0],
+    [lossless('1e400'), 0],
+    ['+17', 17],
+    ['-0x1f', -31],
+    ['0x', 0],
+    ['12abc', 0],
+    ['   ', 0],
+    [false, 0],
+    [{ v: 1 }, 0],
+  ])('parseInt(%p) is %p', (value, expected) => expect(parseInt(value)).toBe(expected));
+
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    [lossless('1.50'), 1.5],
+    [lossless('2.5e3'), 2500],
+    [' -2.5e-1 ', -0.25],
+    ['12', 12],
+    ['.5', 0.5],
+    ['1.2.3', 0],
+    [true, 0],
+  ])('parseDouble(%p) is %p', (value, expected) => expect(parseDouble(value)).toBe(expected));
+
+  it.each([
+    ['2024-05-01 08:30', new Date(2024, 4, 1, 8, 30)],
+    ['2024-05-01T08:30:15', new Date(2024, 4, 1, 8, 30, 15)],
+    ['2024-05-01T08:00:00.289Z', new Date(Date.UTC(2024, 4, 1, 8, 0, 0, 289))],
+    ['2024-05-01T08:00:00.1234567+00:00', new Date(Date.UTC(2024, 4, 1, 8, 0, 0, 123))],
+    ['2024-05-01T10:00:00+02:00', new Date(Date.UTC(2024, 4, 1, 8))],
+    ['2024-05-01T05:30:00-0230', new Date(Date.UTC(2024, 4, 1, 8))],
+    ['2024-02-29', new Date(2024, 1, 29)],
+  ])('parseDate(%p) is %p', (text, expected) => expect(parseDate(text)).toEqual(expected));
+
+  it.each([
+    null,
+    undefined,
+    '',
+    'word',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-05-01Z',
+    '2024-05-01T25:00',
+    20240501,
+    true,
+  ])('parseDate(%p) is none', (value) => expect(parseDate(value)).toBeNull());
 });

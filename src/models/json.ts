@@ -1,4 +1,9 @@
-import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
+import {
+  isLosslessNumber,
+  LosslessNumber,
+  parse as parseLossless,
+  stringify as stringifyLossless,
+} from 'lossless-json';
 
 /**
  * Decoded server JSON.
@@ -54,10 +59,22 @@ function needsLosslessParse(text: string): boolean {
   return false;
 }
 
+// A repeated key keeps its last value, as on the fast path, so whether a body parses
+// never depends on whether it happens to hold a fraction.
+const LOSSLESS_OPTIONS = {
+  parseNumber: parseNumberLexeme,
+  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
+};
+
 /** Parses a response body. A malformed body throws a `SyntaxError`. */
 export function parseJson(text: string): unknown {
   if (!needsLosslessParse(text)) return JSON.parse(text);
-  return parseLossless(text, null, parseNumberLexeme);
+  return parseLossless(text, null, LOSSLESS_OPTIONS);
+}
+
+/** JSON text of a value, writing every `LosslessNumber` exactly as it was read. */
+export function toJsonText(value: unknown): string {
+  return stringifyLossless(value) ?? 'null';
 }
 
 /** Any JSON number, as its exact lexeme when it has one. */
@@ -82,9 +99,7 @@ export function jsonText(value: unknown): string {
   const lexeme = numberLexeme(value);
   if (lexeme !== null) return lexeme;
   if (typeof value === 'boolean') return String(value);
-  return JSON.stringify(value, (_key, inner: unknown) =>
-    isLosslessNumber(inner) ? Number(inner.value) : inner,
-  );
+  return toJsonText(value);
 }
 
 function describe(value: unknown): string {
@@ -104,6 +119,9 @@ function fail(key: string, expected: string, value: unknown): never {
 function integerOf(key: string, value: unknown): number {
   if (typeof value === 'number') return value;
   if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) {
+    // A long digit run is parsed losslessly; below 2^53 it is still exact.
+    const exact = Number(value.value);
+    if (Number.isSafeInteger(exact)) return exact;
     fail(key, 'an integer within the exact range', value);
   }
   return fail(key, 'an integer', value);
@@ -242,9 +260,14 @@ export function parseIntegerText(text: string): number | null {
 /** None or "" gives 0, an integer itself, a real its integer part, a text its integer or 0. */
 export function parseInt(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0;
-  if (typeof value === 'number') return Math.trunc(value) || 0;
-  if (isLosslessNumber(value)) return Math.trunc(Number(value.value)) || 0;
+  if (typeof value === 'number') return truncated(value);
+  if (isLosslessNumber(value)) return truncated(Number(value.value));
   return parseIntegerText(jsonText(value)) ?? 0;
+}
+
+/** The integer part; a number too large for a double (1e400) has none and gives 0. */
+function truncated(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
 }
 
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -258,8 +281,9 @@ export function parseDouble(value: unknown): number {
   return REAL_TEXT.test(text) ? Number(text) : 0;
 }
 
+// The zone belongs to the time: a date alone is always local midnight.
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * An ISO 8601 date or date-time as a local `Date`: with "Z" or an offset the instant
@@ -277,7 +301,8 @@ export function parseDate(value: unknown): Date | null {
   const hour = h === undefined ? 0 : Number(h);
   const minute = mi === undefined ? 0 : Number(mi);
   const second = s === undefined ? 0 : Number(s);
-  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  // Milliseconds are the first three digits; finer digits are dropped.
+  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && minute + second + millis > 0)) return null;
   const fields = new Date(0);
