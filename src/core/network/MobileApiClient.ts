@@ -1,6 +1,6 @@
 import type { AppEnvironment, QueryParameters } from '../config/AppEnvironment';
 import { SessionStorage } from '../storage/SessionStorage';
-import { isJsonObject, jsonText, parseJson, type JsonMap } from '../../models/json';
+import { isJsonObject, jsonText, parseJson, toJsonText, type JsonMap } from '../../models/json';
 import { decodeBody } from './charset';
 import * as sessionApi from './sessionApi';
 import type { MobileLoginResult, MobileSession } from '../../models/session';
@@ -51,6 +51,23 @@ export const DEFAULT_TIMEOUT_MS = 6000;
 /** Raised by the HTTP layer itself: refused, reset, unreachable, protocol error. */
 class TransportError extends Error {
   override name = 'TransportError';
+}
+
+// Certificate and handshake failures as Node reports them in a fetch failure's cause.
+// The phone's and the browser's fetch give no such detail, so there they stay
+// connection failures.
+const TLS_FAILURE_CODE = /^(ERR_TLS_|ERR_SSL_|UNABLE_TO_)|CERT|^HOSTNAME_MISMATCH$/;
+
+/** The TLS error behind a failed fetch, when the HTTP layer names one. */
+function tlsFailureOf(error: unknown): object | null {
+  // Not `instanceof Error`: the HTTP layer's errors may come from another realm.
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && typeof current === 'object' && current !== null; depth++) {
+    const { code, cause } = current as { code?: unknown; cause?: unknown };
+    if (typeof code === 'string' && TLS_FAILURE_CODE.test(code)) return current;
+    current = cause;
+  }
+  return null;
 }
 
 async function readAll(response: Response): Promise<MobileResponse> {
@@ -118,12 +135,18 @@ export class MobileApiClient {
     return { ...this.authHeaders(), 'Content-Type': 'application/json' };
   }
 
-  /** Sends through the process's HTTP client; its own failures become `TransportError`. */
+  /**
+   * Sends through the process's HTTP client; its own failures become `TransportError`.
+   * A failed certificate check or handshake is not a network fault the user can fix
+   * on the phone, so it passes as the TLS error itself.
+   */
   async send(uri: string, init: RequestInit): Promise<Response> {
     try {
       return await this.fetchFn(uri, init);
     } catch (error) {
       if (init.signal?.aborted) throw error; // the time limit fired; withTimeout reports it
+      const tlsFailure = tlsFailureOf(error);
+      if (tlsFailure) throw tlsFailure;
       throw new TransportError(String(error));
     }
   }
@@ -150,7 +173,8 @@ export class MobileApiClient {
       const uri = this.environment.resolve(path, queryParameters);
       const headers = this.headers();
       const init: RequestInit = { method, headers, signal };
-      if (body !== undefined) init.body = JSON.stringify(body);
+      // Numbers read from an answer keep their exact lexeme when sent back.
+      if (body !== undefined) init.body = toJsonText(body);
       return readAll(await this.send(uri, init));
     });
     this.ensureSuccess(response);
