@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { pageOrigin } from '../../platform/pageOrigin';
 
 /** The server base URL could not be used; start-up stops and shows this message. */
 export class AppConfigurationError extends Error {
@@ -50,9 +50,7 @@ export class AppEnvironment {
    */
   static local(configured: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL): AppEnvironment {
     let raw = configured ?? '';
-    if (raw.trim() === '' && Platform.OS === 'web' && typeof window !== 'undefined') {
-      raw = window.location.origin;
-    }
+    if (raw.trim() === '') raw = pageOrigin() ?? '';
     return new AppEnvironment(validateBaseUrl(raw), 'personalizat');
   }
 
