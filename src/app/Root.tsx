@@ -1,11 +1,13 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-/** Temporary root until the splash screen and the app root exist. */
+import { AppProviders } from './AppProviders';
+import { SplashScreen } from './SplashScreen';
+
+/** The registered root; the app root with its services takes the splash screen's place here. */
 export function Root(): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quorix</Text>
-    </View>
+    <AppProviders>
+      <SplashScreen />
+    </AppProviders>
   );
 }

@@ -1,0 +1,40 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
+import { MessageHost } from '../features/shared/messages';
+
+type Props = Readonly<{
+  children: React.ReactNode;
+  /** Known safe-area insets, so the first frame renders at once (tests, server-side web). */
+  initialMetrics?: Metrics | null;
+}>;
+
+/**
+ * The app-wide frame around every top-level screen: gestures, safe areas, the light or dark
+ * theme following the device, and the one short-message host.
+ */
+export function AppProviders({ children, initialMetrics }: Props): React.JSX.Element {
+  const isDark = useColorScheme() === 'dark';
+  const theme = isDark ? buildDarkAppTheme() : buildAppTheme();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={theme}>
+          <StatusBar style={isDark ? 'light' : 'dark'} />
+          <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+            <MessageHost>{children}</MessageHost>
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
