@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MobileCaseSummary } from '../../models/cases';
+import { CaseList } from './CaseList';
+import { caseJson, renderInApp } from './casesTestKit';
+
+const summary = (id: number, change: Record<string, unknown> = {}) =>
+  MobileCaseSummary.fromJson(caseJson(id, change));
+
+/** The words of a row top to bottom, without the symbol font's glyphs. */
+function rowTexts(row: ReactTestInstance): string[] {
+  return row
+    .findAll((node) => (node.type as unknown) === 'Text' && typeof node.props.children === 'string')
+    .map((node) => node.props.children as string)
+    .filter((text) => !/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/u.test(text));
+}
+
+describe('CaseList', () => {
+  it('shows the one card "Nu exista dosare." for no cases', () => {
+    renderInApp(<CaseList cases={[]} onOpenCase={() => undefined} />);
+    expect(screen.getByText('Nu exista dosare.')).toBeTruthy();
+  });
+
+  it('shows number, court, title, priority and next check date of a case', () => {
+    renderInApp(
+      <CaseList
+        cases={[summary(1, { title: 'Contestatie', priority: 'high', next_check_at: '2026-03-05T23:30:00' })]}
+        onOpenCase={() => undefined}
+      />,
+    );
+    for (const text of ['1/30/2026', 'Tribunalul Timis', 'Contestatie', 'Ridicata', '05.03.2026']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a null court', { court: null }, ['Instanta nealocata']],
+    ['an empty court', { court: '' }, ['']],
+    ['an empty title', { title: '' }, ['Tribunalul Timis']],
+  ])('shows only the court line under the number for %s', (_name, change, lines) => {
+    renderInApp(<CaseList cases={[summary(1, change)]} onOpenCase={() => undefined} />);
+    const row = screen.getByRole('button', { name: '1/30/2026' });
+    expect(rowTexts(row)).toEqual(['1/30/2026', ...lines, 'Medie']);
+  });
+
+  it.each([
+    ['urgent', 'urgent'],
+    ['', 'Medie'],
+    ['High', 'High'],
+  ])('shows priority %p as %p and no date without a next check', (priority, label) => {
+    renderInApp(<CaseList cases={[summary(1, { priority })]} onOpenCase={() => undefined} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
+  });
+
+  it('marks a favourite with the star and other cases with the gavel', () => {
+    renderInApp(
+      <CaseList cases={[summary(1, { is_favorite: true }), summary(2)]} onOpenCase={() => undefined} />,
+    );
+    expect(screen.getAllByTestId('case-icon-star')).toHaveLength(1);
+    expect(screen.getAllByTestId('case-icon-gavel')).toHaveLength(1);
+  });
+
+  it('hands the tapped case to its opener', () => {
+    const opened: number[] = [];
+    renderInApp(<CaseList cases={[summary(1), summary(2)]} onOpenCase={(c) => opened.push(c.id)} />);
+    fireEvent.press(screen.getByRole('button', { name: '2/30/2026' }));
+    expect(opened).toEqual([2]);
+  });
+});

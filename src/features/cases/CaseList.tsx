@@ -1,0 +1,116 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import type { MobileCaseSummary } from '../../models/cases';
+import { formatShortDate } from '../shared/formatters';
+import { priorityLabel } from './priorityLabel';
+
+export interface CaseListProps {
+  cases: readonly MobileCaseSummary[];
+  onOpenCase: (summary: MobileCaseSummary) => void;
+}
+
+/** The card shown in place of the rows when there is no case. */
+export function EmptyCasesCard() {
+  const theme = useAppTheme();
+  return (
+    <Card style={[theme.components.card.style, styles.card]}>
+      <Card.Content style={styles.emptyContent}>
+        <Text style={theme.textStyles.bodyMedium}>Nu exista dosare.</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export interface CaseRowProps {
+  summary: MobileCaseSummary;
+  onOpenCase: (summary: MobileCaseSummary) => void;
+}
+
+/**
+ * One case card. Memoised and of one height whatever the case holds, so a long list
+ * re-renders only the rows that change and virtualises without measuring surprises.
+ */
+export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowProps) {
+  const theme = useAppTheme();
+  const row = theme.components.listRow;
+  return (
+    <Card style={[theme.components.card.style, styles.card]}>
+      <List.Item
+        style={[row.style, styles.row]}
+        onPress={() => onOpenCase(summary)}
+        accessibilityRole="button"
+        accessibilityLabel={summary.caseNumber}
+        title={summary.caseNumber}
+        titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
+        titleNumberOfLines={1}
+        description={() => (
+          <View>
+            <Text style={row.descriptionStyle} numberOfLines={1}>
+              {summary.court ?? 'Instanta nealocata'}
+            </Text>
+            {summary.title !== '' ? (
+              <Text style={row.descriptionStyle} numberOfLines={1}>
+                {summary.title}
+              </Text>
+            ) : null}
+          </View>
+        )}
+        left={() => (
+          <View
+            style={[styles.iconSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+            testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
+          >
+            <MaterialCommunityIcons
+              name={summary.isFavorite ? 'star' : 'gavel'}
+              size={22}
+              color={theme.colors.primary}
+            />
+          </View>
+        )}
+        right={() => (
+          <View style={styles.trailing}>
+            <Text style={theme.textStyles.titleMedium}>{priorityLabel(summary.priority)}</Text>
+            {summary.nextCheckAt !== null ? (
+              <Text style={row.descriptionStyle}>{formatShortDate(summary.nextCheckAt)}</Text>
+            ) : null}
+          </View>
+        )}
+      />
+    </Card>
+  );
+});
+
+/** The case rows laid out in place; long lists use `CaseRow` inside the page's own list instead. */
+export function CaseList({ cases, onOpenCase }: CaseListProps) {
+  if (cases.length === 0) return <EmptyCasesCard />;
+  return (
+    <View>
+      {cases.map((summary) => (
+        <CaseRow key={summary.id} summary={summary} onOpenCase={onOpenCase} />
+      ))}
+    </View>
+  );
+}
+
+export const caseKey = (summary: MobileCaseSummary): string => String(summary.id);
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  emptyContent: { paddingVertical: 18 },
+  // Room for three lines whether or not the case has a title, so every row has one height.
+  row: { minHeight: 92, justifyContent: 'center' },
+  iconSquare: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 8,
+  },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
+});

@@ -1,0 +1,81 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { useAppTheme } from '../../core/theme/theme';
+import type { MobileCaseSummary } from '../../models/cases';
+import { LoadView } from '../shared/LoadView';
+import { PageScaffold } from '../shared/PageScaffold';
+import { useLoad } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
+
+export interface CasesTabProps {
+  apiClient: MobileApiClient;
+  openCaseDetail: (caseId: number) => Promise<void>;
+  /** Resolves with true when a case was created. */
+  openCreateCase: () => Promise<boolean | undefined>;
+}
+
+const TITLE = 'Dosare';
+const SUBTITLE = 'Lista privata a dosarelor urmarite';
+const NO_CASES: readonly MobileCaseSummary[] = [];
+
+/** The "Dosare" tab: every tracked case, with the way to add one. */
+export function CasesTab({ apiClient, openCaseDetail, openCreateCase }: CasesTabProps) {
+  const theme = useAppTheme();
+  const isShown = useStillShown();
+  const { state, reload: refresh } = useLoad(() => apiClient.fetchCases());
+
+  const openCase = useCallback(
+    (summary: MobileCaseSummary) => {
+      void openCaseDetail(summary.id);
+    },
+    [openCaseDetail],
+  );
+
+  const addCase = async () => {
+    const created = await openCreateCase();
+    if (created === true && isShown()) refresh();
+  };
+
+  const renderItem = useCallback<ListRenderItem<MobileCaseSummary>>(
+    ({ item }) => <CaseRow summary={item} onOpenCase={openCase} />,
+    [openCase],
+  );
+
+  // The rows live in the page's own list, after the header card and the button, so
+  // only the rows near the screen are kept however many cases the firm tracks.
+  const cases = state.kind === 'loaded' ? state.data : NO_CASES;
+  return (
+    <PageScaffold
+      title={TITLE}
+      subtitle={SUBTITLE}
+      items={cases}
+      renderItem={renderItem}
+      keyExtractor={caseKey}
+    >
+      <LoadView
+        state={state}
+        render={(loaded) => (
+          <View>
+            <Button
+              mode="contained"
+              icon="plus-circle-outline"
+              onPress={() => void addCase()}
+              style={[theme.components.filledButton.style, styles.addButton]}
+            >
+              Adauga dosar nou
+            </Button>
+            {loaded.length === 0 ? <EmptyCasesCard /> : null}
+          </View>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  addButton: { alignSelf: 'stretch', marginBottom: 16 },
+});
