@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTextField } from './AppTextField';
+import { buildAppTheme, buildDarkAppTheme, type AppTheme } from './theme';
+
+function outline() {
+  return StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+}
+
+function renderField(theme: AppTheme, error = false) {
+  render(
+    <PaperProvider theme={theme}>
+      <AppTextField label="Email" value="" onChangeText={() => undefined} error={error} />
+    </PaperProvider>,
+  );
+}
+
+describe('AppTextField', () => {
+  it.each([
+    ['light', buildAppTheme()],
+    ['dark', buildDarkAppTheme()],
+  ])('%s theme: a line border at rest, brand purple while focused, the line again after', (_n, theme) => {
+    renderField(theme);
+    expect(outline()).toMatchObject({ borderColor: theme.palette.line, borderWidth: 1, borderRadius: 22 });
+
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(outline()).toMatchObject({ borderColor: '#7C4DFF', borderWidth: 1.5 });
+
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(outline()).toMatchObject({ borderColor: theme.palette.line, borderWidth: 1 });
+  });
+
+  it.each([
+    ['light', buildAppTheme()],
+    ['dark', buildDarkAppTheme()],
+  ])('%s theme: an invalid field has a thin red border, focused or not', (_n, theme) => {
+    renderField(theme, true);
+    expect(outline()).toMatchObject({ borderColor: '#FF5252', borderWidth: 1 });
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(outline()).toMatchObject({ borderColor: '#FF5252', borderWidth: 1 });
+  });
+});

@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useAppTheme } from './theme';
+
+type Props = Omit<TextInputProps, 'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'theme'>;
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+/**
+ * The app's text field: filled with the panel colour, rounded, a thin line border that turns
+ * brand purple (1.5 wide) while focused and red (1 wide) on error, in both themes.
+ */
+export function AppTextField({
+  onFocus,
+  onBlur,
+  style,
+  contentStyle,
+  error,
+  accessibilityLabel,
+  ...rest
+}: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const field = theme.components.textField;
+  const [focused, setFocused] = useState(false);
+  const hasError = error === true;
+  const outlineWidth = hasError
+    ? field.errorOutlineWidth
+    : focused
+      ? field.focusedOutlineWidth
+      : field.outlineWidth;
+
+  return (
+    <TextInput
+      {...rest}
+      // Screen readers (and tests) find the field by its visible label.
+      accessibilityLabel={accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined)}
+      mode="outlined"
+      error={hasError}
+      outlineColor={field.outlineColor}
+      activeOutlineColor={field.focusedOutlineColor}
+      outlineStyle={{ borderRadius: field.borderRadius, borderWidth: outlineWidth }}
+      textColor={field.textColor}
+      placeholderTextColor={field.placeholderColor}
+      style={[{ backgroundColor: field.backgroundColor }, style]}
+      contentStyle={[{ paddingHorizontal: field.padding }, contentStyle]}
+      theme={{ colors: { error: field.errorOutlineColor, onSurfaceVariant: field.labelColor } }}
+      onFocus={(event: FocusEvent) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event: BlurEvent) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+    />
+  );
+}
