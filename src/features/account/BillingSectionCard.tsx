@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/theme';
+import { SectionBadge } from './SectionBadge';
+
+type Props = { badge: string; title: string; text: string; children: ReactNode };
+
+/** One section of the subscription page: badge, title, explanation, then its contents. */
+export function BillingSectionCard({ badge, title, text, children }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[theme.components.card.style, styles.card]}>
+      <Card.Content style={styles.content}>
+        <SectionBadge text={badge} />
+        <Text variant="titleLarge" accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="bodyMedium">{text}</Text>
+        <View style={styles.children}>{children}</View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  content: { gap: 10, paddingVertical: 18 },
+  children: { gap: 12, marginTop: 6 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+
+/** A small pill naming a billing section, in capitals on a primary tint. */
+export function SectionBadge({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+      <Text variant="labelSmall" style={[styles.text, { color: theme.colors.primary }]}>
+        {text.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  text: { fontWeight: '700', letterSpacing: 0.6 },
+});

@@ -1,0 +1,178 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { failureText } from '../../core/network/MobileApiException';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import {
+  subscriptionStatusLabel,
+  type MobileSubscriptionOverview,
+  type MobileSubscriptionPlan,
+} from '../../models/subscription';
+import { ErrorCard } from '../shared/ErrorCard';
+import { useShowMessage } from '../shared/messages';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { useLoad, type LoadState } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+import { ActivePlanSummary } from './ActivePlanSummary';
+import { BillingEmptyState } from './BillingEmptyState';
+import { BillingSectionCard } from './BillingSectionCard';
+import { BUILT_IN_PLANS } from './builtInPlans';
+import { SubscriptionPlanCard } from './SubscriptionPlanCard';
+import { UsageCard } from './UsageCard';
+
+type Props = {
+  apiClient: MobileApiClient;
+  onClose: (result?: boolean) => void;
+};
+
+/** The outcome of the last load or change that finished; it stays on screen while the next one runs. */
+type Settled = Readonly<{ overview: MobileSubscriptionOverview | null; failure: string | null }>;
+
+const LIVE_DATA_FAILED =
+  'Nu am putut incarca datele live ale abonamentului. Afisam planurile disponibile local.';
+
+export function SubscriptionScreen({ apiClient, onClose }: Props) {
+  const theme = useAppTheme();
+  const showMessage = useShowMessage();
+  const isShown = useStillShown();
+
+  // The screen follows one pending load: first the initial read, then the newest
+  // change of plan. A change hands its own running request to the load, so the
+  // page and the change's message see the same answer.
+  const nextRequest = useRef<() => Promise<MobileSubscriptionOverview>>(() =>
+    apiClient.fetchCurrentSubscription(),
+  );
+  const { state, reload } = useLoad(() => nextRequest.current());
+  const settled = useLastSettled(state);
+
+  // One marker per plan, so a change that ends does not clear the spinner of
+  // another change that is still running.
+  const [pendingPlanCodes, setPendingPlanCodes] = useState<ReadonlySet<string>>(() => new Set());
+
+  const changePlan = useCallback(
+    async (plan: MobileSubscriptionPlan) => {
+      const request = apiClient.changeSubscriptionPlan(plan.code);
+      nextRequest.current = () => request;
+      setPendingPlanCodes((codes) => new Set(codes).add(plan.code));
+      reload();
+      let message: string;
+      try {
+        await request;
+        message = `Planul ${plan.name} a fost activat local.`;
+      } catch (error) {
+        message = `Nu am putut schimba planul: ${failureText(error)}`;
+      }
+      if (!isShown()) return;
+      showMessage(message);
+      setPendingPlanCodes((codes) => {
+        const next = new Set(codes);
+        next.delete(plan.code);
+        return next;
+      });
+    },
+    [apiClient, isShown, reload, showMessage],
+  );
+
+  const current = settled.overview?.current ?? null;
+  const plans =
+    settled.overview && settled.overview.availablePlans.length > 0
+      ? settled.overview.availablePlans
+      : BUILT_IN_PLANS;
+  const planTitle = current && current.planName !== '' ? current.planName : 'Se incarca planul curent';
+  const statusLine =
+    subscriptionStatusLabel(current?.status ?? '') +
+    (current ? ` - verificare la ${current.checkFrequencyHours}h` : '');
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
+      <ScreenTopBar title="Abonament" onBack={() => onClose()} />
+      <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+        {state.kind === 'loading' ? <ProgressBar indeterminate style={styles.progress} /> : null}
+        {settled.failure !== null ? (
+          <View style={styles.error}>
+            <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${settled.failure}`} />
+          </View>
+        ) : null}
+        <BillingSectionCard
+          badge="Utilizare"
+          title="Cat ai folosit pana acum"
+          text="Aceste bare te ajuta sa vezi usor cat spatiu mai ai disponibil in plan."
+        >
+          <ActivePlanSummary title={planTitle} subtitle={statusLine} />
+          <UsageCard
+            icon="folder-outline"
+            title="Dosare folosite"
+            used={current?.usage?.trackedCasesCount ?? 0}
+            limit={current?.maxCases ?? 0}
+          />
+          <UsageCard
+            icon="account-group-outline"
+            title="Membri folositi"
+            used={current?.usage?.membersCount ?? 0}
+            limit={current?.maxMembers ?? 0}
+          />
+        </BillingSectionCard>
+        <BillingSectionCard
+          badge="Planuri disponibile"
+          title="Abonamentul tau si optiunile disponibile"
+          text="Planul activ este marcat clar. Pentru celelalte pachete poti porni rapid un upgrade sau downgrade."
+        >
+          {plans.map((plan, index) => (
+            <SubscriptionPlanCard
+              key={`${index}:${plan.code}`}
+              plan={plan}
+              isCurrent={current !== null && plan.code === current.planCode}
+              isPending={pendingPlanCodes.has(plan.code)}
+              onChoose={changePlan}
+            />
+          ))}
+        </BillingSectionCard>
+        <BillingSectionCard
+          badge="Plati recente"
+          title="Istoric plati"
+          text="Platile tale vor aparea aici dupa ce sunt generate."
+        >
+          <BillingEmptyState
+            title="Nu exista plati inregistrate"
+            message="Cand activam plata live prin Stripe, istoricul platilor va fi afisat aici."
+          />
+        </BillingSectionCard>
+        <BillingSectionCard
+          badge="Facturi"
+          title="Ultimele facturi"
+          text="Facturile tale vor aparea aici dupa emitere."
+        >
+          <BillingEmptyState
+            title="Nu exista facturi emise"
+            message="Dupa conectarea procesatorului de plati, facturile vor putea fi vazute aici."
+          />
+        </BillingSectionCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The last finished outcome of the load: an answer clears the failure, a failure
+ * clears the answer, and while a load runs the previous outcome stays.
+ */
+function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
+  const [seen, setSeen] = useState(state);
+  const [settled, setSettled] = useState<Settled>({ overview: null, failure: null });
+  if (seen !== state) {
+    setSeen(state);
+    if (state.kind === 'loaded') setSettled({ overview: state.data, failure: null });
+    if (state.kind === 'failed') setSettled({ overview: null, failure: state.message });
+  }
+  return settled;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40 },
+  progress: { marginBottom: 12 },
+  error: { marginBottom: 16 },
+});
