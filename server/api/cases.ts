@@ -1,0 +1,409 @@
+import { createWriteStream, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyRequest } from 'fastify';
+
+import { sameSecret } from '../auth';
+import type { Db } from '../db';
+import { contentTypeFor, newDownloadKey, newStorageName, sizeLabel, uploadsDir } from '../files';
+import {
+  ApiError,
+  type ApiRoutes,
+  type Auth,
+  bool,
+  boolOrNull,
+  type Context,
+  objectBody,
+  optionalText,
+  pathId,
+} from './http';
+
+const CASE_NOT_FOUND = 'Dosarul nu a fost gasit.';
+const PRIORITIES = ['low', 'medium', 'high'];
+const PRIVACY_MODES = ['strict', 'standard'];
+
+export const caseLink = (id: number) => `quorix://cases/${id}`;
+
+type CaseRow = {
+  id: number;
+  case_number: string;
+  title: string;
+  court_name: string | null;
+  raw_court_name: string;
+  client_name: string;
+  monitoring_status: string;
+  priority: string;
+  is_favorite: number;
+  responsible: string | null;
+  last_checked_at: string | null;
+  next_check_at: string | null;
+};
+
+type CaseDetailRow = CaseRow & {
+  notes_summary: string | null;
+  privacy_mode: string;
+  notifications_enabled: number;
+  official_source_url: string;
+  latest_stage: string;
+  latest_subject: string;
+  latest_department: string;
+  latest_filed_at: string | null;
+  latest_last_modified: string | null;
+  latest_snapshot_at: string | null;
+};
+
+const CASE_SELECT = `
+  SELECT cases.*, courts.name AS court_name, (favorite.case_id IS NOT NULL) AS is_favorite,
+         responsible.display_name AS responsible
+  FROM cases
+  LEFT JOIN courts ON courts.id = cases.court_id
+  LEFT JOIN case_favorites AS favorite ON favorite.case_id = cases.id AND favorite.user_id = @userId
+  LEFT JOIN users AS responsible ON responsible.id = cases.responsible_user_id
+  WHERE cases.law_firm_id = @firmId`;
+const CASE_ORDER = 'ORDER BY cases.created_at DESC, cases.id DESC';
+
+function caseSummaryJson(row: CaseRow) {
+  return {
+    id: row.id,
+    case_number: row.case_number,
+    title: row.title,
+    court: row.court_name ?? (row.raw_court_name === '' ? null : row.raw_court_name),
+    client_name: row.client_name,
+    monitoring_status: row.monitoring_status,
+    priority: row.priority,
+    is_favorite: bool(row.is_favorite),
+    responsible_user: row.responsible,
+    last_checked_at: row.last_checked_at,
+    next_check_at: row.next_check_at,
+    deep_link: caseLink(row.id),
+  };
+}
+
+type EventRow = {
+  id: number;
+  case_id: number;
+  case_number: string;
+  event_type: string;
+  display_title: string;
+  severity: string | null;
+  summary_text: string;
+  payload: string;
+  is_read: number;
+  detected_at: string;
+};
+
+export function eventJson(row: EventRow) {
+  return {
+    id: row.id,
+    tracked_case_id: row.case_id,
+    tracked_case_number: row.case_number,
+    event_type: row.event_type,
+    display_title: row.display_title,
+    severity: row.severity,
+    summary_text: row.summary_text,
+    payload: JSON.parse(row.payload) as unknown,
+    is_read: bool(row.is_read),
+    detected_at: row.detected_at,
+    deep_link: caseLink(row.case_id),
+  };
+}
+
+type DocumentRow = {
+  id: number;
+  case_id: number;
+  original_filename: string;
+  description: string;
+  content_type: string | null;
+  file_size: number;
+  storage_name: string;
+  download_key: string;
+  uploaded_by: string | null;
+  created_at: string;
+};
+
+/**
+ * The origin that the caller reached this server at, for addresses that another
+ * application opens by itself. A Host header that is no plain host[:port] is ignored.
+ */
+function origin(request: FastifyRequest, fallback: string): string {
+  const host = request.host;
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `${request.protocol}://${host}`
+    : fallback;
+}
+
+export function documentPath(id: number, key: string): string {
+  return `/files/documents/${id}/${key}`;
+}
+
+function documentJson(row: DocumentRow, base: string) {
+  return {
+    id: row.id,
+    original_filename: row.original_filename,
+    description: row.description,
+    content_type: row.content_type,
+    file_size: row.file_size,
+    size_label: sizeLabel(row.file_size),
+    file_url: base + documentPath(row.id, row.download_key),
+    uploaded_by: row.uploaded_by,
+    created_at: row.created_at,
+  };
+}
+
+const DOCUMENT_SELECT = `
+  SELECT case_documents.*, uploader.display_name AS uploaded_by
+  FROM case_documents LEFT JOIN users AS uploader ON uploader.id = case_documents.uploaded_by_user_id`;
+
+export function caseRoutes(
+  api: ApiRoutes,
+  { db, dataDir, maxUploadBytes }: Context,
+  fallbackOrigin: string,
+): void {
+  const findCase = db.prepare(`${CASE_SELECT} AND cases.id = @caseId`);
+  const caseOf = (auth: Auth, caseId: number): CaseDetailRow => {
+    const row = findCase.get({ userId: auth.userId, firmId: auth.firmId, caseId }) as
+      CaseDetailRow | undefined;
+    if (row === undefined) throw new ApiError(404, CASE_NOT_FOUND);
+    return row;
+  };
+
+  api.get('dashboard/', ({ auth, now }) => {
+    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+    return {
+      total_cases: count('SELECT count(*) AS n FROM cases WHERE law_firm_id = ?', auth.firmId),
+      unread_events: count(
+        'SELECT count(*) AS n FROM case_events JOIN cases ON cases.id = case_events.case_id WHERE cases.law_firm_id = ? AND case_events.is_read = 0',
+        auth.firmId,
+      ),
+      unread_notifications: count(
+        'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
+        auth.userId,
+      ),
+      active_cases: count(
+        "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status = 'active'",
+        auth.firmId,
+      ),
+      upcoming_hearings: count(
+        `SELECT count(*) AS n FROM case_hearings JOIN cases ON cases.id = case_hearings.case_id
+         WHERE cases.law_firm_id = ? AND case_hearings.hearing_date >= ? AND coalesce(case_hearings.is_active, 1) = 1`,
+        auth.firmId,
+        now.toISOString(),
+      ),
+    };
+  });
+
+  const listAll = db.prepare(`${CASE_SELECT} ${CASE_ORDER}`);
+  const listFavorites = db.prepare(`${CASE_SELECT} AND favorite.case_id IS NOT NULL ${CASE_ORDER}`);
+  api.get('cases/', ({ request, auth }) => {
+    const query = request.query as Record<string, unknown>;
+    const statement = query.favorites === 'true' ? listFavorites : listAll;
+    return (statement.all({ userId: auth.userId, firmId: auth.firmId }) as CaseRow[]).map(caseSummaryJson);
+  });
+
+  api.post('cases/', ({ request, reply, auth, now }) => {
+    if (auth.firmId === 0) throw new ApiError(403, 'Contul nu apartine unui cabinet.');
+    const body = objectBody(request);
+    const caseNumber = (optionalText(body, 'case_number') ?? '').trim();
+    if (caseNumber === '') throw new ApiError(400, 'Numarul dosarului este obligatoriu.');
+    if (caseNumber.length > 64) throw new ApiError(400, 'Numarul dosarului este prea lung.');
+    const courtValue = body.court_id;
+    let courtId: number | null = null;
+    if (courtValue !== undefined && courtValue !== null) {
+      if (typeof courtValue !== 'number' || !Number.isSafeInteger(courtValue)) {
+        throw new ApiError(400, 'Campul court_id trebuie sa fie un numar intreg sau null.');
+      }
+      if (db.prepare('SELECT id FROM courts WHERE id = ?').get(courtValue) === undefined) {
+        throw new ApiError(400, 'Instanta aleasa nu exista.');
+      }
+      courtId = courtValue;
+    }
+    const rawCourtName = (optionalText(body, 'raw_court_name') ?? '').trim();
+    const clientName = (optionalText(body, 'client_name') ?? '').trim();
+    const title = (optionalText(body, 'title') ?? '').trim();
+    const notes = (optionalText(body, 'notes_summary') ?? '').trim();
+    const priority = optionalText(body, 'priority') ?? 'medium';
+    if (!PRIORITIES.includes(priority))
+      throw new ApiError(400, 'Prioritatea trebuie sa fie low, medium sau high.');
+    const privacy = optionalText(body, 'privacy_mode') ?? 'strict';
+    if (!PRIVACY_MODES.includes(privacy)) {
+      throw new ApiError(400, 'Modul de confidentialitate trebuie sa fie strict sau standard.');
+    }
+    const existing = db
+      .prepare('SELECT id FROM cases WHERE law_firm_id = ? AND case_number = ?')
+      .get(auth.firmId, caseNumber);
+    if (existing !== undefined) throw new ApiError(400, `Dosarul ${caseNumber} este deja monitorizat.`);
+
+    // The first look-up at the official source is due at once; it fills in the rest.
+    const result = db
+      .prepare(
+        `INSERT INTO cases (law_firm_id, case_number, title, court_id, raw_court_name, client_name, monitoring_status,
+           priority, privacy_mode, notes_summary, responsible_user_id, next_check_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'active', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        auth.firmId,
+        caseNumber,
+        title,
+        courtId,
+        rawCourtName,
+        clientName,
+        priority,
+        privacy,
+        notes === '' ? null : notes,
+        auth.userId,
+        now.toISOString(),
+        now.toISOString(),
+      );
+    reply.code(201);
+    return caseSummaryJson(caseOf(auth, Number(result.lastInsertRowid)));
+  });
+
+  const children = {
+    parties: db.prepare(
+      'SELECT id, name, role, role_display FROM case_parties WHERE case_id = ? ORDER BY id',
+    ),
+    hearings: db.prepare(
+      'SELECT id, hearing_date, hearing_time, location, summary, is_active FROM case_hearings WHERE case_id = ? ORDER BY hearing_date, id',
+    ),
+    appeals: db.prepare('SELECT date_text, party, type FROM case_appeals WHERE case_id = ? ORDER BY id'),
+    solutions: db.prepare(
+      'SELECT id, solution_date, summary FROM case_solutions WHERE case_id = ? ORDER BY solution_date DESC, id',
+    ),
+    notes: db.prepare(
+      `SELECT case_notes.id, users.display_name AS author, body, is_important, created_at
+       FROM case_notes JOIN users ON users.id = case_notes.author_user_id WHERE case_id = ? ORDER BY created_at DESC, case_notes.id`,
+    ),
+    documents: db.prepare(
+      `${DOCUMENT_SELECT} WHERE case_id = ? ORDER BY case_documents.created_at DESC, case_documents.id DESC`,
+    ),
+    events: db.prepare(
+      `SELECT case_events.*, cases.case_number FROM case_events JOIN cases ON cases.id = case_events.case_id
+       WHERE case_id = ? ORDER BY detected_at DESC, case_events.id DESC`,
+    ),
+  };
+
+  api.get('cases/:id/', ({ request, auth }) => {
+    const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
+    const base = origin(request, fallbackOrigin);
+    type Hearing = {
+      id: number;
+      hearing_date: string | null;
+      hearing_time: string;
+      location: string;
+      summary: string;
+      is_active: number | null;
+    };
+    type Note = { id: number; author: string; body: string; is_important: number; created_at: string };
+    return {
+      ...caseSummaryJson(row),
+      notes_summary: row.notes_summary,
+      privacy_mode: row.privacy_mode,
+      notifications_enabled: bool(row.notifications_enabled),
+      official_source_url: row.official_source_url,
+      latest_stage: row.latest_stage,
+      latest_subject: row.latest_subject,
+      latest_department: row.latest_department,
+      latest_filed_at: row.latest_filed_at,
+      latest_last_modified: row.latest_last_modified,
+      latest_snapshot_at: row.latest_snapshot_at,
+      parties: children.parties.all(row.id),
+      hearings: (children.hearings.all(row.id) as Hearing[]).map((h) => ({
+        ...h,
+        is_active: boolOrNull(h.is_active),
+      })),
+      appeals: (children.appeals.all(row.id) as { date_text: string; party: string; type: string }[]).map(
+        (a) => ({
+          date: a.date_text,
+          party: a.party,
+          type: a.type,
+        }),
+      ),
+      solutions: children.solutions.all(row.id),
+      notes: (children.notes.all(row.id) as Note[]).map((n) => ({
+        ...n,
+        is_important: bool(n.is_important),
+      })),
+      documents: (children.documents.all(row.id) as DocumentRow[]).map((d) => documentJson(d, base)),
+      events: (children.events.all(row.id) as EventRow[]).map(eventJson),
+    };
+  });
+
+  api.post('cases/:id/documents/', async ({ request, reply, auth, now }) => {
+    const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
+    if (!request.isMultipart()) throw new ApiError(400, 'Documentul trebuie trimis ca multipart/form-data.');
+    const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
+    if (part === undefined || part.fieldname !== 'file')
+      throw new ApiError(400, 'Lipseste fisierul (campul file).');
+    const descriptionField = part.fields.description;
+    const description =
+      descriptionField !== undefined && !Array.isArray(descriptionField) && descriptionField.type === 'field'
+        ? String(descriptionField.value).trim()
+        : '';
+    const fileName = (part.filename ?? '').trim().slice(0, 255) || 'document';
+    const storageName = newStorageName();
+    const target = join(uploadsDir(dataDir), storageName);
+    const tooLarge = new ApiError(413, `Fisierul depaseste limita de ${sizeLabel(maxUploadBytes)}.`);
+    try {
+      await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
+    } catch (error) {
+      rmSync(target, { force: true });
+      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+        throw tooLarge;
+      throw error;
+    }
+    if (part.file.truncated) {
+      rmSync(target, { force: true });
+      throw tooLarge;
+    }
+    const size = statSync(target).size;
+    const result = db
+      .prepare(
+        `INSERT INTO case_documents (case_id, original_filename, description, content_type, file_size, storage_name,
+           download_key, uploaded_by_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        row.id,
+        fileName,
+        description,
+        contentTypeFor(fileName),
+        size,
+        storageName,
+        newDownloadKey(),
+        auth.userId,
+        now.toISOString(),
+      );
+    const document = db
+      .prepare(`${DOCUMENT_SELECT} WHERE case_documents.id = ?`)
+      .get(result.lastInsertRowid) as DocumentRow;
+    reply.code(201);
+    return documentJson(document, origin(request, fallbackOrigin));
+  });
+
+  api.get('courts/', () =>
+    db.prepare('SELECT id, name, code, city, county, court_type FROM courts ORDER BY name').all(),
+  );
+
+  const firmEvents = db.prepare(
+    `SELECT case_events.*, cases.case_number FROM case_events JOIN cases ON cases.id = case_events.case_id
+     WHERE cases.law_firm_id = ? ORDER BY detected_at DESC, case_events.id DESC`,
+  );
+  api.get('events/', ({ auth }) => (firmEvents.all(auth.firmId) as EventRow[]).map(eventJson));
+}
+
+/** The stored file of a document, when `key` is that document's download key. */
+export function documentFile(db: Db, dataDir: string, id: number, key: string) {
+  const row = db
+    .prepare(
+      'SELECT original_filename, storage_name, download_key, file_size FROM case_documents WHERE id = ?',
+    )
+    .get(id) as
+    Pick<DocumentRow, 'original_filename' | 'storage_name' | 'download_key' | 'file_size'> | undefined;
+  if (row === undefined || !sameSecret(key, row.download_key)) return null;
+  return {
+    path: join(uploadsDir(dataDir), row.storage_name),
+    fileName: row.original_filename,
+    size: row.file_size,
+    contentType: contentTypeFor(row.original_filename),
+  };
+}

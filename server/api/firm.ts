@@ -1,0 +1,146 @@
+import {
+  ApiError,
+  type ApiRoutes,
+  bool,
+  boolOrNull,
+  type Context,
+  objectBody,
+  optionalText,
+  requireManager,
+} from './http';
+
+const INVITATION_ROLES = ['member', 'admin', 'owner'];
+const INVITATION_DAYS = 7;
+// One "@", something on both sides, a dot in the domain, no blanks.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type InvitationRow = {
+  id: number;
+  email: string;
+  role: string;
+  status: string;
+  invited_by_email: string | null;
+  expires_at: string | null;
+  accepted_at: string | null;
+  created_at: string;
+};
+
+/** A pending invitation past its expiry is reported as expired. */
+function invitationJson(row: InvitationRow, now: Date) {
+  const expired = row.status === 'pending' && row.expires_at !== null && row.expires_at < now.toISOString();
+  return {
+    id: row.id,
+    email: row.email,
+    role: row.role,
+    status: expired ? 'expired' : row.status,
+    invited_by_email: row.invited_by_email ?? '',
+    expires_at: row.expires_at,
+    accepted_at: row.accepted_at,
+    created_at: row.created_at,
+  };
+}
+
+export function firmRoutes(api: ApiRoutes, { db }: Context): void {
+  const members = db.prepare(
+    'SELECT id, email, display_name, role, is_active, joined_at FROM users WHERE law_firm_id = ? ORDER BY joined_at, id',
+  );
+  api.get('law-firm/members/', ({ auth }) =>
+    (members.all(auth.firmId) as { is_active: number }[]).map((m) => ({
+      ...m,
+      is_active: bool(m.is_active),
+    })),
+  );
+
+  const INVITATION_SELECT = `
+    SELECT invitations.id, invitations.email, invitations.role, invitations.status, inviter.email AS invited_by_email,
+           invitations.expires_at, invitations.accepted_at, invitations.created_at
+    FROM invitations LEFT JOIN users AS inviter ON inviter.id = invitations.invited_by_user_id`;
+  const invitations = db.prepare(
+    `${INVITATION_SELECT} WHERE invitations.law_firm_id = ? ORDER BY invitations.created_at DESC, invitations.id DESC`,
+  );
+  api.get('law-firm/invitations/', ({ auth, now }) =>
+    (invitations.all(auth.firmId) as InvitationRow[]).map((row) => invitationJson(row, now)),
+  );
+
+  api.post('law-firm/invitations/', ({ request, reply, auth, now }) => {
+    requireManager(auth);
+    const body = objectBody(request);
+    const email = (optionalText(body, 'email') ?? '').trim();
+    if (!EMAIL_PATTERN.test(email) || email.length > 254)
+      throw new ApiError(400, 'Adresa de email nu este valida.');
+    const role = optionalText(body, 'role') ?? 'member';
+    if (!INVITATION_ROLES.includes(role))
+      throw new ApiError(400, 'Rolul trebuie sa fie member, admin sau owner.');
+    const member = db
+      .prepare('SELECT id FROM users WHERE law_firm_id = ? AND email = ?')
+      .get(auth.firmId, email);
+    if (member !== undefined)
+      throw new ApiError(400, 'Aceasta adresa apartine deja unui membru al cabinetului.');
+    const pending = db
+      .prepare(
+        "SELECT id FROM invitations WHERE law_firm_id = ? AND email = ? AND status = 'pending' AND (expires_at IS NULL OR expires_at >= ?)",
+      )
+      .get(auth.firmId, email, now.toISOString());
+    if (pending !== undefined)
+      throw new ApiError(400, 'Exista deja o invitatie in asteptare pentru aceasta adresa.');
+    const expires = new Date(now.getTime() + INVITATION_DAYS * 86400_000).toISOString();
+    const result = db
+      .prepare(
+        `INSERT INTO invitations (law_firm_id, email, role, status, invited_by_user_id, expires_at, created_at)
+         VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+      )
+      .run(auth.firmId, email, role, auth.userId, expires, now.toISOString());
+    reply.code(201);
+    return invitationJson(
+      db
+        .prepare(`${INVITATION_SELECT} WHERE invitations.id = ?`)
+        .get(result.lastInsertRowid) as InvitationRow,
+      now,
+    );
+  });
+
+  api.get('profile/', ({ auth }) => {
+    const row = db
+      .prepare(
+        'SELECT id, email, username, display_name, phone_number, timezone, is_email_verified FROM users WHERE id = ?',
+      )
+      .get(auth.userId) as { is_email_verified: number };
+    return { ...row, is_email_verified: bool(row.is_email_verified) };
+  });
+
+  type ImportRow = { metadata: string } & Record<string, unknown>;
+  const imports = db.prepare(`
+    SELECT id, filename, file_type, status, total_rows, imported_rows, invalid_rows, warning_rows, duplicate_rows,
+           metadata, created_at, updated_at
+    FROM import_jobs WHERE law_firm_id = ? ORDER BY created_at DESC, id DESC`);
+  api.get('imports/', ({ auth }) =>
+    (imports.all(auth.firmId) as ImportRow[]).map((row) => ({
+      ...row,
+      metadata: JSON.parse(row.metadata) as unknown,
+    })),
+  );
+
+  type LegalRow = { is_active: number; requires_acceptance: number; accepted: number } & Record<
+    string,
+    unknown
+  >;
+  const documents = db.prepare(`
+    SELECT legal_documents.id, title, slug, document_type, version, summary, is_active, requires_acceptance, published_at,
+           EXISTS (SELECT 1 FROM legal_acceptances WHERE document_id = legal_documents.id AND user_id = ?) AS accepted
+    FROM legal_documents WHERE is_active = 1 ORDER BY id`);
+  api.get('legal/documents/', ({ auth }) =>
+    (documents.all(auth.userId) as LegalRow[]).map((row) => ({
+      ...row,
+      is_active: bool(row.is_active),
+      requires_acceptance: boolOrNull(row.requires_acceptance),
+      accepted: bool(row.accepted),
+    })),
+  );
+
+  const acceptances = db.prepare(`
+    SELECT legal_acceptances.id, legal_documents.slug AS document_slug, legal_documents.version AS document_version,
+           legal_acceptances.accepted_at
+    FROM legal_acceptances JOIN legal_documents ON legal_documents.id = legal_acceptances.document_id
+    WHERE legal_acceptances.user_id = ? ORDER BY accepted_at DESC, legal_acceptances.id DESC`);
+  api.get('legal/acceptances/', ({ auth }) => acceptances.all(auth.userId));
+}
