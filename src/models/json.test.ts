@@ -111,6 +111,9 @@ describe('lenient values at their edges', () => {
     ['2024-05-01T08:00:00.1234567+00:00', new Date(Date.UTC(2024, 4, 1, 8, 0, 0, 123))],
     ['2024-05-01T10:00:00+02:00', new Date(Date.UTC(2024, 4, 1, 8))],
     ['2024-05-01T05:30:00-0230', new Date(Date.UTC(2024, 4, 1, 8))],
+    ['2024-05-01t08:00z', new Date(Date.UTC(2024, 4, 1, 8))],
+    ['2024-05-01T10:00+02', new Date(Date.UTC(2024, 4, 1, 8))],
+    ['2024-05-01T24:00:00', new Date(2024, 4, 2)],
     ['2024-02-29', new Date(2024, 1, 29)],
   ])('parseDate(%p) is %p', (text, expected) => expect(parseDate(text)).toEqual(expected));
 
@@ -123,6 +126,14 @@ describe('lenient values at their edges', () => {
     '2024-13-01',
     '2024-05-01Z',
     '2024-05-01T25:00',
+    '2024-05-01T08:60',
+    '2024-05-01T8:00',
+    '2024-05-01T08:00:00.',
+    '2024-05-01T08:00+02:',
+    '2024-05-01T08:00+24:00',
+    '2024-05-01T08:00 Z',
+    '2024-05-01T08:00:00Zjunk',
+    '24-05-01',
     20240501,
     true,
   ])('parseDate(%p) is none', (value) => expect(parseDate(value)).toBeNull());

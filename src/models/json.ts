@@ -281,49 +281,111 @@ export function parseDouble(value: unknown): number {
   return REAL_TEXT.test(text) ? Number(text) : 0;
 }
 
-// The zone belongs to the time: a date alone is always local midnight.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
 /**
  * An ISO 8601 date or date-time as a local `Date`: with "Z" or an offset the instant
  * is converted, without one it is taken as local time, and a date alone is local
  * midnight. None, "" and text that does not parse give none.
+ *
+ * Accepted: YYYY-MM-DD, then optionally "T" (or a blank) HH:MM, optional :SS with an
+ * optional "." or "," fraction, and after the time an optional "Z" or +HH, +HHMM,
+ * +HH:MM. Read character by character: a case list holds two of these per line.
  */
 export function parseDate(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
-  const match = ISO_DATE_TIME.exec(jsonText(value).trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, fraction, zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  // Milliseconds are the first three digits; finer digits are dropped.
-  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+  return parseIsoDateTime((typeof value === 'string' ? value : jsonText(value)).trim());
+}
+
+/** The two decimal digits at `at`, or -1. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const units = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
+}
+
+const DASH = 45;
+const COLON = 58;
+
+function parseIsoDateTime(text: string): Date | null {
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || yearOfCentury < 0) return null;
+  const year = century * 100 + yearOfCentury;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && minute + second + millis > 0)) return null;
-  const fields = new Date(0);
-  if (zone === undefined) {
-    fields.setFullYear(year, month - 1, day);
-    fields.setHours(hour, minute, second, millis);
-    return fields;
+  if (length === 10) return localDate(year, month, day, 0, 0, 0, 0);
+
+  const separator = text.charCodeAt(10);
+  if (separator !== 84 && separator !== 116 && separator !== 32) return null; // "T", "t", " "
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  if (hour < 0 || text.charCodeAt(13) !== COLON || minute < 0) return null;
+  let second = 0;
+  let millis = 0;
+  let at = 16;
+  if (text.charCodeAt(at) === COLON) {
+    second = twoDigits(text, at + 1);
+    if (second < 0) return null;
+    at += 3;
+    const mark = text.charCodeAt(at);
+    if (mark === 46 || mark === 44) {
+      // Milliseconds are the first three digits; finer digits are dropped.
+      const first = ++at;
+      for (let scale = 100; at < length; at++, scale = scale > 1 ? scale / 10 : 0) {
+        const digit = text.charCodeAt(at) - 48;
+        if (digit < 0 || digit > 9) break;
+        millis += digit * scale;
+      }
+      if (at === first) return null;
+    }
   }
+  if (minute > 59 || second > 59 || hour > 24 || (hour === 24 && minute + second + millis > 0)) return null;
+  if (at === length) return localDate(year, month, day, hour, minute, second, millis);
+
+  const zone = text.charCodeAt(at);
   let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.replace(':', '');
-    const sign = digits[0] === '-' ? -1 : 1;
-    const offsetHours = Number(digits.slice(1, 3));
-    const offsetMins = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
-    if (offsetHours > 23 || offsetMins > 59) return null;
-    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+  if (zone === 90 || zone === 122) {
+    at++; // "Z", "z"
+  } else if (zone === 43 || zone === DASH) {
+    const offsetHours = twoDigits(text, at + 1);
+    let offsetMins = 0;
+    at += 3;
+    if (at < length) {
+      if (text.charCodeAt(at) === COLON) at++;
+      offsetMins = twoDigits(text, at);
+      at += 2;
+    }
+    if (offsetHours < 0 || offsetHours > 23 || offsetMins < 0 || offsetMins > 59) return null;
+    offsetMinutes = (zone === DASH ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  } else {
+    return null;
   }
+  if (at !== length) return null;
+  if (year >= 100)
+    return new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
   // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
-  fields.setUTCFullYear(year, month - 1, day);
-  fields.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return fields;
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return instant;
+}
+
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+): Date {
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millis);
+  return date;
 }
 
 function daysInMonth(year: number, month: number): number {
