@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -10,9 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_ANIMATION_DRIVER } from './motion';
+
 const PRESSED_SCALE = 0.985;
 const SCALE_MS = 130;
 const RIPPLE_RADIUS = 26;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 type Props = Readonly<{
   onPress: (event: GestureResponderEvent) => void;
@@ -40,35 +43,32 @@ export function PressableScale({
       toValue: pressed ? PRESSED_SCALE : 1,
       duration: SCALE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start();
     return () => animation.stop();
   }, [pressed, scale]);
 
   return (
-    <Animated.View style={[styles.frame, style, { transform: [{ scale }] }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: disabled === true }}
-        disabled={disabled}
-        onPress={onPress}
-        // A lifted finger and a cancelled press (dragged away) both end here; only a completed
-        // tap reaches onPress.
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        android_ripple={{ borderless: false, foreground: true }}
-        style={styles.touch}
-      >
-        {children}
-      </Pressable>
-    </Animated.View>
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      onPress={onPress}
+      // A lifted finger and a cancelled press (dragged away) both end here; only a completed
+      // tap reaches onPress.
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      android_ripple={{ borderless: false, foreground: true }}
+      style={[styles.frame, style, { transform: [{ scale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { borderRadius: RIPPLE_RADIUS, overflow: 'hidden', backgroundColor: 'transparent' },
-  touch: { borderRadius: RIPPLE_RADIUS },
 });
