@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/theme';
+
+export interface ChoiceOption<T> {
+  label: string;
+  value: T;
+}
+
+export interface ChoiceFieldProps<T> {
+  label: string;
+  options: readonly ChoiceOption<T>[];
+  /** The chosen value; none shows an empty field. */
+  value: T | null;
+  onChange: (value: T) => void;
+}
+
+/** A drop-down: a field showing the chosen entry that opens the list of entries. */
+export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldProps<T>) {
+  const theme = useAppTheme();
+  const field = theme.components.textField;
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: chosen?.label ?? '' }}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(true)}
+          borderless
+          style={[
+            styles.field,
+            {
+              backgroundColor: field.backgroundColor,
+              borderRadius: field.borderRadius,
+              borderColor: open ? field.focusedOutlineColor : field.outlineColor,
+              borderWidth: open ? field.focusedOutlineWidth : field.outlineWidth,
+            },
+          ]}
+        >
+          <View style={styles.inner}>
+            <View style={styles.texts}>
+              <Text style={[styles.label, { color: field.labelColor }]}>{label}</Text>
+              <Text style={[styles.value, { color: field.textColor }]} numberOfLines={1}>
+                {chosen?.label ?? ''}
+              </Text>
+            </View>
+            <MaterialCommunityIcons
+              name={open ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={field.labelColor}
+            />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={String(option.value)}
+          title={option.label}
+          accessibilityLabel={option.label}
+          onPress={() => {
+            setOpen(false);
+            onChange(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 18, paddingVertical: 12, marginBottom: 14 },
+  inner: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  label: { fontSize: 12 },
+  value: { fontSize: 16, minHeight: 22 },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CreateCaseScreen } from './CreateCaseScreen';
+import { CasesTestServer, caseJson, deferred, renderInApp, type Answer } from './casesTestKit';
+
+const COURTS = [
+  { id: 3, name: 'Tribunalul Timis' },
+  { id: 4, name: 'Judecatoria Arad' },
+];
+
+async function showScreen(server: CasesTestServer) {
+  const results: unknown[] = [];
+  const client = await server.client();
+  renderInApp(<CreateCaseScreen apiClient={client} onClose={(created) => results.push(created)} />);
+  await screen.findByText('Date esentiale');
+  return { results };
+}
+
+const posted = (server: CasesTestServer) => server.received.filter((request) => request.method === 'POST');
+/** Opens a drop-down, picks an entry and waits for the list to close. */
+async function choose(field: string, entry: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Adauga si verifica dosarul' }));
+
+describe('CreateCaseScreen', () => {
+  it('loads the courts first and shows only the error card when that fails', async () => {
+    const server = new CasesTestServer().on('GET /api/mobile/courts/', {
+      status: 500,
+      body: { detail: 'Eroare instante.' },
+    });
+    renderInApp(<CreateCaseScreen apiClient={await server.client()} onClose={() => undefined} />);
+    expect(screen.getByText('Adauga dosar')).toBeTruthy();
+    expect(await screen.findByText('Eroare instante.')).toBeTruthy();
+    expect(screen.queryByLabelText('Numar dosar')).toBeNull();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses a case number that is %s and sends nothing', async (_name, typed) => {
+    const server = new CasesTestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
+    const { results } = await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), typed);
+    save();
+    expect(await screen.findByText('Introdu numarul dosarului.')).toBeTruthy();
+    expect(posted(server)).toEqual([]);
+    expect(results).toEqual([]);
+  });
+
+  it('sends the trimmed number and the defaults in key order without opening the optional group', async () => {
+    const server = new CasesTestServer()
+      .on('GET /api/mobile/courts/', { status: 200, body: [] })
+      .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
+    const { results } = await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), '  1234/30/2026 ');
+    save();
+    await act(async () => undefined);
+    expect(posted(server).map((request) => request.body)).toEqual([
+      '{"case_number":"1234/30/2026","court_id":null,"raw_court_name":"","client_name":"","title":"",' +
+        '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
+    ]);
+    expect(results).toEqual([true]);
+  });
+
+  it('keeps the optional values when the group is collapsed and sends them trimmed', async () => {
+    const server = new CasesTestServer()
+      .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
+      .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
+    await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    fireEvent.changeText(screen.getByLabelText('Titlu intern'), ' Contestatie ');
+    fireEvent.changeText(screen.getByLabelText('Client'), ' SC Alfa ');
+    fireEvent.changeText(screen.getByLabelText('Observatii interne'), ' de sunat ');
+    await choose('Instanta', 'Judecatoria Arad');
+    await choose('Prioritate', 'Ridicata');
+    await choose('Confidentialitate', 'Standard');
+    // Collapse and reopen: the typed and chosen values stay.
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    expect(screen.queryByLabelText('Titlu intern')).toBeNull();
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    expect(screen.getByLabelText('Titlu intern').props.value).toBe(' Contestatie ');
+    expect(screen.getByRole('button', { name: 'Instanta' })).toHaveAccessibilityValue({
+      text: 'Judecatoria Arad',
+    });
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    save();
+    await act(async () => undefined);
+    expect(JSON.parse(posted(server)[0].body ?? '')).toEqual({
+      case_number: '1/2/2026',
+      court_id: 4,
+      raw_court_name: '',
+      client_name: 'SC Alfa',
+      title: 'Contestatie',
+      priority: 'high',
+      privacy_mode: 'standard',
+      notes_summary: 'de sunat',
+    });
+  });
+
+  it('shows the busy button while saving; a second failure replaces the first', async () => {
+    const answers = [deferred<Answer>(), deferred<Answer>()];
+    let call = 0;
+    const server = new CasesTestServer()
+      .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
+      .on('POST /api/mobile/cases/', () => answers[call++].promise);
+    const { results } = await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
+
+    save();
+    const busy = await screen.findByRole('button', { name: 'Se salveaza si se verifica...' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    await act(async () => answers[0].resolve({ status: 400, body: { detail: 'Dosarul exista deja.' } }));
+    expect(await screen.findByText('Dosarul exista deja.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Adauga si verifica dosarul' })).toBeEnabled();
+
+    save();
+    // A new attempt hides the old error as soon as it starts.
+    expect(await screen.findByRole('button', { name: 'Se salveaza si se verifica...' })).toBeTruthy();
+    expect(screen.queryByText('Dosarul exista deja.')).toBeNull();
+    await act(async () =>
+      answers[1].resolve({ status: 500, body: { detail: 'Sursa oficiala indisponibila.' } }),
+    );
+    expect(await screen.findByText('Sursa oficiala indisponibila.')).toBeTruthy();
+    expect(screen.queryByText('Dosarul exista deja.')).toBeNull();
+    expect(posted(server)).toHaveLength(2);
+    expect(results).toEqual([]);
+  });
+
+  it('closes with nothing when the user goes back', async () => {
+    const server = new CasesTestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
+    const { results } = await showScreen(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(results).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,243 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, HelperText, List, Text, TextInput } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { failureText } from '../../core/network/MobileApiException';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import type { MobileCourtOption } from '../../models/cases';
+import { ErrorCard } from '../shared/ErrorCard';
+import { LoadView } from '../shared/LoadView';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { useLoad } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+import { ChoiceField, type ChoiceOption } from './ChoiceField';
+
+export interface CreateCaseScreenProps {
+  apiClient: MobileApiClient;
+  /** Closes the screen; true after a case was saved. */
+  onClose: (created?: boolean) => void;
+}
+
+const PRIORITY_OPTIONS: readonly ChoiceOption<string>[] = [
+  { label: 'Scazuta', value: 'low' },
+  { label: 'Medie', value: 'medium' },
+  { label: 'Ridicata', value: 'high' },
+];
+
+const PRIVACY_OPTIONS: readonly ChoiceOption<string>[] = [
+  { label: 'Stricta', value: 'strict' },
+  { label: 'Standard', value: 'standard' },
+];
+
+const CASE_NUMBER_REQUIRED = 'Introdu numarul dosarului.';
+
+/** Adds a case to the firm's monitoring; only its number is needed. */
+export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) {
+  const theme = useAppTheme();
+  const isShown = useStillShown();
+  const { state } = useLoad(() => apiClient.fetchCourts());
+
+  // The optional values live here rather than in the collapsible group, so
+  // collapsing it loses nothing.
+  const [caseNumberInput, setCaseNumberInput] = useState('');
+  const [titleInput, setTitleInput] = useState('');
+  const [clientInput, setClientInput] = useState('');
+  const [notesInput, setNotesInput] = useState('');
+  const [selectedCourtId, setSelectedCourtId] = useState<number | null>(null);
+  const [priority, setPriority] = useState('medium');
+  const [privacyMode, setPrivacyMode] = useState('strict');
+  const [isSaving, setIsSaving] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [caseNumberError, setCaseNumberError] = useState<string | null>(null);
+  // Two taps before the busy button renders must still start one save.
+  const saving = useRef(false);
+
+  const submit = async () => {
+    if (saving.current) return;
+    if (caseNumberInput.trim() === '') {
+      setCaseNumberError(CASE_NUMBER_REQUIRED);
+      return;
+    }
+    setCaseNumberError(null);
+    saving.current = true;
+    setIsSaving(true);
+    setErrorMessage(null);
+    try {
+      await apiClient.createCase({
+        caseNumber: caseNumberInput.trim(),
+        courtId: selectedCourtId,
+        clientName: clientInput.trim(),
+        title: titleInput.trim(),
+        priority,
+        privacyMode,
+        notesSummary: notesInput.trim(),
+      });
+      if (isShown()) onClose(true);
+    } catch (error) {
+      if (isShown()) setErrorMessage(failureText(error));
+    } finally {
+      saving.current = false;
+      if (isShown()) setIsSaving(false);
+    }
+  };
+
+  const renderForm = (courts: readonly MobileCourtOption[]) => (
+    <ScrollView
+      {...smoothScrollProps}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.scrollContent}
+    >
+      <Card style={theme.components.card.style}>
+        <Card.Content style={styles.cardContent}>
+          <Text style={[theme.textStyles.titleLarge, styles.heading]}>Date esentiale</Text>
+          <Text style={[theme.textStyles.bodyMedium, styles.intro]}>
+            Introdu numarul dosarului. Dupa salvare, incercam automat sa completam instanta, obiectul,
+            clientul si datele din sursa oficiala.
+          </Text>
+          <FormField
+            label="Numar dosar"
+            hint="Ex: 1234/30/2026"
+            value={caseNumberInput}
+            onChangeText={setCaseNumberInput}
+            error={caseNumberError}
+          />
+          <List.Accordion
+            title="Campuri optionale"
+            description="Le poti lasa libere; le completam automat cand gasim date."
+            descriptionNumberOfLines={3}
+            style={styles.accordion}
+            titleStyle={theme.textStyles.titleMedium}
+            descriptionStyle={theme.textStyles.bodyMedium}
+          >
+            <View style={styles.optional}>
+              <FormField
+                label="Titlu intern"
+                hint="Ex: Contestatie executare"
+                value={titleInput}
+                onChangeText={setTitleInput}
+              />
+              <FormField
+                label="Client"
+                hint="Nume client"
+                value={clientInput}
+                onChangeText={setClientInput}
+              />
+              <ChoiceField
+                label="Instanta"
+                options={courts.map((court) => ({ label: court.name, value: court.id }))}
+                value={selectedCourtId}
+                onChange={setSelectedCourtId}
+              />
+              <ChoiceField
+                label="Prioritate"
+                options={PRIORITY_OPTIONS}
+                value={priority}
+                onChange={setPriority}
+              />
+              <ChoiceField
+                label="Confidentialitate"
+                options={PRIVACY_OPTIONS}
+                value={privacyMode}
+                onChange={setPrivacyMode}
+              />
+              <FormField
+                label="Observatii interne"
+                hint="Note scurte despre dosar"
+                value={notesInput}
+                onChangeText={setNotesInput}
+                multiline
+              />
+            </View>
+          </List.Accordion>
+          {errorMessage !== null ? (
+            <View style={styles.error}>
+              <ErrorCard message={errorMessage} />
+            </View>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={isSaving}
+            icon={isSaving ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'content-save'}
+            style={[theme.components.filledButton.style, styles.save]}
+          >
+            {isSaving ? 'Se salveaza si se verifica...' : 'Adauga si verifica dosarul'}
+          </Button>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
+      <ScreenTopBar title="Adauga dosar" onBack={() => onClose()} />
+      <View style={styles.body}>
+        <LoadView state={state} render={renderForm} />
+      </View>
+    </View>
+  );
+}
+
+interface FormFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  multiline?: boolean;
+}
+
+const LINE_HEIGHT = 22;
+
+function FormField({ label, hint, value, onChangeText, error = null, multiline = false }: FormFieldProps) {
+  const theme = useAppTheme();
+  const field = theme.components.textField;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChangeText}
+        error={error !== null}
+        multiline={multiline}
+        style={[
+          { backgroundColor: field.backgroundColor },
+          // Notes start three lines tall and grow up to five.
+          multiline ? { minHeight: LINE_HEIGHT * 3 + 36, maxHeight: LINE_HEIGHT * 5 + 36 } : null,
+        ]}
+        outlineStyle={{
+          borderRadius: field.borderRadius,
+          borderWidth: error !== null ? field.errorOutlineWidth : 1,
+        }}
+        outlineColor={field.outlineColor}
+        activeOutlineColor={error !== null ? field.errorOutlineColor : field.focusedOutlineColor}
+        placeholderTextColor={field.placeholderColor}
+        textColor={field.textColor}
+      />
+      {error !== null ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  scrollContent: { padding: 18, paddingBottom: 40 },
+  cardContent: { paddingVertical: 20 },
+  heading: { marginBottom: 8 },
+  intro: { marginBottom: 16 },
+  field: { marginBottom: 14 },
+  accordion: { paddingHorizontal: 0, backgroundColor: 'transparent' },
+  optional: { paddingTop: 8 },
+  error: { marginBottom: 14 },
+  save: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import type { MobileEvent } from '../../models/cases';
+import { formatShortDate } from '../shared/formatters';
+import { eventSummary, eventTitle } from './caseLabels';
+
+export interface EventListProps {
+  events: readonly MobileEvent[];
+  onOpenEvent: (event: MobileEvent) => void;
+}
+
+interface EventRowProps {
+  event: MobileEvent;
+  onOpenEvent: (event: MobileEvent) => void;
+}
+
+const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
+  const theme = useAppTheme();
+  const row = theme.components.listRow;
+  const title = eventTitle(event);
+  return (
+    <Card style={[theme.components.card.style, styles.card]}>
+      <List.Item
+        style={row.style}
+        onPress={() => onOpenEvent(event)}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${event.trackedCaseNumber}`}
+        title={title}
+        titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
+        description={`${event.trackedCaseNumber}\n${eventSummary(event)}`}
+        descriptionStyle={row.descriptionStyle}
+        descriptionNumberOfLines={4}
+        left={() => (
+          // The filled bolt is the only mark of an unread event.
+          <View
+            style={[styles.iconSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+            testID={event.isRead ? 'event-bolt-outline' : 'event-bolt-filled'}
+          >
+            <MaterialCommunityIcons
+              name={event.isRead ? 'lightning-bolt-outline' : 'lightning-bolt'}
+              size={22}
+              color={theme.colors.primary}
+            />
+          </View>
+        )}
+        right={
+          event.detectedAt !== null
+            ? () => (
+                <Text style={[row.descriptionStyle, styles.date]}>{formatShortDate(event.detectedAt)}</Text>
+              )
+            : undefined
+        }
+      />
+    </Card>
+  );
+});
+
+/** The detected changes, one card each, laid out in the page that holds them. */
+export function EventList({ events, onOpenEvent }: EventListProps) {
+  const theme = useAppTheme();
+  if (events.length === 0) {
+    return (
+      <Card style={[theme.components.card.style, styles.card]}>
+        <Card.Content style={styles.emptyContent}>
+          <Text style={theme.textStyles.bodyMedium}>Nu exista evenimente noi.</Text>
+        </Card.Content>
+      </Card>
+    );
+  }
+  return (
+    <View>
+      {events.map((event) => (
+        <EventRow key={event.id} event={event} onOpenEvent={onOpenEvent} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  emptyContent: { paddingVertical: 18 },
+  iconSquare: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 8,
+  },
+  date: { alignSelf: 'center' },
+});

@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FavoritesScreen } from './FavoritesScreen';
+import { CasesTestServer, caseJson, renderInApp } from './casesTestKit';
+
+async function showScreen(server: CasesTestServer) {
+  const opened: number[] = [];
+  renderInApp(
+    <FavoritesScreen
+      apiClient={await server.client()}
+      openCaseDetail={async (caseId) => {
+        opened.push(caseId);
+      }}
+      onClose={() => undefined}
+    />,
+  );
+  return { opened };
+}
+
+describe('FavoritesScreen', () => {
+  it('asks the server for favourites and shows every case it returns', async () => {
+    const server = new CasesTestServer().on('GET /api/mobile/cases/', {
+      status: 200,
+      body: [caseJson(1, { is_favorite: true }), caseJson(2, { is_favorite: false })],
+    });
+    const { opened } = await showScreen(server);
+    expect(screen.getByText('Dosare favorite')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: '2/30/2026' }));
+    expect(screen.getByRole('button', { name: '1/30/2026' })).toBeTruthy();
+    expect(screen.getAllByTestId('case-icon-star')).toHaveLength(1);
+    expect(opened).toEqual([2]);
+    expect(server.paths()).toEqual(['GET /api/mobile/cases/?favorites=true']);
+    expect(screen.queryByRole('button', { name: 'Adauga dosar nou' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', { status: 200, body: [] }, 'Nu exista dosare.'],
+    ['a failed load', { status: 500, body: { detail: 'Eroare interna.' } }, 'Eroare interna.'],
+  ])('shows %s', async (_name, answer, text) => {
+    await showScreen(new CasesTestServer().on('GET /api/mobile/cases/', answer));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
