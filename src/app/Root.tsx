@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { AppProviders } from './AppProviders';
-import { SplashScreen } from './SplashScreen';
+import { QuorixApp } from './QuorixApp';
 
-/** The registered root; the app root with its services takes the splash screen's place here. */
+/** The registered root component. */
 export function Root(): React.JSX.Element {
   return (
     <AppProviders>
-      <SplashScreen />
+      <QuorixApp />
     </AppProviders>
   );
 }

@@ -1,3 +1,5 @@
+// A record is a type and a same-named value holding its decoder.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import { recordOrNone, requiredInt, requiredRecord, requiredText, type JsonMap } from './json';
 
 /** A law firm as the session names it. */

@@ -1,0 +1,173 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { useAuthState } from '../features/auth/AuthController';
+import { AppNavigator } from '../features/home/AppNavigator';
+import { AppStack } from '../features/home/AppStack';
+import { createShellActions, ShellTabs } from '../features/home/createShellActions';
+import { HomeShell } from '../features/home/HomeShell';
+import { stackOf } from '../platform/GlobalErrorHook';
+import { createAppServices, devicePlatform, type AppPlatform } from './AppServices';
+import { LockedScreen } from './LockedScreen';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { SplashScreen } from './SplashScreen';
+
+/** The reason under which errors of React Native's own error channels are recorded. */
+export const UI_ERROR_REASON = 'react_native_error';
+
+type TopLevel = 'splash' | 'login' | 'locked' | 'home';
+
+type Props = Readonly<{
+  /** The device services; tests hand in the fakes. */
+  platform?: AppPlatform;
+}>;
+
+/**
+ * The root: creates the long-lived services once, restores a stored sign-in behind the
+ * splash screen, applies the biometric lock at start and on every return to the
+ * foreground, and chooses the top-level screen at every render.
+ */
+export function QuorixApp({ platform = devicePlatform }: Props): React.JSX.Element {
+  const [root] = useState(() => {
+    const services = createAppServices(platform);
+    const navigator = new AppNavigator();
+    const tabs = new ShellTabs();
+    return { services, navigator, tabs, actions: createShellActions(navigator, tabs) };
+  });
+  const { services, navigator, tabs, actions } = root;
+  const { session } = useAuthState(services.authController);
+  const [isReady, setReady] = useState(false);
+  const [isLocked, setLocked] = useState(false);
+  const shown = useRef(false);
+  const promptsOpen = useRef(0);
+
+  const recordUiError = useCallback(
+    (error: unknown, stackTrace: string) =>
+      services.telemetryService.recordError(error, stackTrace, UI_ERROR_REASON),
+    [services],
+  );
+
+  const ensureUnlocked = useCallback(
+    async (resetWhenDisabled: boolean): Promise<void> => {
+      const lock = (locked: boolean) => {
+        if (shown.current) setLocked(locked);
+      };
+      if (services.authController.session === null) {
+        lock(false);
+        return;
+      }
+      const enabled = await services.preferencesStorage.isBiometricUnlockEnabled();
+      if (!enabled) {
+        if (resetWhenDisabled) lock(false);
+        return;
+      }
+      lock(true);
+      promptsOpen.current += 1;
+      let passed = false;
+      try {
+        passed = await services.biometricUnlockService.authenticate();
+      } finally {
+        promptsOpen.current -= 1;
+      }
+      lock(!passed);
+    },
+    [services],
+  );
+
+  const handleBiometricSettingChanged = useCallback(() => {
+    ensureUnlocked(false).catch((error: unknown) => recordUiError(error, stackOf(error)));
+  }, [ensureUnlocked, recordUiError]);
+
+  useEffect(() => {
+    shown.current = true;
+    const stopListening = platform.lifecycle.onResumed(() => {
+      services.authController
+        .refreshSession()
+        .catch((error: unknown) => recordUiError(error, stackOf(error)));
+      // A prompt still open (it survives a short trip to the background) already decides the lock.
+      if (promptsOpen.current === 0) {
+        ensureUnlocked(true).catch((error: unknown) => recordUiError(error, stackOf(error)));
+      }
+    });
+    const restoreErrorHook = platform.errorHook.install(recordUiError);
+    const bootstrap = async () => {
+      try {
+        await services.authController.restoreSession();
+      } catch {
+        // an unreadable secure store counts as no stored sign-in
+      }
+      try {
+        await ensureUnlocked(true);
+      } catch {
+        // an unreadable preferences store leaves the lock as it is
+      }
+      if (shown.current) setReady(true);
+    };
+    void bootstrap();
+    return () => {
+      shown.current = false;
+      stopListening();
+      restoreErrorHook();
+      services.authController.dispose();
+    };
+  }, [platform, services, ensureUnlocked, recordUiError]);
+
+  // When the session ends, the screens opened above the shell go with it: they hold the
+  // signed-out user's data, and the lock no longer covers them once nobody is signed in.
+  const hadSession = useRef(false);
+  useLayoutEffect(() => {
+    if (session === null && hadSession.current) navigator.closeAll();
+    hadSession.current = session !== null;
+  }, [session, navigator]);
+
+  const top: TopLevel = !isReady ? 'splash' : session === null ? 'login' : isLocked ? 'locked' : 'home';
+
+  const main = useMemo(() => {
+    switch (top) {
+      case 'login':
+        return <LoginScreen authController={services.authController} />;
+      case 'home':
+        return <HomeShell services={services} actions={actions} tabs={tabs} linkSource={platform.appLinks} />;
+      default:
+        // locked: the shell is discarded and comes back fresh after the unlock
+        return <View style={styles.fill} />;
+    }
+  }, [top, services, actions, tabs, platform]);
+
+  const locked = top === 'locked';
+  return (
+    <RenderErrorBoundary onError={recordUiError}>
+      {top === 'splash' ? (
+        <SplashScreen />
+      ) : (
+        <View style={styles.fill}>
+          <View
+            style={[styles.fill, locked && styles.hidden]}
+            aria-hidden={locked}
+            importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          >
+            <AppStack
+              navigator={navigator}
+              services={services}
+              actions={actions}
+              onBiometricSettingChanged={handleBiometricSettingChanged}
+              onRenderError={recordUiError}
+              main={main}
+            />
+          </View>
+          {locked ? (
+            <View style={StyleSheet.absoluteFill}>
+              <LockedScreen onUnlock={() => void ensureUnlocked(true).catch(() => undefined)} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </RenderErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+
+type Props = Readonly<{
+  icon: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}>;
+
+/** One menu tile: a tinted symbol, the title over its subtitle, and a forward chevron. */
+export function FeatureTile({ icon, title, subtitle, onPress }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { listRow } = theme.components;
+  return (
+    <View style={[theme.components.card.style, styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
+        style={styles.row}
+      >
+        <View style={[styles.symbol, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+          <Icon source={icon} size={22} color={theme.colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={listRow.titleStyle}>{title}</Text>
+          <Text style={listRow.descriptionStyle}>{subtitle}</Text>
+        </View>
+        <Icon source="chevron-right" size={22} color={theme.palette.mutedText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  symbol: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,152 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import type { MobileSession } from '../../models/session';
+import { PageScaffold } from '../shared/PageScaffold';
+import { FeatureTile } from './FeatureTile';
+
+/** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
+export function avatarLetter(displayName: string): string {
+  const [first] = Array.from(displayName.trim());
+  return first === undefined ? 'A' : first.toUpperCase();
+}
+
+type Props = Readonly<{
+  session: MobileSession;
+  /** Shown by the account settings screen. */
+  environmentLabel: string;
+  apiClient: MobileApiClient;
+  openFavorites: () => Promise<void>;
+  openEventsScreen: () => Promise<void>;
+  openNotificationsScreen: () => Promise<void>;
+  openSecurity: () => Promise<void>;
+  openAccountSettings: () => Promise<void>;
+  openLawFirmHub: () => Promise<void>;
+  openImports: () => Promise<void>;
+  openSubscription: () => Promise<void>;
+  openLegalDocuments: () => Promise<void>;
+  openExternalCalendars: () => Promise<void>;
+  signOut: () => Promise<void>;
+}>;
+
+/** The "Mai mult" tab: who is signed in, the menu of the other screens, and sign-out. */
+export function MoreTab(props: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { user } = props.session;
+  const tint = withOpacity(theme.colors.primary, 0.12);
+
+  const tiles = [
+    {
+      icon: 'bell-outline',
+      title: 'Notificari',
+      subtitle: 'Lista alerte si setari de notificare',
+      onPress: props.openNotificationsScreen,
+    },
+    {
+      icon: 'lightning-bolt',
+      title: 'Evenimente',
+      subtitle: 'Schimbarile detectate automat in dosare',
+      onPress: props.openEventsScreen,
+    },
+    {
+      icon: 'account-group',
+      title: 'Cabinet si membri',
+      subtitle: 'Membri activi, roluri si invitatii',
+      onPress: props.openLawFirmHub,
+    },
+    {
+      icon: 'file-upload-outline',
+      title: 'Importuri',
+      subtitle: 'Rezultatele ultimelor importuri de dosare',
+      onPress: props.openImports,
+    },
+    {
+      icon: 'crown-outline',
+      title: 'Abonament',
+      subtitle: 'Plan curent, limite si utilizare',
+      onPress: props.openSubscription,
+    },
+    {
+      icon: 'gavel',
+      title: 'Legal si GDPR',
+      subtitle: 'Documente active si istoricul acceptarilor',
+      onPress: props.openLegalDocuments,
+    },
+    {
+      icon: 'swap-horizontal',
+      title: 'Calendare externe',
+      subtitle: 'Status pentru sincronizarile externe existente',
+      onPress: props.openExternalCalendars,
+    },
+  ];
+
+  const { outlinedButton, listRow } = theme.components;
+  return (
+    <PageScaffold
+      title="Mai mult"
+      subtitle="Acces rapid la cont, membri, importuri, abonament si restul instrumentelor"
+    >
+      <View style={styles.column}>
+        <View style={[theme.components.card.style, styles.card]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={user.displayName}
+            onPress={() => void props.openAccountSettings()}
+            android_ripple={{ color: tint }}
+            style={styles.profile}
+          >
+            <View style={[styles.avatar, { backgroundColor: tint }]}>
+              <Text style={[styles.letter, { color: theme.colors.primary }]}>
+                {avatarLetter(user.displayName)}
+              </Text>
+            </View>
+            <View style={styles.texts}>
+              <Text style={listRow.titleStyle}>{user.displayName}</Text>
+              <Text style={listRow.descriptionStyle}>{user.email}</Text>
+            </View>
+            <Icon source="chevron-right" size={22} color={theme.palette.mutedText} />
+          </Pressable>
+        </View>
+
+        <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.heading]}>
+          Zone principale
+        </Text>
+        {tiles.map((tile) => (
+          <FeatureTile
+            key={tile.title}
+            icon={tile.icon}
+            title={tile.title}
+            subtitle={tile.subtitle}
+            onPress={() => void tile.onPress()}
+          />
+        ))}
+
+        <Button
+          mode="outlined"
+          icon="logout"
+          onPress={() => void props.signOut()}
+          style={[outlinedButton.style, styles.signOut]}
+          contentStyle={outlinedButton.contentStyle}
+          labelStyle={outlinedButton.labelStyle}
+          textColor={outlinedButton.textColor}
+        >
+          Deconectare
+        </Button>
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  card: { overflow: 'hidden' },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  letter: { fontSize: 22, fontWeight: '800' },
+  texts: { flex: 1, gap: 2 },
+  heading: { marginTop: 10 },
+  signOut: { marginTop: 8 },
+});

@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
+import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import { LoadView } from '../shared/LoadView';
+import { useShowMessage } from '../shared/messages';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { useLoad } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+
+export const BIOMETRICS_UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
+
+type Props = Readonly<{
+  preferencesStorage: AppPreferencesStorage;
+  biometricUnlockService: BiometricUnlockService;
+  /** Runs after every stored change, so the root applies its lock gate at once. */
+  onBiometricSettingChanged: () => void;
+  onClose: (result?: unknown) => void;
+}>;
+
+type Loaded = Readonly<{ available: boolean; enabled: boolean }>;
+
+/** "Securitate cont": the biometric unlock switch and two notes on how sessions are protected. */
+export function SecurityScreen({
+  preferencesStorage,
+  biometricUnlockService,
+  onBiometricSettingChanged,
+  onClose,
+}: Props): React.JSX.Element {
+  const { state } = useLoad<Loaded>(async () => {
+    const available = await biometricUnlockService.isAvailable();
+    const enabled = await preferencesStorage.isBiometricUnlockEnabled();
+    return { available, enabled };
+  });
+  return (
+    <View style={styles.page}>
+      <ScreenTopBar title="Securitate cont" onBack={() => onClose()} />
+      <LoadView
+        state={state}
+        render={(loaded) => (
+          <SecurityList
+            loaded={loaded}
+            preferencesStorage={preferencesStorage}
+            biometricUnlockService={biometricUnlockService}
+            onBiometricSettingChanged={onBiometricSettingChanged}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function SecurityList({
+  loaded,
+  preferencesStorage,
+  biometricUnlockService,
+  onBiometricSettingChanged,
+}: Omit<Props, 'onClose'> & { loaded: Loaded }): React.JSX.Element {
+  const theme = useAppTheme();
+  const showMessage = useShowMessage();
+  const isShown = useStillShown();
+  const [enabled, setEnabled] = useState(loaded.enabled);
+
+  const toggle = async (value: boolean) => {
+    if (value) {
+      if (!loaded.available) {
+        showMessage(BIOMETRICS_UNAVAILABLE);
+        return;
+      }
+      if (!(await biometricUnlockService.authenticate())) return;
+    }
+    await preferencesStorage.setBiometricUnlockEnabled(value);
+    onBiometricSettingChanged();
+    if (!isShown()) return;
+    setEnabled(value);
+  };
+
+  const card = theme.components.card.style;
+  const { listRow } = theme.components;
+  return (
+    <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+      <View style={[card, styles.switchRow]}>
+        <View style={styles.texts}>
+          <Text style={listRow.titleStyle}>Deblocare biometrica</Text>
+          <Text style={listRow.descriptionStyle}>
+            {loaded.available
+              ? 'Solicita verificare biometrica la revenirea in aplicatie.'
+              : BIOMETRICS_UNAVAILABLE}
+          </Text>
+        </View>
+        <Switch
+          accessibilityLabel="Deblocare biometrica"
+          value={enabled}
+          onValueChange={(value) => void toggle(value)}
+        />
+      </View>
+      <View style={[card, styles.note]}>
+        <Text style={theme.textStyles.titleMedium}>Sesiune mobila revocabila</Text>
+        <Text style={theme.textStyles.bodyMedium}>
+          Cand te deconectezi, sesiunea acestui dispozitiv este revocata pe server si nu mai poate fi
+          refolosita.
+        </Text>
+      </View>
+      <View style={[card, styles.note]}>
+        <Text style={theme.textStyles.titleMedium}>Revalidare sesiune</Text>
+        <Text style={theme.textStyles.bodyMedium}>
+          Aplicatia revalideaza sesiunea la reluare pentru a reduce riscul de credentiale stale.
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 18, gap: 12, paddingBottom: 40 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 18 },
+  texts: { flex: 1, gap: 4 },
+  note: { padding: 18, gap: 6 },
+});

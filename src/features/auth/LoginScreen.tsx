@@ -1,0 +1,184 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { AppTextField } from '../../core/theme/AppTextField';
+import { useAppTheme } from '../../core/theme/theme';
+import { HEADER_GRADIENT } from '../shared/PageScaffold';
+import { useAuthState, type AuthController } from './AuthController';
+import { HeroPill } from './HeroPill';
+
+export const EMAIL_REQUIRED = 'Introdu emailul.';
+export const PASSWORD_REQUIRED = 'Introdu parola.';
+
+const LIGHT_BACKGROUND = ['#EEE8FF', '#F7FBFF', '#E3F8FB'] as const;
+const DARK_BACKGROUND = ['#161033', '#09111F', '#082029'] as const;
+
+type Errors = Readonly<{ email: string | null; password: string | null }>;
+
+/** Checked only on submit; the e-mail has no format check, a password of blanks is content. */
+function validate(email: string, password: string): Errors {
+  return {
+    email: email.trim() === '' ? EMAIL_REQUIRED : null,
+    password: password === '' ? PASSWORD_REQUIRED : null,
+  };
+}
+
+/** The sign-in screen; it never navigates itself: a session set on the controller replaces it. */
+export function LoginScreen({
+  authController,
+}: Readonly<{ authController: AuthController }>): React.JSX.Element {
+  const theme = useAppTheme();
+  const { isBusy, errorMessage } = useAuthState(authController);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({ email: null, password: null });
+
+  const submit = async () => {
+    const checked = validate(email, password);
+    setErrors(checked);
+    if (checked.email !== null || checked.password !== null) return;
+    // the outcome reaches the screen through the controller: its error message, or a new session
+    await authController.login(email, password).catch(() => false);
+  };
+
+  return (
+    <LinearGradient
+      colors={theme.dark ? DARK_BACKGROUND : LIGHT_BACKGROUND}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.background}
+    >
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          {...smoothScrollProps}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scroll}
+        >
+          <View style={styles.column}>
+            <LinearGradient
+              colors={HEADER_GRADIENT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.header}
+            >
+              <View style={styles.symbol}>
+                <Icon source="bell-outline" size={26} color="#FFFFFF" />
+              </View>
+              <Text accessibilityRole="header" style={[theme.textStyles.headlineLarge, styles.white]}>
+                Quorix pentru Android
+              </Text>
+              <Text style={[theme.textStyles.bodyLarge, styles.headerLine]}>
+                Autentificare rapida pentru dosare, notificari, calendar si activitatea zilnica din cabinet.
+              </Text>
+              <View style={styles.pills}>
+                {['Dosare', 'Evenimente', 'Calendar', 'Notificari'].map((pill) => (
+                  <HeroPill key={pill} text={pill} />
+                ))}
+              </View>
+            </LinearGradient>
+
+            <View style={[theme.components.card.style, styles.form]}>
+              <Text accessibilityRole="header" style={theme.textStyles.headlineSmall}>
+                Conectare
+              </Text>
+              <Text style={theme.textStyles.bodyMedium}>
+                Intra cu datele contului tau pentru a continua in aplicatia mobila.
+              </Text>
+              <View>
+                <AppTextField
+                  error={errors.email !== null}
+                  label="Email"
+                  placeholder="nume@cabinet.ro"
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  autoCorrect={false}
+                  left={<TextInput.Icon icon="email-outline" />}
+                />
+                {errors.email !== null ? (
+                  <HelperText type="error" visible>
+                    {errors.email}
+                  </HelperText>
+                ) : null}
+              </View>
+              <View>
+                <AppTextField
+                  error={errors.password !== null}
+                  label="Parola"
+                  placeholder="Parola contului tau"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoComplete="password"
+                  left={<TextInput.Icon icon="lock-outline" />}
+                />
+                {errors.password !== null ? (
+                  <HelperText type="error" visible>
+                    {errors.password}
+                  </HelperText>
+                ) : null}
+              </View>
+              {errorMessage !== null ? (
+                <View
+                  accessibilityRole="alert"
+                  style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
+                >
+                  <Text style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
+                    {errorMessage}
+                  </Text>
+                </View>
+              ) : null}
+              <Button
+                mode="contained"
+                accessibilityLabel="Intra in cont"
+                disabled={isBusy}
+                onPress={() => void submit()}
+                style={[theme.components.filledButton.style, styles.submit]}
+                contentStyle={styles.submitContent}
+                buttonColor={isBusy ? theme.colors.primary : undefined}
+              >
+                {isBusy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Intra in cont'}
+              </Button>
+              <Text style={[styles.footnote, { color: theme.palette.mutedText }]}>
+                Prima versiune este pregatita pentru test pe Android.
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 18 },
+  header: { borderRadius: 26, padding: 24, gap: 12 },
+  symbol: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+  },
+  white: { color: '#FFFFFF' },
+  headerLine: { color: 'rgba(255, 255, 255, 0.82)' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  form: { padding: 22, gap: 14 },
+  errorBox: { width: '100%', borderRadius: 16, padding: 14 },
+  errorText: { fontWeight: '600' },
+  submit: { alignSelf: 'stretch' },
+  submitContent: { minHeight: 52 },
+  footnote: { fontSize: 12, textAlign: 'center' },
+});

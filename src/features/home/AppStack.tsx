@@ -1,0 +1,126 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+
+import type { AppServices } from '../../app/AppServices';
+import { RenderErrorBoundary } from '../../app/RenderErrorBoundary';
+import { SmoothPageTransitionsBuilder } from '../../core/theme/pageTransition';
+import { useAppTheme } from '../../core/theme/theme';
+import type { AppNavigator, StackParams } from './AppNavigator';
+import { routeNames, routes, type RouteName, type RouteProps } from './routes';
+import type { ShellActions } from './ShellActions';
+
+type StackContext = Readonly<{
+  navigator: AppNavigator;
+  services: AppServices;
+  actions: ShellActions;
+  onBiometricSettingChanged: () => void;
+  onRenderError: (error: unknown, stackTrace: string) => void;
+  main: React.ReactNode;
+}>;
+
+const Context = createContext<StackContext | null>(null);
+
+function useStackContext(): StackContext {
+  const context = useContext(Context);
+  if (context === null) throw new Error('AppStack context missing');
+  return context;
+}
+
+const Stack = createStackNavigator<StackParams>();
+
+function MainRoute(): React.JSX.Element {
+  return <>{useStackContext().main}</>;
+}
+
+type AnyRoute = (props: RouteProps<RouteName>) => React.ReactElement;
+
+function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteName>): React.JSX.Element {
+  const { navigator, services, actions, onBiometricSettingChanged, onRenderError } = useStackContext();
+  const { requestId, input } = route.params;
+  const closed = useRef(false);
+
+  // Closed by going back (button, gesture, a reset of the stack): the opener gets nothing.
+  useEffect(() => () => navigator.settle(requestId, undefined), [navigator, requestId]);
+
+  const onClose = useCallback(
+    (result?: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      navigator.settle(requestId, result);
+      navigation.goBack();
+    },
+    [navigator, navigation, requestId],
+  );
+
+  const Screen = routes[route.name] as AnyRoute;
+  return (
+    <RenderErrorBoundary onError={onRenderError}>
+      <Screen
+        services={services}
+        actions={actions}
+        onBiometricSettingChanged={onBiometricSettingChanged}
+        params={input}
+        onClose={onClose}
+      />
+    </RenderErrorBoundary>
+  );
+}
+
+type Props = StackContext;
+
+/** The app's one navigation stack: `main` at the bottom, every pushed screen above it. */
+export function AppStack(props: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.palette.pageBackground,
+        card: theme.palette.panel,
+        text: theme.palette.strongText,
+        border: theme.palette.line,
+      },
+    };
+  }, [theme]);
+  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main } = props;
+  const context = useMemo(
+    () => ({ navigator, services, actions, onBiometricSettingChanged, onRenderError, main }),
+    [navigator, services, actions, onBiometricSettingChanged, onRenderError, main],
+  );
+  const attachContainer = useCallback(
+    (instance: NavigationContainerRef<StackParams> | null) => navigator.attachContainer(instance),
+    [navigator],
+  );
+  return (
+    <Context.Provider value={context}>
+      <NavigationContainer
+        ref={attachContainer}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Quorix' }}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            ...SmoothPageTransitionsBuilder,
+            cardStyle: { backgroundColor: theme.palette.pageBackground },
+          }}
+        >
+          <Stack.Screen name="Main" component={MainRoute} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteHost} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Context.Provider>
+  );
+}

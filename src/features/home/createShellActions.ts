@@ -1,0 +1,81 @@
+import type { AppNavigator } from './AppNavigator';
+import { parseQuorixDeepLink, type DeepLinkTarget } from './deepLinks';
+import { TAB_CALENDAR, type ShellActions } from './ShellActions';
+
+/**
+ * Where the shown home shell takes tab selections. The shell attaches itself while it
+ * exists; with no shell shown, selections and link targets do nothing.
+ */
+export class ShellTabs {
+  private selectTab: ((index: number) => void) | null = null;
+
+  get isShellShown(): boolean {
+    return this.selectTab !== null;
+  }
+
+  attach(selectTab: (index: number) => void): () => void {
+    this.selectTab = selectTab;
+    return () => {
+      if (this.selectTab === selectTab) this.selectTab = null;
+    };
+  }
+
+  select(index: number): void {
+    this.selectTab?.(index);
+  }
+}
+
+/**
+ * The shell's open operations. They outlive any one shell instance (a shell is
+ * discarded while the app is locked, and the screens above it stay), so they are made
+ * once, beside the navigator.
+ */
+export function createShellActions(navigator: AppNavigator, tabs: ShellTabs): ShellActions {
+  const open = async (push: () => Promise<unknown>): Promise<void> => {
+    await push();
+  };
+  const actions: ShellActions = {
+    openCaseDetail: (caseId) => open(() => navigator.push('CaseDetail', { caseId })),
+    openCreateCase: async () => ((await navigator.push('CreateCase')) === true ? true : undefined),
+    openEventsScreen: () => open(() => navigator.push('Events')),
+    openNotificationsScreen: () => open(() => navigator.push('NotificationsHub')),
+    openFavorites: () => open(() => navigator.push('Favorites')),
+    openSubscription: () => open(() => navigator.push('Subscription')),
+    openLawFirmHub: () => open(() => navigator.push('LawFirmHub')),
+    openSecurity: () => open(() => navigator.push('Security')),
+    openAccountSettings: () => open(() => navigator.push('AccountSettings')),
+    openImports: () => open(() => navigator.push('Imports')),
+    openLegalDocuments: () => open(() => navigator.push('LegalDocuments')),
+    openExternalCalendars: () => open(() => navigator.push('ExternalCalendars')),
+    goToTab: (index) => tabs.select(index),
+    openDeepLinkString: async (link, fallbackCaseId = 0) => {
+      const target = link === null ? null : parseQuorixDeepLink(link);
+      if (target !== null) {
+        await openDeepLinkTarget(target, actions, tabs);
+      } else if (fallbackCaseId > 0) {
+        await actions.openCaseDetail(fallbackCaseId);
+      }
+    },
+  };
+  return actions;
+}
+
+/** Opens what a link names; nothing when there is no target or no shell is shown. */
+export async function openDeepLinkTarget(
+  target: DeepLinkTarget | null,
+  actions: ShellActions,
+  tabs: ShellTabs,
+): Promise<void> {
+  if (target === null || !tabs.isShellShown) return;
+  switch (target.kind) {
+    case 'case':
+      return actions.openCaseDetail(target.caseId);
+    case 'events':
+      return actions.openEventsScreen();
+    case 'calendar':
+      actions.goToTab(TAB_CALENDAR);
+      return;
+    case 'notifications':
+      return actions.openNotificationsScreen();
+  }
+}
