@@ -29,24 +29,22 @@ type CaseLine = Readonly<{
   deepLink: string | null;
 }>;
 
-const CaseLine = {
-  fromJson(json: JsonMap): CaseLine {
-    return {
-      id: requiredInt(json, 'id'),
-      caseNumber: requiredText(json, 'case_number'),
-      title: textOr(json, 'title', ''),
-      court: textOrNone(json, 'court'),
-      clientName: textOr(json, 'client_name', ''),
-      monitoringStatus: requiredText(json, 'monitoring_status'),
-      priority: requiredText(json, 'priority'),
-      isFavorite: requiredBool(json, 'is_favorite'),
-      responsibleUser: textOrNone(json, 'responsible_user'),
-      lastCheckedAt: dateOrNone(json, 'last_checked_at'),
-      nextCheckAt: dateOrNone(json, 'next_check_at'),
-      deepLink: textOrNone(json, 'deep_link'),
-    };
-  },
-};
+function caseLineFromJson(json: JsonMap): CaseLine {
+  return {
+    id: requiredInt(json, 'id'),
+    caseNumber: requiredText(json, 'case_number'),
+    title: textOr(json, 'title', ''),
+    court: textOrNone(json, 'court'),
+    clientName: textOr(json, 'client_name', ''),
+    monitoringStatus: requiredText(json, 'monitoring_status'),
+    priority: requiredText(json, 'priority'),
+    isFavorite: requiredBool(json, 'is_favorite'),
+    responsibleUser: textOrNone(json, 'responsible_user'),
+    lastCheckedAt: dateOrNone(json, 'last_checked_at'),
+    nextCheckAt: dateOrNone(json, 'next_check_at'),
+    deepLink: textOrNone(json, 'deep_link'),
+  };
+}
 
 const COURTS = ['Tribunalul Bucuresti', 'Judecatoria Sectorului 1', 'Curtea de Apel Cluj', null];
 const STATUSES = ['active', 'paused', 'not_found', 'error', 'archived'];
@@ -79,7 +77,7 @@ function caseListBody(count: number, extra: JsonMap = {}): string {
 const client = new MobileApiClient({ environment: new AppEnvironment('https://quorix.example', 'bench') });
 
 function decodeCases(text: string): CaseLine[] {
-  return client.decodeList(text).map((json) => CaseLine.fromJson(json));
+  return client.decodeList(text).map(caseLineFromJson);
 }
 
 const COUNT = 5000;
