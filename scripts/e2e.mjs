@@ -1,11 +1,53 @@
-// Runs the browser journeys of e2e/ when a Chromium is available.
-import { existsSync, readdirSync } from 'node:fs';
+// Runs the browser journeys of e2e/ in Chromium against the development server.
+// Without a Chromium they are skipped with a loud note, unless QUORIX_REQUIRE_E2E=1.
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-const journeys = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
+import { webBuildIsStale } from './webBuild.mjs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+const journeys = existsSync('e2e')
+  ? readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+  : [];
 if (journeys.length === 0) {
   console.log('e2e: no browser journeys yet');
   process.exit(0);
 }
-const result = spawnSync('npx', ['tsx', '--test', ...journeys.map((f) => `e2e/${f}`)], { stdio: 'inherit' });
+if (findChromium() === null) {
+  const line = '!'.repeat(78);
+  console.log(
+    `${line}\n!! e2e: SKIPPED ${journeys.length} browser journeys: no Chromium found (PATH or CHROMIUM_PATH).`,
+  );
+  console.log('!! Install it with: apt-get install -y --no-install-recommends chromium fonts-liberation');
+  console.log(line);
+  process.exit(process.env.QUORIX_REQUIRE_E2E === '1' ? 1 : 0);
+}
+// Build once here, so journeys running side by side never build at the same time.
+if (webBuildIsStale()) {
+  const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const concurrency = process.env.QUORIX_E2E_CONCURRENCY ?? '2';
+const result = spawnSync(
+  'npx',
+  ['tsx', '--test', `--test-concurrency=${concurrency}`, ...journeys.map((f) => `e2e/${f}`)],
+  { stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);

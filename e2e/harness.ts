@@ -1,0 +1,133 @@
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { webBuildIsStale } from '../scripts/webBuild.mjs';
+import { buildServer } from '../server/app';
+import type { Db } from '../server/db';
+import { prepareDatabase } from '../server/prepare';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+
+export { DEMO_EMAIL, DEMO_PASSWORD };
+
+const ROOT = resolve(__dirname, '..');
+const PHONE = { width: 412, height: 915 };
+
+/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+/** Builds the web app when dist/ is missing or older than the sources. */
+export function ensureWebBuild(): void {
+  if (!webBuildIsStale(ROOT)) return;
+  const built = spawnSync('node', ['scripts/build-web.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the web build failed');
+}
+
+export type AppUnderTest = {
+  /** A phone-sized page (412x915, touch) in a fresh browser profile. */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The server's address, ending with "/". */
+  readonly baseUrl: string;
+  /** The freshly seeded database behind the server, to check what a journey stored. */
+  readonly db: Db;
+  /** Uncaught errors of the page so far. */
+  readonly pageErrors: readonly Error[];
+  stop(): Promise<void>;
+};
+
+export type StartOptions = {
+  /** A fixed wait before every API answer. */
+  apiDelayMs?: number;
+  /** Extra plain cases in the demo firm. */
+  extraCases?: number;
+};
+
+/**
+ * Starts everything a journey needs: the web build (when stale), a development server
+ * on a free port over a new, freshly seeded database in a temporary folder, and
+ * Chromium with one phone-sized page. `stop()` takes it all down again.
+ */
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
+  ensureWebBuild();
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorix-e2e-'));
+  const { db } = prepareDatabase({
+    dbPath: join(dataDir, 'quorix.db'),
+    dataDir,
+    extraCases: options.extraCases,
+  });
+  const server = await buildServer({
+    db,
+    dataDir,
+    webDir: join(ROOT, 'dist'),
+    apiDelayMs: options.apiDelayMs,
+  });
+  let browser: Browser | null = null;
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.server.address() as AddressInfo;
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // Without the sandbox only as root, where Chromium refuses to start with it.
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ro-RO',
+      timezoneId: 'Europe/Bucharest',
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    return { page, context, baseUrl: `http://127.0.0.1:${port}/`, db, pageErrors, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Signs in through the sign-in screen with the demo account (or the given one). */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Parola').fill(password);
+  await page.getByRole('button', { name: 'Intra in cont' }).click();
+}

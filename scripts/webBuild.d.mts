@@ -1,0 +1,1 @@
+export function webBuildIsStale(root?: string): boolean;
