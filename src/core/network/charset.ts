@@ -30,50 +30,74 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** UTF-8 with U+FFFD for malformed sequences (Hermes has no TextDecoder on every version). */
+/**
+ * UTF-8 with U+FFFD for malformed sequences (Hermes has no TextDecoder on every
+ * version). Follows the decoder of the WHATWG Encoding standard, so a body reads the
+ * same with and without TextDecoder: one U+FFFD per maximal invalid subsequence.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   const units: number[] = [];
   let text = '';
-  let i = 0;
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    let codePoint = 0xfffd;
-    let size = 1;
-    if (b0 < 0x80) {
-      codePoint = b0;
+  let codePoint = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  const emit = (value: number) => {
+    if (value > 0xffff) {
+      const offset = value - 0x10000;
+      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
     } else {
-      const need = b0 >= 0xf0 && b0 <= 0xf4 ? 3 : b0 >= 0xe0 ? 2 : b0 >= 0xc2 && b0 < 0xe0 ? 1 : -1;
-      if (need > 0) {
-        let value = b0 & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
-        let ok = true;
-        for (let k = 1; k <= need; k++) {
-          const b = bytes[i + k];
-          if (b === undefined || (b & 0xc0) !== 0x80) {
-            ok = false;
-            break;
-          }
-          value = (value << 6) | (b & 0x3f);
-        }
-        const min = need === 1 ? 0x80 : need === 2 ? 0x800 : 0x10000;
-        if (ok && value >= min && value <= 0x10ffff && !(value >= 0xd800 && value <= 0xdfff)) {
-          codePoint = value;
-          size = need + 1;
-        }
-      }
+      units.push(value);
     }
-    if (codePoint > 0xffff) {
-      codePoint -= 0x10000;
-      units.push(0xd800 + (codePoint >> 10), 0xdc00 + (codePoint & 0x3ff));
-    } else {
-      units.push(codePoint);
-    }
-    i += size;
     if (units.length >= 8192) {
       text += String.fromCharCode(...units);
       units.length = 0;
     }
+  };
+  // TextDecoder drops a leading byte-order mark; so does this, or JSON.parse would fail.
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  for (; i < bytes.length; i++) {
+    const byte = bytes[i];
+    if (needed === 0) {
+      if (byte <= 0x7f) {
+        emit(byte);
+      } else if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        codePoint = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0; // no overlong forms
+        if (byte === 0xed) upper = 0x9f; // no surrogates
+        needed = 2;
+        codePoint = byte & 0x0f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f; // nothing above U+10FFFF
+        needed = 3;
+        codePoint = byte & 0x07;
+      } else {
+        emit(0xfffd);
+      }
+      continue;
+    }
+    if (byte < lower || byte > upper) {
+      // The sequence so far is replaced; this byte starts afresh.
+      codePoint = needed = seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      i--;
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+    if (++seen === needed) {
+      emit(codePoint);
+      codePoint = needed = seen = 0;
+    }
   }
+  if (needed !== 0) emit(0xfffd);
   return text + String.fromCharCode(...units);
 }
 
