@@ -542,6 +542,23 @@ describe('decoding answers', () => {
     expect(() => client.decodeMap(body)).toThrow(TypeError);
   });
 
+  // Node's HTTP client never hands over a 1xx as a final answer, so this one is built here.
+  it.each([
+    [199, 'Raspuns neasteptat de la server (199).'],
+    [300, 'Raspuns neasteptat de la server (300).'],
+    [200, null],
+    [299, null],
+  ])('ensureSuccess of status %d', (status, message) => {
+    const response: MobileResponse = {
+      status,
+      headers: new Headers(),
+      bodyBytes: new Uint8Array(),
+      text: '',
+    };
+    if (message === null) expect(() => client.ensureSuccess(response)).not.toThrow();
+    else expect(() => client.ensureSuccess(response)).toThrow(new MobileApiException(message));
+  });
+
   it('malformed JSON is a syntax error, not a server message', () => {
     expect(() => client.decodeMap('{"id": 1')).toThrow(SyntaxError);
   });
