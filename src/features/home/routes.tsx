@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { AppServices } from '../../app/AppServices';
+import { SecurityScreen } from '../account/SecurityScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ShellActions } from './ShellActions';
 
@@ -49,7 +50,14 @@ export const routes: RouteTable = {
   NotificationsHub: ({ onClose }) => <PlaceholderScreen title="Notificari" onClose={onClose} />,
 
   // security
-  Security: ({ onClose }) => <PlaceholderScreen title="Securitate cont" onClose={onClose} />,
+  Security: ({ services, onBiometricSettingChanged, onClose }) => (
+    <SecurityScreen
+      preferencesStorage={services.preferencesStorage}
+      biometricUnlockService={services.biometricUnlockService}
+      onBiometricSettingChanged={onBiometricSettingChanged}
+      onClose={onClose}
+    />
+  ),
 
   // firm hub
   LawFirmHub: ({ onClose }) => <PlaceholderScreen title="Cabinet si membri" onClose={onClose} />,

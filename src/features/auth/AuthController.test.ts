@@ -1,0 +1,233 @@
+import { AppEnvironment } from '../../core/config/AppEnvironment';
+import { MobileApiClient } from '../../core/network/MobileApiClient';
+import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../../core/storage/SessionStorage';
+import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
+import { DEMO_SESSION, FakeSessionServer } from '../../platform/fakes/FakeSessionServer';
+import { AuthController } from './AuthController';
+
+const { json } = FakeSessionServer;
+const TIMEOUT_MESSAGE =
+  'Serverul local nu raspunde. Verifica daca backend-ul ruleaza si daca telefonul poate accesa acest PC in reteaua locala.';
+const CONNECTION_MESSAGE =
+  'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
+
+function setup(stored: Record<string, string> = {}) {
+  const store = new MemorySecureStore(stored);
+  const server = new FakeSessionServer();
+  const client = new MobileApiClient({
+    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+    sessionStorage: new SessionStorage(store),
+    fetchFn: server.fetch,
+    // a short limit stands in for the 6 s one, so a silent server does not slow the run
+    timeoutMs: 50,
+  });
+  const controller = new AuthController(client, new SessionStorage(store));
+  return { store, server, client, controller };
+}
+
+async function signedIn(stored: Record<string, string> = {}) {
+  const context = setup(stored);
+  await context.controller.login('maria@cabinet.ro', 'parola');
+  context.server.received.length = 0;
+  return context;
+}
+
+describe('sign-in', () => {
+  it('sends the e-mail trimmed, the password as typed and an empty device label, without authorisation', async () => {
+    const { server, controller, store, client } = setup();
+
+    await expect(controller.login('  maria@cabinet.ro \t', '  parola cu spatii ')).resolves.toBe(true);
+
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
+    expect(`${request.method} ${request.path}`).toBe('POST /api/mobile/auth/login/');
+    expect(request.rawBody).toBe(
+      '{"email":"maria@cabinet.ro","password":"  parola cu spatii ","device_label":""}',
+    );
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(store.values.get(SESSION_TOKEN_KEY)).toBe('issued-token');
+    expect(client.token).toBe('issued-token');
+    expect(controller.session?.user.displayName).toBe('Maria Ionescu');
+    expect(controller.isBusy).toBe(false);
+  });
+
+  it.each([
+    ['"law_firm" is null', { ...DEMO_SESSION, law_firm: null }],
+    ['"law_firm" is absent', { user: DEMO_SESSION.user }],
+  ])('signs in without a firm when %s', async (_name, session) => {
+    const { server, controller } = setup();
+    server.login = json(200, { token: 't', session });
+
+    await expect(controller.login('maria@cabinet.ro', 'parola')).resolves.toBe(true);
+    expect(controller.session?.lawFirm).toBeNull();
+  });
+
+  it.each([
+    ['no "token"', { session: DEMO_SESSION }],
+    [
+      'a user without "timezone"',
+      { token: 't', session: { user: { ...DEMO_SESSION.user, timezone: undefined } } },
+    ],
+  ])('a response with %s fails decoding: no message, nothing stored, not busy', async (_name, body) => {
+    const { server, controller, store } = setup();
+    server.login = json(200, body);
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.isBusy));
+
+    await expect(controller.login('maria@cabinet.ro', 'parola')).rejects.toBeInstanceOf(TypeError);
+
+    expect(seen).toEqual([true, false]);
+    expect(controller.errorMessage).toBeNull();
+    expect(controller.session).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a 401 with "detail"',
+      json(401, { detail: 'Email sau parola incorecte.' }),
+      'Email sau parola incorecte.',
+    ],
+    ['a 401 with an empty body', { status: 401, body: '' }, 'Raspuns neasteptat de la server (401).'],
+    ['an unreachable server', 'unreachable' as const, CONNECTION_MESSAGE],
+    ['a server that does not answer', 'silent' as const, TIMEOUT_MESSAGE],
+  ])('%s is shown as the error message and clears the stored keys', async (_name, answer, message) => {
+    const { server, controller, store } = setup({
+      [SESSION_TOKEN_KEY]: 'old',
+      [PUSH_DEVICE_TOKEN_KEY]: 'push',
+    });
+    server.login = answer;
+
+    await expect(controller.login('maria@cabinet.ro', 'gresita')).resolves.toBe(false);
+
+    expect(controller.errorMessage).toBe(message);
+    expect(controller.isBusy).toBe(false);
+    expect(controller.session).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('a new attempt clears the old message as it starts', async () => {
+    const { server, controller } = setup();
+    server.login = json(401, { detail: 'Email sau parola incorecte.' });
+    await controller.login('maria@cabinet.ro', 'gresita');
+    server.login = 'silent';
+
+    const attempt = controller.login('maria@cabinet.ro', 'parola');
+    expect(controller.errorMessage).toBeNull();
+    expect(controller.isBusy).toBe(true);
+    await attempt;
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['a stored push token is sent trimmed', '  push-123 \n', { device_token: 'push-123' }],
+    ['no push token sends an empty object', undefined, {}],
+    ['a blank push token sends an empty object', '   ', {}],
+  ])('%s', async (_name, pushToken, body) => {
+    const { server, controller, store, client } = await signedIn();
+    if (pushToken !== undefined) store.values.set(PUSH_DEVICE_TOKEN_KEY, pushToken);
+
+    await controller.logout();
+
+    expect(server.received.map((request) => [request.method, request.path, request.body])).toEqual([
+      ['POST', '/api/mobile/auth/logout/', body],
+    ]);
+    expect(server.received[0].headers.Authorization).toBe('Bearer issued-token');
+    expect(controller.session).toBeNull();
+    expect(client.token).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['does not answer', 'silent' as const],
+    ['cannot be reached', 'unreachable' as const],
+    ['rejects the token', json(401, { detail: 'Token invalid.' })],
+  ])('signs out locally when the server %s', async (_name, answer) => {
+    const { server, controller, store } = await signedIn();
+    server.logout = answer;
+
+    await controller.logout();
+
+    expect(controller.session).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('restoring the stored sign-in', () => {
+  it('without a stored token asks nothing and stays signed out', async () => {
+    const { server, controller } = setup({ [SESSION_TOKEN_KEY]: '   ' });
+    await controller.restoreSession();
+    expect(server.received).toHaveLength(0);
+    expect(controller.session).toBeNull();
+  });
+
+  it('with a stored token asks the server for the session with that token', async () => {
+    const { server, controller } = setup({ [SESSION_TOKEN_KEY]: ' stored ' });
+    await controller.restoreSession();
+    expect(server.paths()).toEqual(['GET /api/mobile/session/']);
+    expect(server.received[0].headers.Authorization).toBe('Bearer stored');
+    expect(controller.session?.user.email).toBe('maria@cabinet.ro');
+  });
+
+  it.each([
+    ['rejects the token', json(401, { detail: 'Sesiune expirata.' })],
+    ['cannot be reached', 'unreachable' as const],
+    ['does not answer', 'silent' as const],
+    ['answers something else than a session', json(200, { user: null })],
+  ])('discards the stored keys silently when the server %s', async (_name, answer) => {
+    const { server, controller, store } = setup({
+      [SESSION_TOKEN_KEY]: 'stored',
+      [PUSH_DEVICE_TOKEN_KEY]: 'push',
+    });
+    server.session = answer;
+
+    await controller.restoreSession();
+
+    expect(controller.session).toBeNull();
+    expect(controller.errorMessage).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('refreshing on return to the foreground', () => {
+  it('while signed out sends nothing', async () => {
+    const { server, controller } = setup();
+    await expect(controller.refreshSession()).resolves.toBe(false);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('replaces the session with the one the server gives', async () => {
+    const { server, controller } = await signedIn();
+    server.session = json(200, {
+      ...DEMO_SESSION,
+      user: { ...DEMO_SESSION.user, display_name: 'Maria Pop' },
+    });
+
+    await expect(controller.refreshSession()).resolves.toBe(true);
+    expect(controller.session?.user.displayName).toBe('Maria Pop');
+  });
+
+  it.each([
+    ['cannot be reached', 'unreachable' as const],
+    ['rejects the token', json(401, { detail: 'Sesiune expirata.' })],
+  ])('signs out when the server %s', async (_name, answer) => {
+    const { server, controller, store } = await signedIn();
+    server.session = answer;
+
+    await expect(controller.refreshSession()).resolves.toBe(false);
+
+    expect(server.paths()).toEqual(['GET /api/mobile/session/', 'POST /api/mobile/auth/logout/']);
+    expect(controller.session).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('keeps the session when the answer cannot be decoded', async () => {
+    const { server, controller, store } = await signedIn();
+    server.session = json(200, { user: { id: 7 } });
+
+    await expect(controller.refreshSession()).rejects.toBeInstanceOf(TypeError);
+    expect(controller.session?.user.displayName).toBe('Maria Ionescu');
+    expect(store.values.get(SESSION_TOKEN_KEY)).toBe('issued-token');
+  });
+});
