@@ -1,0 +1,697 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppEnvironment } from '../../core/config/AppEnvironment';
+import { uploadCaseDocument } from '../../core/network/caseDocumentsApi';
+import { MobileApiClient, type MobileApiClientOptions } from '../../core/network/MobileApiClient';
+import { SessionStorage } from '../../core/storage/SessionStorage';
+import { TelemetryService } from '../../core/telemetry/TelemetryService';
+import { buildAppTheme } from '../../core/theme/theme';
+import type { MobileCaseDocument } from '../../models/caseDetail';
+import { FakeFilePicker } from '../../platform/fakes/FakeFilePicker';
+import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
+import { MemoryDeviceLog } from '../../platform/fakes/MemoryDeviceLog';
+import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
+import { MemoryUploadFiles } from '../../platform/fakes/MemoryUploadFiles';
+import { MessageHost } from '../shared/messages';
+import { CaseDetailScreen } from './CaseDetailScreen';
+
+type Json = Record<string, unknown>;
+
+/** A field of a multipart request as the server received it. */
+interface FormField {
+  value: string;
+  fileName?: string;
+  contentType?: string;
+}
+
+interface ReceivedRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  fields?: [string, FormField][];
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+const BASE_URL = 'https://quorix.test';
+
+/**
+ * The server side of the screen: it answers the case detail and takes uploads, adding
+ * each accepted file to the case's documents. An upload answer can be held back.
+ */
+class FakeCaseServer {
+  readonly requests: ReceivedRequest[] = [];
+  detailAnswer: Answer | null = null;
+  uploadAnswer: Answer | null = null;
+  private heldUploads: (() => void)[] = [];
+  private holdUploads = false;
+  private nextDocumentId = 900;
+
+  constructor(public detail: Json) {}
+
+  holdUploadAnswers(): void {
+    this.holdUploads = true;
+  }
+
+  releaseUploads(): void {
+    this.holdUploads = false;
+    for (const release of this.heldUploads.splice(0)) release();
+  }
+
+  get detailLoads(): number {
+    return this.requests.filter((request) => request.method === 'GET').length;
+  }
+
+  get uploads(): ReceivedRequest[] {
+    return this.requests.filter((request) => request.method === 'POST');
+  }
+
+  readonly fetch = async (input: string, init: RequestInit): Promise<Response> => {
+    const path = input.slice(BASE_URL.length);
+    const headers = new Headers(init.headers);
+    const request: ReceivedRequest = {
+      method: init.method ?? 'GET',
+      path,
+      authorization: headers.get('Authorization'),
+    };
+    if (init.body instanceof FormData) {
+      request.fields = [];
+      for (const [name, value] of formEntries(init.body)) {
+        request.fields.push([
+          name,
+          typeof value === 'string'
+            ? { value }
+            : { value: await value.text(), fileName: value.name, contentType: value.type },
+        ]);
+      }
+    }
+    this.requests.push(request);
+    const id = String(this.detail.id);
+    if (request.method === 'GET' && path === `/api/mobile/cases/${id}/`) {
+      return respond(this.detailAnswer ?? { status: 200, body: this.detail });
+    }
+    if (request.method === 'POST' && path === `/api/mobile/cases/${id}/documents/`) {
+      if (this.holdUploads) await new Promise<void>((resolve) => this.heldUploads.push(resolve));
+      if (this.uploadAnswer) return respond(this.uploadAnswer);
+      const file = request.fields?.find(([name]) => name === 'file')?.[1];
+      const document = documentJson({
+        id: this.nextDocumentId++,
+        original_filename: file?.fileName ?? '',
+        size_label: `${file?.value.length ?? 0} B`,
+      });
+      this.detail = { ...this.detail, documents: [...(this.detail.documents as Json[]), document] };
+      return respond({ status: 201, body: document });
+    }
+    return respond({ status: 404, body: { detail: 'Nu exista.' } });
+  };
+}
+
+/** The test runner's FormData is the standard one; React Native's type leaves out its reading side. */
+function formEntries(form: FormData): Iterable<[string, string | File]> {
+  return (form as unknown as { entries(): Iterable<[string, string | File]> }).entries();
+}
+
+function respond({ status, body }: Answer): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** The app's client, uploading from an in-memory set of device files. */
+class TestApiClient extends MobileApiClient {
+  constructor(
+    options: MobileApiClientOptions,
+    private readonly files: MemoryUploadFiles,
+  ) {
+    super(options);
+  }
+
+  override uploadCaseDocument(
+    caseId: number,
+    fileName: string,
+    filePath: string,
+  ): Promise<MobileCaseDocument> {
+    return uploadCaseDocument(this, caseId, fileName, filePath, this.files);
+  }
+}
+
+function documentJson(overrides: Json = {}): Json {
+  return {
+    id: 11,
+    original_filename: 'cerere de chemare in judecata.pdf',
+    description: 'Cererea initiala',
+    content_type: 'application/pdf',
+    file_size: 125000,
+    size_label: '122 KB',
+    file_url: 'https://quorix.test/media/documents/cerere.pdf',
+    uploaded_by: 'Ana Pop',
+    created_at: '2026-03-05T14:07:00',
+    ...overrides,
+  };
+}
+
+function caseJson(overrides: Json = {}): Json {
+  return {
+    id: 42,
+    case_number: '1234/30/2026',
+    title: 'Actiune in pretentii',
+    court: 'Tribunalul Timis',
+    client_name: 'SC Alfa SRL',
+    monitoring_status: 'active',
+    priority: 'high',
+    is_favorite: false,
+    responsible_user: 'Ana Pop',
+    last_checked_at: '2026-03-06T09:30:00',
+    next_check_at: '2026-03-07T09:30:00',
+    deep_link: 'quorix://case/42',
+    notes_summary: null,
+    privacy_mode: 'strict',
+    notifications_enabled: true,
+    official_source_url: 'https://portal.just.ro/30/Lists/Dosare?numar=1234%2F30%2F2026',
+    latest_stage: 'Fond',
+    latest_subject: 'Pretentii contractuale',
+    latest_department: 'Sectia a II-a civila',
+    latest_filed_at: '2026-01-15T10:00:00',
+    latest_last_modified: '2026-03-01T16:45:00',
+    latest_snapshot_at: '2026-03-06T09:31:00',
+    parties: [
+      { id: 1, name: 'SC Alfa SRL', role: 'reclamant', role_display: 'Reclamant' },
+      { id: 2, name: 'SC Beta SA', role: 'parat', role_display: '' },
+    ],
+    hearings: [
+      {
+        id: 5,
+        hearing_date: '2026-04-02',
+        hearing_time: '09:00',
+        location: 'Sala 3',
+        summary: 'Amanare pentru probe',
+        is_active: true,
+      },
+    ],
+    appeals: [{ date: '12.02.2026', party: 'SC Beta SA', type: 'Apel' }],
+    solutions: [{ id: 3, solution_date: null, summary: null }],
+    notes: [{ id: 4, author: 'Ana Pop', body: 'Nota interna', is_important: false, created_at: null }],
+    documents: [documentJson()],
+    events: [
+      {
+        id: 8,
+        tracked_case_id: 42,
+        tracked_case_number: '1234/30/2026',
+        event_type: 'case_hearing_added',
+        display_title: '',
+        severity: 'info',
+        summary_text: '',
+        payload: { label: 'Case updated' },
+        is_read: false,
+        detected_at: '2026-03-06T09:31:00',
+        deep_link: 'quorix://case/42',
+      },
+    ],
+    ...overrides,
+  };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Setup {
+  server: FakeCaseServer;
+  launcher: FakeUrlLauncher;
+  picker: FakeFilePicker;
+  files: MemoryUploadFiles;
+  log: MemoryDeviceLog;
+  closed: unknown[][];
+}
+
+/** Shows the screen above a host that stays, as the app's stack does, so "Inapoi" really closes it. */
+async function showCase(detail: Json = caseJson(), prepare?: (setup: Setup) => void): Promise<Setup> {
+  const setup: Setup = {
+    server: new FakeCaseServer(detail),
+    launcher: new FakeUrlLauncher(),
+    picker: new FakeFilePicker(),
+    files: new MemoryUploadFiles(),
+    log: new MemoryDeviceLog(),
+    closed: [],
+  };
+  prepare?.(setup);
+  const apiClient = new TestApiClient(
+    {
+      environment: new AppEnvironment(BASE_URL, 'personalizat'),
+      sessionStorage: new SessionStorage(new MemorySecureStore()),
+      fetchFn: setup.server.fetch,
+    },
+    setup.files,
+  );
+  await apiClient.setToken('token-7');
+  const telemetry = new TelemetryService(setup.log);
+
+  function Stack(): React.JSX.Element | null {
+    const [open, setOpen] = useState(true);
+    if (!open) return null;
+    return (
+      <CaseDetailScreen
+        caseId={Number(detail.id)}
+        apiClient={apiClient}
+        telemetry={telemetry}
+        urlLauncher={setup.launcher}
+        filePicker={setup.picker}
+        onClose={(...args: unknown[]) => {
+          setup.closed.push(args);
+          setOpen(false);
+        }}
+      />
+    );
+  }
+
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={buildAppTheme()}>
+        <MessageHost>
+          <Stack />
+        </MessageHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return setup;
+}
+
+async function shownCase(detail?: Json, prepare?: (setup: Setup) => void): Promise<Setup> {
+  const setup = await showCase(detail, prepare);
+  await screen.findByText(String((detail ?? caseJson()).case_number));
+  return setup;
+}
+
+function row(label: string, value: string) {
+  return screen.getByLabelText(`${label}: ${value}`);
+}
+
+function tap(name: string): void {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+describe('CaseDetailScreen', () => {
+  it('loads the case and shows every block in order', async () => {
+    const { server } = await showCase();
+
+    expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
+    await screen.findByText('1234/30/2026');
+    expect(server.requests).toEqual([
+      { method: 'GET', path: '/api/mobile/cases/42/', authorization: 'Bearer token-7' },
+    ]);
+
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings).toEqual([
+      'Detaliu dosar',
+      '1234/30/2026',
+      'Stadiu',
+      'Sedinte',
+      'Cai de atac',
+      'Parti',
+      'Documente',
+      'Evenimente recente',
+      'Monitorizare',
+    ]);
+
+    expect(screen.getByText('Actiune in pretentii')).toBeOnTheScreen();
+    for (const chip of ['Status: Activ', 'Prioritate: Ridicata', 'Confidentialitate: Stricta']) {
+      expect(screen.getByText(chip)).toBeOnTheScreen();
+    }
+    row('Instanta', 'Tribunalul Timis');
+    row('Sectia', 'Sectia a II-a civila');
+    row('Client', 'SC Alfa SRL');
+    row('Responsabil', 'Ana Pop');
+    row('Data inregistrarii', '15.01.2026');
+    row('Data ultimei modificari', '01.03.2026');
+    row('Stadiu curent', 'Fond');
+    row('Obiect dosar', 'Pretentii contractuale');
+    row('Instantaneu', 'Salvat la 06.03.2026 09:31');
+    expect(screen.getByText('02.04.2026')).toBeOnTheScreen();
+    expect(screen.getByText('09:00 - Sala 3 - Amanare pentru probe')).toBeOnTheScreen();
+    expect(screen.getByText('Apel')).toBeOnTheScreen();
+    expect(screen.getByText('12.02.2026 - Declarata de SC Beta SA')).toBeOnTheScreen();
+    expect(screen.getByText('Reclamant')).toBeOnTheScreen();
+    expect(screen.getByText('parat')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Deschide sursa oficiala' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'cerere de chemare in judecata.pdf' })).toBeOnTheScreen();
+    expect(screen.getByText('Cererea initiala - 122 KB - 05.03.2026 14:07')).toBeOnTheScreen();
+    expect(screen.getByText('Termen adaugat')).toBeOnTheScreen();
+    expect(screen.getByText('Au fost detectate schimbari noi in dosar.')).toBeOnTheScreen();
+    expect(screen.getByText('06.03.2026')).toBeOnTheScreen();
+    row('Ultima verificare', '06.03.2026 09:30');
+    row('Urmatoarea verificare', '07.03.2026 09:30');
+    // Solutions and notes are never shown.
+    expect(screen.queryByText('Nota interna')).toBeNull();
+  });
+
+  it.each([
+    ['an empty title', { title: '', latest_subject: 'Pretentii' }, ['Fara titlu']],
+    ['no court', { court: null }, [['Instanta', 'Instanta nesetata']]],
+    ['an empty court', { court: '' }, [['Instanta', 'Instanta nesetata']]],
+    ['no responsible user', { responsible_user: null }, [['Responsabil', 'Nealocat']]],
+    ['an empty responsible user', { responsible_user: '' }, [['Responsabil', '']]],
+    [
+      'no official data yet',
+      {
+        client_name: '',
+        latest_department: '',
+        latest_filed_at: null,
+        latest_last_modified: 'nu',
+        latest_stage: '',
+        latest_snapshot_at: '',
+        last_checked_at: null,
+        next_check_at: null,
+      },
+      [
+        ['Client', 'Client nespecificat'],
+        ['Sectia', 'Nu este disponibila inca'],
+        ['Data inregistrarii', 'Nu este disponibila inca'],
+        ['Data ultimei modificari', 'Nu este disponibila inca'],
+        ['Stadiu curent', 'Nu este disponibil inca'],
+        ['Instantaneu', 'Nu exista instantaneu inca'],
+        ['Ultima verificare', 'Nu exista inca'],
+        ['Urmatoarea verificare', 'Nu este programata'],
+      ],
+    ],
+  ])('shows its own text for %s', async (_name, overrides, expected) => {
+    await shownCase(caseJson(overrides));
+
+    for (const item of expected) {
+      if (typeof item === 'string') expect(screen.getByText(item)).toBeOnTheScreen();
+      else expect(row(item[0], item[1])).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['the subject', 'Pretentii contractuale', 'Actiune in pretentii', 'Pretentii contractuale'],
+    ['the title when there is no subject', '', 'Actiune in pretentii', 'Actiune in pretentii'],
+    ['its own text when both are empty', '', '', 'Nu este disponibil inca'],
+  ])('"Obiect dosar" shows %s', async (_name, subject, title, shown) => {
+    await shownCase(caseJson({ latest_subject: subject, title }));
+
+    expect(row('Obiect dosar', shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      { monitoring_status: 'paused', priority: 'low', privacy_mode: 'standard', is_favorite: false },
+      ['Status: Suspendat', 'Prioritate: Scazuta', 'Confidentialitate: Standard'],
+    ],
+    [
+      { monitoring_status: '', priority: '', privacy_mode: '', is_favorite: true },
+      ['Status: Necunoscut', 'Prioritate: Medie', 'Confidentialitate: Nespecificata', 'Favorit'],
+    ],
+    [
+      { monitoring_status: 'queued', priority: 'High', privacy_mode: 'public', is_favorite: true },
+      ['Status: queued', 'Prioritate: High', 'Confidentialitate: public', 'Favorit'],
+    ],
+  ])('shows the chips of %j', async (overrides, chips) => {
+    await shownCase(caseJson(overrides));
+
+    for (const chip of chips) expect(screen.getByText(chip)).toBeOnTheScreen();
+    expect(screen.queryByText('Favorit') !== null).toBe(chips.includes('Favorit'));
+  });
+
+  it('shows the empty texts of a case the server has not checked yet', async () => {
+    await shownCase(
+      caseJson({ parties: null, hearings: [], appeals: undefined, documents: null, events: [] }),
+    );
+
+    for (const text of [
+      'Nu avem sedinte sincronizate.',
+      'Sedintele vor aparea dupa verificarea dosarului.',
+      'Nu avem cai de atac sincronizate.',
+      'Daca sursa oficiala publica apeluri sau recursuri, ele vor aparea aici dupa verificare.',
+      'Nu avem parti sincronizate.',
+      'Lista partilor apare dupa prima verificare reusita.',
+      'Nu exista documente incarcate.',
+      'Nu exista evenimente inca.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Incarca document' })).toBeOnTheScreen();
+  });
+
+  it('shows a bare hearing, appeal and event with their own fallbacks', async () => {
+    await shownCase(
+      caseJson({
+        hearings: [{ id: 5, hearing_date: null, hearing_time: null, location: '', summary: '' }],
+        appeals: [{ date: '', party: '', type: '' }],
+        events: [
+          {
+            id: 8,
+            tracked_case_number: '1234/30/2026',
+            event_type: 'case_reopened',
+            is_read: true,
+          },
+        ],
+      }),
+    );
+
+    // Each row reads as its title, subtitle and date; a bare hearing has nothing but its title.
+    expect(screen.getByLabelText('Data nespecificata')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cale de atac')).toBeOnTheScreen();
+    expect(screen.getByLabelText('case_reopened, Fara detalii suplimentare.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'description, size and date',
+      { description: 'Contract', size_label: '12 KB' },
+      'Contract - 12 KB - 05.03.2026 14:07',
+    ],
+    ['an empty size label before the date', { description: '', size_label: '' }, ' - 05.03.2026 14:07'],
+    [
+      'only the size without date or description',
+      { description: null, size_label: '3 KB', created_at: null },
+      '3 KB',
+    ],
+    [
+      'description and an empty size label',
+      { description: 'Anexa', size_label: null, created_at: null },
+      'Anexa - ',
+    ],
+  ])('a document subtitle holds %s', async (_name, overrides, subtitle) => {
+    await shownCase(caseJson({ documents: [documentJson(overrides)] }));
+
+    expect(screen.getByText(subtitle, { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it('has no official-source button without an address', async () => {
+    await shownCase(caseJson({ official_source_url: null }));
+
+    expect(screen.queryByRole('button', { name: 'Deschide sursa oficiala' })).toBeNull();
+  });
+
+  it('opens the official source and records it', async () => {
+    const url = 'https://portal.just.ro/30/Lists/Dosare?numar=1234%2F30%2F2026';
+    const { launcher, log } = await shownCase();
+
+    tap('Deschide sursa oficiala');
+
+    await waitFor(() => expect(launcher.opened).toEqual([url]));
+    expect(log.lines).toEqual([`Telemetry event [official_source_opened]: {url: ${url}}`]);
+    expect(screen.queryByText('Nu am putut deschide sursa oficiala.')).toBeNull();
+  });
+
+  it('tells when the official source cannot be opened, after recording it', async () => {
+    const { launcher, log } = await shownCase(caseJson(), ({ launcher: fake }) => fake.refuse());
+
+    tap('Deschide sursa oficiala');
+
+    expect(await screen.findByText('Nu am putut deschide sursa oficiala.')).toBeOnTheScreen();
+    expect(launcher.requested).toHaveLength(1);
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it('refuses a malformed official-source address without recording anything', async () => {
+    const { launcher, log } = await shownCase(caseJson({ official_source_url: 'http://[::1/dosar' }));
+
+    tap('Deschide sursa oficiala');
+
+    expect(await screen.findByText('Linkul sursei oficiale nu este valid.')).toBeOnTheScreen();
+    expect(launcher.requested).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['opens the address exactly as the server gave it', '/media/documents/cerere.pdf', false, null],
+    [
+      'tells when no application opens it',
+      'https://quorix.test/media/a.pdf',
+      true,
+      'Nu am putut deschide documentul.',
+    ],
+    [
+      'refuses a malformed address',
+      'https://quorix.test/media/a%zz.pdf',
+      false,
+      'Linkul documentului nu este valid.',
+    ],
+  ])('a tapped document %s', async (_name, fileUrl, refused, message) => {
+    const { launcher } = await shownCase(
+      caseJson({ documents: [documentJson({ file_url: fileUrl })] }),
+      (setup) => {
+        if (refused) setup.launcher.refuse(fileUrl);
+      },
+    );
+
+    tap('cerere de chemare in judecata.pdf');
+
+    if (message === null) {
+      await waitFor(() => expect(launcher.opened).toEqual([fileUrl]));
+    } else {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(launcher.opened).toEqual([]);
+    }
+  });
+
+  it('uploads a picked file, reloads the case and lists the new document', async () => {
+    const { server, picker } = await shownCase(caseJson(), ({ picker: fake, files }) => {
+      files.put('file:///cache/report.pdf', '%PDF-1.7 raport');
+      fake.choose({ name: 'report.pdf', path: 'file:///cache/report.pdf' });
+    });
+
+    tap('Incarca document');
+
+    expect(await screen.findByText('Documentul report.pdf a fost incarcat.')).toBeOnTheScreen();
+    expect(picker.requests).toEqual([['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt']]);
+    expect(server.uploads).toEqual([
+      {
+        method: 'POST',
+        path: '/api/mobile/cases/42/documents/',
+        authorization: 'Bearer token-7',
+        fields: [
+          ['description', { value: '' }],
+          [
+            'file',
+            { value: '%PDF-1.7 raport', fileName: 'report.pdf', contentType: 'application/octet-stream' },
+          ],
+        ],
+      },
+    ]);
+    expect(await screen.findByRole('button', { name: 'report.pdf' })).toBeOnTheScreen();
+    expect(server.detailLoads).toBe(2);
+  });
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a picked file without a path', { name: 'poza.png', path: null }],
+  ])('says and sends nothing after %s', async (_name, picked) => {
+    const { server } = await shownCase(caseJson(), ({ picker }) => {
+      if (picked === null) picker.cancel();
+      else picker.choose(picked);
+    });
+
+    tap('Incarca document');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(server.uploads).toEqual([]);
+    expect(server.detailLoads).toBe(1);
+    expect(screen.queryByText(/Documentul|Nu am putut/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'the server refuses it',
+      { status: 413, body: { detail: 'Fisierul depaseste limita de 10 MB.' } },
+      'file:///cache/mare.pdf',
+      'Nu am putut incarca documentul: Fisierul depaseste limita de 10 MB.',
+    ],
+    [
+      'the server fails without a detail',
+      { status: 502, body: '<html></html>' },
+      'file:///cache/mare.pdf',
+      'Nu am putut incarca documentul: Raspuns neasteptat de la server (502).',
+    ],
+    [
+      'the file cannot be read',
+      null,
+      'file:///cache/sters.pdf',
+      "Nu am putut incarca documentul: ENOENT: no such file or directory, open 'file:///cache/sters.pdf'",
+    ],
+  ])('tells the failure and keeps the case as it was when %s', async (_name, answer, path, message) => {
+    const { server } = await shownCase(caseJson(), (setup) => {
+      setup.files.put('file:///cache/mare.pdf', 'x'.repeat(64));
+      setup.picker.choose({ name: 'mare.pdf', path });
+      setup.server.uploadAnswer = answer;
+    });
+
+    tap('Incarca document');
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(server.detailLoads).toBe(1);
+    expect(screen.getByRole('button', { name: 'cerere de chemare in judecata.pdf' })).toBeOnTheScreen();
+  });
+
+  it('keeps the upload button enabled, so two uploads each finish on their own', async () => {
+    const { server } = await shownCase(caseJson(), (setup) => {
+      setup.files.put('/a.txt', 'a');
+      setup.files.put('/b.txt', 'b');
+      setup.picker.choose({ name: 'a.txt', path: '/a.txt' });
+      setup.picker.choose({ name: 'b.txt', path: '/b.txt' });
+      setup.server.holdUploadAnswers();
+    });
+
+    tap('Incarca document');
+    tap('Incarca document');
+    await waitFor(() => expect(server.uploads).toHaveLength(2));
+    await act(async () => server.releaseUploads());
+
+    expect(await screen.findByRole('button', { name: 'b.txt' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'a.txt' })).toBeOnTheScreen();
+    expect(server.detailLoads).toBe(3);
+  });
+
+  it('drops the outcome of an upload that ends after the user went back', async () => {
+    const { server, closed } = await shownCase(caseJson(), (setup) => {
+      setup.files.put('/a.txt', 'a');
+      setup.picker.choose({ name: 'a.txt', path: '/a.txt' });
+      setup.server.holdUploadAnswers();
+    });
+
+    tap('Incarca document');
+    await waitFor(() => expect(server.uploads).toHaveLength(1));
+    tap('Inapoi');
+    await act(async () => {
+      server.releaseUploads();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(closed).toEqual([[]]);
+    expect(server.detailLoads).toBe(1);
+    expect(screen.queryByText('Documentul a.txt a fost incarcat.')).toBeNull();
+  });
+
+  it('shows the failure of the load under the top bar, which still goes back', async () => {
+    const { closed } = await showCase(caseJson(), ({ server }) => {
+      server.detailAnswer = { status: 404, body: { detail: 'Dosarul nu a fost gasit.' } };
+    });
+
+    expect(await screen.findByText('Dosarul nu a fost gasit.')).toBeOnTheScreen();
+    expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
+
+    tap('Inapoi');
+
+    expect(closed).toEqual([[]]);
+  });
+
+  it('shows the decoding failure of a case detail without events', async () => {
+    const detail = caseJson();
+    delete detail.events;
+    await showCase(detail);
+
+    expect(await screen.findByText(/"events"/)).toBeOnTheScreen();
+    expect(within(screen.root).queryByText('1234/30/2026')).toBeNull();
+  });
+});

@@ -1,0 +1,379 @@
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { failureText } from '../../core/network/MobileApiException';
+import type { TelemetryService } from '../../core/telemetry/TelemetryService';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import type { MobileCaseDetail, MobileCaseDocument } from '../../models/caseDetail';
+import type { MobileEvent } from '../../models/cases';
+import { deviceFilePicker } from '../../platform/deviceFilePicker';
+import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
+import type { FilePicker } from '../../platform/FilePicker';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
+import { formatDateTime, formatShortDate } from '../shared/formatters';
+import { LoadView } from '../shared/LoadView';
+import { useShowMessage } from '../shared/messages';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { useLoad } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+import { eventSummary, eventTitle, privacyLabel, statusLabel } from './caseLabels';
+import { CaseDocumentsSection } from './CaseDocumentsSection';
+import { DetailRow } from './DetailRow';
+import { DetailSection } from './DetailSection';
+import { priorityLabel } from './priorityLabel';
+import { isWellFormedUri } from './uriText';
+
+/** The kinds of file a case accepts, in the order the picker lists them. */
+export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt'] as const;
+
+export type CaseDetailScreenProps = Readonly<{
+  caseId: number;
+  apiClient: MobileApiClient;
+  telemetry: TelemetryService;
+  urlLauncher?: UrlLauncher;
+  filePicker?: FilePicker;
+  /** Closes the screen; the case detail returns no value. */
+  onClose: () => void;
+}>;
+
+/** Everything the server knows about one tracked case, with its documents. */
+export function CaseDetailScreen({
+  caseId,
+  apiClient,
+  telemetry,
+  urlLauncher = deviceUrlLauncher,
+  filePicker = deviceFilePicker,
+  onClose,
+}: CaseDetailScreenProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const showMessage = useShowMessage();
+  const isShown = useStillShown();
+  const { state, reload } = useLoad(() => apiClient.fetchCaseDetail(caseId));
+
+  const openExternal = useCallback(
+    // A launcher that throws could not open the address either.
+    (uri: string) => urlLauncher.openExternal(uri).catch(() => false),
+    [urlLauncher],
+  );
+
+  const openOfficialSource = useCallback(
+    async (url: string) => {
+      if (!isWellFormedUri(url)) {
+        showMessage('Linkul sursei oficiale nu este valid.');
+        return;
+      }
+      telemetry.recordEvent('official_source_opened', { url });
+      const opened = await openExternal(url);
+      if (!opened && isShown()) showMessage('Nu am putut deschide sursa oficiala.');
+    },
+    [isShown, openExternal, showMessage, telemetry],
+  );
+
+  const openCaseDocument = useCallback(
+    async (document: MobileCaseDocument) => {
+      // The address is opened exactly as the server gave it, without the app's token:
+      // the server's file address must open in another application by itself.
+      if (!isWellFormedUri(document.fileUrl)) {
+        showMessage('Linkul documentului nu este valid.');
+        return;
+      }
+      const opened = await openExternal(document.fileUrl);
+      if (!opened && isShown()) showMessage('Nu am putut deschide documentul.');
+    },
+    [isShown, openExternal, showMessage],
+  );
+
+  const uploadCaseDocument = useCallback(async () => {
+    // The message function is taken now, so the outcome can still be told when the upload
+    // ends. The picker is opened before any wait: a browser shows its file chooser only
+    // in direct answer to the tap.
+    const tell = showMessage;
+    let fileName: string;
+    try {
+      const picked = await filePicker.pickFile(DOCUMENT_EXTENSIONS);
+      if (picked === null || picked.path === null) return;
+      fileName = picked.name;
+      await apiClient.uploadCaseDocument(caseId, picked.name, picked.path);
+    } catch (error) {
+      if (!isShown()) return;
+      tell(`Nu am putut incarca documentul: ${failureText(error)}`);
+      return;
+    }
+    if (!isShown()) return;
+    reload();
+    tell(`Documentul ${fileName} a fost incarcat.`);
+  }, [apiClient, caseId, filePicker, isShown, reload, showMessage]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScreenTopBar title="Detaliu dosar" onBack={() => onClose()} />
+      <View style={[styles.body, state.kind !== 'loaded' && styles.inset]}>
+        <LoadView
+          state={state}
+          render={(detail) => (
+            <CaseDetailContent
+              detail={detail}
+              onOpenOfficialSource={openOfficialSource}
+              onUpload={uploadCaseDocument}
+              onOpenDocument={openCaseDocument}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+type ContentProps = Readonly<{
+  detail: MobileCaseDetail;
+  onOpenOfficialSource: (url: string) => void;
+  onUpload: () => void;
+  onOpenDocument: (document: MobileCaseDocument) => void;
+}>;
+
+const NOT_AVAILABLE_F = 'Nu este disponibila inca';
+const NOT_AVAILABLE_M = 'Nu este disponibil inca';
+
+function CaseDetailContent({
+  detail,
+  onOpenOfficialSource,
+  onUpload,
+  onOpenDocument,
+}: ContentProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <ScrollView
+      {...smoothScrollProps}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Detaliu dosar"
+    >
+      <HeaderCard detail={detail} />
+
+      <DetailSection sectionTitle="Stadiu" sectionSubtitle="Date din ultima verificare">
+        <DetailRow label="Stadiu curent" value={detail.latestStage || NOT_AVAILABLE_M} />
+        <DetailRow label="Obiect dosar" value={detail.latestSubject || detail.title || NOT_AVAILABLE_M} />
+        <DetailRow
+          label="Instantaneu"
+          value={
+            detail.latestSnapshotAt === null
+              ? 'Nu exista instantaneu inca'
+              : `Salvat la ${formatDateTime(detail.latestSnapshotAt)}`
+          }
+        />
+      </DetailSection>
+
+      <DetailSection sectionTitle="Sedinte" sectionSubtitle="Sedinte de judecata">
+        {detail.hearings.length === 0 ? (
+          <EmptyNote
+            lines={['Nu avem sedinte sincronizate.', 'Sedintele vor aparea dupa verificarea dosarului.']}
+          />
+        ) : (
+          detail.hearings.map((hearing) => (
+            <InfoRow
+              key={hearing.id}
+              title={
+                hearing.hearingDate === null ? 'Data nespecificata' : formatShortDate(hearing.hearingDate)
+              }
+              subtitle={joinPresent([hearing.hearingTime, hearing.location, hearing.summary])}
+            />
+          ))
+        )}
+      </DetailSection>
+
+      <DetailSection sectionTitle="Cai de atac" sectionSubtitle="Apeluri si recursuri">
+        {detail.appeals.length === 0 ? (
+          <EmptyNote
+            lines={[
+              'Nu avem cai de atac sincronizate.',
+              'Daca sursa oficiala publica apeluri sau recursuri, ele vor aparea aici dupa verificare.',
+            ]}
+          />
+        ) : (
+          detail.appeals.map((appeal, index) => (
+            <InfoRow
+              // Appeals have no id; the server's order is theirs.
+              key={index}
+              title={appeal.type || 'Cale de atac'}
+              subtitle={joinPresent([appeal.date, appeal.party === '' ? '' : `Declarata de ${appeal.party}`])}
+            />
+          ))
+        )}
+      </DetailSection>
+
+      <DetailSection sectionTitle="Parti" sectionSubtitle="Persoane si roluri">
+        {detail.parties.length === 0 ? (
+          <EmptyNote
+            lines={['Nu avem parti sincronizate.', 'Lista partilor apare dupa prima verificare reusita.']}
+          />
+        ) : (
+          detail.parties.map((party) => (
+            <InfoRow key={party.id} title={party.name} subtitle={party.roleDisplay || party.role} />
+          ))
+        )}
+      </DetailSection>
+
+      {detail.officialSourceUrl !== '' ? (
+        <Button
+          mode="contained"
+          icon="open-in-new"
+          onPress={() => onOpenOfficialSource(detail.officialSourceUrl)}
+          style={[theme.components.filledButton.style, styles.wide]}
+          accessibilityLabel="Deschide sursa oficiala"
+        >
+          Deschide sursa oficiala
+        </Button>
+      ) : null}
+
+      <CaseDocumentsSection
+        documents={detail.documents}
+        onUpload={onUpload}
+        onOpenDocument={onOpenDocument}
+      />
+
+      <View style={styles.events}>
+        <Text style={theme.textStyles.titleMedium} accessibilityRole="header">
+          Evenimente recente
+        </Text>
+        {detail.events.length === 0 ? (
+          <Text style={theme.textStyles.bodyMedium}>Nu exista evenimente inca.</Text>
+        ) : (
+          detail.events.map((event) => <EventCard key={event.id} event={event} />)
+        )}
+      </View>
+
+      <DetailSection sectionTitle="Monitorizare" sectionSubtitle="Verificari automate">
+        <DetailRow
+          label="Ultima verificare"
+          value={detail.lastCheckedAt === null ? 'Nu exista inca' : formatDateTime(detail.lastCheckedAt)}
+        />
+        <DetailRow
+          label="Urmatoarea verificare"
+          value={detail.nextCheckAt === null ? 'Nu este programata' : formatDateTime(detail.nextCheckAt)}
+        />
+      </DetailSection>
+    </ScrollView>
+  );
+}
+
+function HeaderCard({ detail }: Readonly<{ detail: MobileCaseDetail }>): React.JSX.Element {
+  const theme = useAppTheme();
+  const chips = [
+    `Status: ${statusLabel(detail.monitoringStatus)}`,
+    `Prioritate: ${priorityLabel(detail.priority)}`,
+    `Confidentialitate: ${privacyLabel(detail.privacyMode)}`,
+    ...(detail.isFavorite ? ['Favorit'] : []),
+  ];
+  return (
+    <View style={[theme.components.card.style, styles.header]}>
+      <Text style={theme.textStyles.titleLarge} accessibilityRole="header">
+        {detail.caseNumber}
+      </Text>
+      <Text style={theme.textStyles.bodyLarge}>{detail.title || 'Fara titlu'}</Text>
+      <View style={styles.chips}>
+        {chips.map((chip) => (
+          // Labels only: a chip here does nothing when tapped.
+          <View key={chip} style={[theme.components.chip.style, styles.chip]}>
+            <Text style={[theme.components.chip.textStyle, styles.chipText]}>{chip}</Text>
+          </View>
+        ))}
+      </View>
+      <View>
+        <DetailRow label="Instanta" value={detail.court || 'Instanta nesetata'} />
+        <DetailRow label="Sectia" value={detail.latestDepartment || NOT_AVAILABLE_F} />
+        <DetailRow label="Client" value={detail.clientName || 'Client nespecificat'} />
+        {/* No responsible user reads "Nealocat"; an empty one is shown as it comes. */}
+        <DetailRow label="Responsabil" value={detail.responsibleUser ?? 'Nealocat'} />
+        <DetailRow
+          label="Data inregistrarii"
+          value={detail.latestFiledAt === null ? NOT_AVAILABLE_F : formatShortDate(detail.latestFiledAt)}
+        />
+        <DetailRow
+          label="Data ultimei modificari"
+          value={
+            detail.latestLastModified === null ? NOT_AVAILABLE_F : formatShortDate(detail.latestLastModified)
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+function EventCard({ event }: Readonly<{ event: MobileEvent }>): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[theme.components.card.style, styles.eventCard]}>
+      <InfoRow
+        title={eventTitle(event)}
+        subtitle={eventSummary(event)}
+        trailing={event.detectedAt === null ? undefined : formatShortDate(event.detectedAt)}
+      />
+    </View>
+  );
+}
+
+/** A list row that only shows: title, subtitle and an optional trailing text. */
+function InfoRow({
+  title,
+  subtitle,
+  trailing,
+}: Readonly<{ title: string; subtitle: string; trailing?: string }>): React.JSX.Element {
+  const theme = useAppTheme();
+  const row = theme.components.listRow;
+  return (
+    <View
+      style={styles.infoRow}
+      accessible
+      accessibilityLabel={[title, subtitle, trailing ?? ''].filter((text) => text !== '').join(', ')}
+    >
+      <View style={styles.infoText}>
+        <Text style={[theme.textStyles.titleMedium, row.titleStyle]}>{title}</Text>
+        {subtitle !== '' ? (
+          <Text style={[theme.textStyles.bodyMedium, row.descriptionStyle]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      {trailing !== undefined ? (
+        <Text style={[theme.textStyles.bodyMedium, row.descriptionStyle]}>{trailing}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function EmptyNote({ lines }: Readonly<{ lines: readonly string[] }>): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.emptyNote}>
+      {lines.map((line) => (
+        <Text key={line} style={theme.textStyles.bodyMedium}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The non-empty texts, joined by " - ". */
+function joinPresent(texts: readonly string[]): string {
+  return texts.filter((text) => text !== '').join(' - ');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center' },
+  inset: { paddingHorizontal: 18 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 14 },
+  header: { padding: 18, gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 13 },
+  wide: { alignSelf: 'stretch' },
+  events: { gap: 10 },
+  eventCard: { borderRadius: 22, paddingHorizontal: 16, paddingVertical: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  infoText: { flex: 1, gap: 2 },
+  emptyNote: { gap: 4 },
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../../core/theme/theme';
+
+type Props = Readonly<{ label: string; value: string }>;
+
+/** Windows narrower than this stack the label over the value. */
+export const DETAIL_ROW_STACK_BELOW = 360;
+const LABEL_COLUMN_WIDTH = 130;
+
+/**
+ * One labelled value of the case detail: side by side, or stacked on a narrow window.
+ * A screen reader reads the pair as one item, "label: value".
+ */
+export function DetailRow({ label, value }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const labelStyle = [theme.textStyles.labelLarge, { color: theme.palette.strongText }];
+  const valueStyle = theme.textStyles.bodyMedium;
+  if (width < DETAIL_ROW_STACK_BELOW) {
+    return (
+      <View
+        style={styles.stacked}
+        testID="detail-row-stacked"
+        accessible
+        accessibilityLabel={`${label}: ${value}`}
+      >
+        <Text style={labelStyle}>{label}</Text>
+        <Text style={valueStyle}>{value}</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.sideBySide}
+      testID="detail-row-side-by-side"
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={[labelStyle, styles.labelColumn]}>{label}</Text>
+      <Text style={[valueStyle, styles.sideValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stacked: { paddingVertical: 6, gap: 2 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
+  labelColumn: { width: LABEL_COLUMN_WIDTH },
+  sideValue: { flex: 1, flexShrink: 1 },
+});

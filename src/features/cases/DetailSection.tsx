@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../core/theme/theme';
+
+type Props = Readonly<{
+  sectionTitle: string;
+  sectionSubtitle: string;
+  children?: React.ReactNode;
+}>;
+
+/** A card of the case detail: a title, one line on what it holds, then its content. */
+export function DetailSection({ sectionTitle, sectionSubtitle, children }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[theme.components.card.style, styles.card]}>
+      <Text style={theme.textStyles.titleLarge} accessibilityRole="header">
+        {sectionTitle}
+      </Text>
+      <Text style={[theme.textStyles.bodyMedium, styles.subtitle]}>{sectionSubtitle}</Text>
+      <View style={styles.children}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 18, alignItems: 'stretch' },
+  subtitle: { marginTop: 2 },
+  children: { marginTop: 12, gap: 8 },
+});
