@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { AppServices } from '../../app/AppServices';
+import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ShellActions } from './ShellActions';
@@ -41,7 +42,14 @@ type RouteTable = { readonly [N in RouteName]: (props: RouteProps<N>) => React.R
 /** Every pushed screen of the app, by route name. Each entry builds its screen. */
 export const routes: RouteTable = {
   // case detail
-  CaseDetail: ({ onClose }) => <PlaceholderScreen title="Detaliu dosar" onClose={onClose} />,
+  CaseDetail: ({ services, params, onClose }) => (
+    <CaseDetailScreen
+      caseId={params.caseId}
+      apiClient={services.apiClient}
+      telemetry={services.telemetryService}
+      onClose={() => onClose()}
+    />
+  ),
 
   // events
   Events: ({ onClose }) => <PlaceholderScreen title="Evenimente" onClose={onClose} />,
