@@ -285,6 +285,23 @@ describe('failures', () => {
   });
 
   it.each([
+    ['a network failure', new TypeError('Network request failed'), CONNECTION_MESSAGE],
+    ['a fault of its own', new RangeError('bad init'), 'bad init'],
+  ])('an HTTP client that throws %s', async (_name, thrown, message) => {
+    const client = new MobileApiClient({
+      environment: new AppEnvironment('https://quorix.example', 'personalizat'),
+      sessionStorage: new SessionStorage(new MemorySecureStore()),
+      fetchFn: () => Promise.reject(thrown),
+    });
+    await client.setToken('abc');
+
+    const error = await failureOf(client.get('/api/mobile/cases/'));
+
+    expect(error).toBeInstanceOf(thrown instanceof TypeError ? MobileApiException : RangeError);
+    expect(String(error)).toContain(message);
+  });
+
+  it.each([
     [
       400,
       JSON_TYPE,

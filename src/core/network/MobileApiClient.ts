@@ -70,6 +70,14 @@ function tlsFailureOf(error: unknown): object | null {
   return null;
 }
 
+/**
+ * fetch reports every network and protocol failure as a TypeError, on the phone, in
+ * the browser and in Node alike. By name: the error may come from another realm.
+ */
+function isFetchFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
+}
+
 async function readAll(response: Response): Promise<MobileResponse> {
   let bodyBytes: Uint8Array;
   try {
@@ -138,7 +146,8 @@ export class MobileApiClient {
   /**
    * Sends through the process's HTTP client; its own failures become `TransportError`.
    * A failed certificate check or handshake is not a network fault the user can fix
-   * on the phone, so it passes as the TLS error itself.
+   * on the phone, so it passes as the TLS error itself, as does anything that is not
+   * a failure of the HTTP layer.
    */
   async send(uri: string, init: RequestInit): Promise<Response> {
     try {
@@ -147,7 +156,8 @@ export class MobileApiClient {
       if (init.signal?.aborted) throw error; // the time limit fired; withTimeout reports it
       const tlsFailure = tlsFailureOf(error);
       if (tlsFailure) throw tlsFailure;
-      throw new TransportError(String(error));
+      if (isFetchFailure(error)) throw new TransportError(String(error));
+      throw error;
     }
   }
 
