@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MobileSession } from '../../models/session';
+import { deferred, renderWithApp, TestServer, type Answer } from '../account/testServer';
+import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
+import { DashboardTab } from './DashboardTab';
+
+const DASHBOARD = '/api/mobile/dashboard/';
+const SUBSCRIPTION = '/api/mobile/subscriptions/current/';
+const CASES = '/api/mobile/cases/';
+const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
+
+const SESSION = MobileSession.fromJson({
+  user: { id: 1, email: 'ana@cabinet.ro', display_name: 'Ana Pop', timezone: 'Europe/Bucharest' },
+  law_firm: { id: 2, name: 'Pop & Asociatii', privacy_mode: 'strict' },
+});
+
+function counters(unread: number) {
+  return {
+    total_cases: 12,
+    unread_events: 4,
+    unread_notifications: unread,
+    active_cases: 9,
+    upcoming_hearings: 3,
+  };
+}
+
+function caseJson(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    case_number: `${id}/3/2026`,
+    title: '',
+    court: 'Tribunalul Cluj',
+    client_name: `Client ${id}`,
+    monitoring_status: 'active',
+    priority: 'medium',
+    is_favorite: false,
+    ...fields,
+  };
+}
+
+const SUBSCRIPTION_BODY = {
+  current: {
+    status: 'active',
+    plan_name: 'Cabinet',
+    plan_code: 'cabinet',
+    max_cases: 10,
+    check_frequency_hours: 4,
+    usage: { tracked_cases_count: 12 },
+  },
+  available_plans: [],
+};
+
+const ok = (body: unknown): Answer => ({ status: 200, body });
+
+function serverWith({
+  unread = 2,
+  cases = [caseJson(1), caseJson(2)] as unknown[],
+  subscription = SUBSCRIPTION_BODY as unknown,
+} = {}) {
+  return new TestServer()
+    .on(`GET ${DASHBOARD}`, ok(counters(unread)))
+    .on(`GET ${SUBSCRIPTION}`, ok(subscription))
+    .on(`GET ${CASES}`, ok(cases));
+}
+
+async function showTab(server: TestServer, session: MobileSession = SESSION) {
+  const opened: string[] = [];
+  const action = (name: string) => () => {
+    opened.push(name);
+  };
+  const client = await server.client();
+  renderWithApp(
+    <DashboardTab
+      session={session}
+      apiClient={client}
+      onOpenFavorites={action('favorites')}
+      onOpenCases={action('cases')}
+      onOpenEvents={action('events')}
+      onOpenCalendar={action('calendar')}
+      onOpenNotifications={action('notifications')}
+      onOpenSubscription={action('subscription')}
+      onOpenLawFirm={action('lawFirm')}
+      openCaseDetail={(caseId) => opened.push(`case ${caseId}`)}
+    />,
+  );
+  return opened;
+}
+
+/** Waits for the content, and for the search field to show its hint (the toolkit does that on a timer). */
+async function loaded() {
+  await screen.findByText('Alerte necitite');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), text);
+
+describe('DashboardTab', () => {
+  it('shows the counters, the subscription and the firm of the session', async () => {
+    await showTab(serverWith());
+    await loaded();
+
+    expect(screen.getByText('Buna, Ana Pop')).toBeTruthy();
+    expect(screen.getAllByText('Pop & Asociatii')).toHaveLength(2); // header and firm card
+    expect(screen.getByText('Europe/Bucharest')).toBeTruthy();
+    for (const name of [
+      'Dosare totale: 12',
+      'Evenimente noi: 4',
+      'Dosare active: 9',
+      'Termene viitoare: 3',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // Usage above the limit prints as it is while the bar stays full.
+    expect(screen.getByText('Abonament Cabinet')).toBeTruthy();
+    expect(screen.getByText('Activ - 12 din 10 dosare')).toBeTruthy();
+    expect(screen.getByLabelText('Dosare folosite din abonament').props.accessibilityValue).toMatchObject({
+      now: 100,
+    });
+    expect(screen.getByText('Verificare automata la 4h. Apasa pentru planuri si optiuni.')).toBeTruthy();
+    expect(screen.queryByText('Nu am gasit niciun dosar potrivit.')).toBeNull();
+  });
+
+  it('names no firm when the session has none', async () => {
+    const session = MobileSession.fromJson({
+      user: { id: 1, email: 'a@b.ro', display_name: 'Ana', timezone: 'UTC' },
+      law_firm: null,
+    });
+    await showTab(serverWith(), session);
+    await loaded();
+
+    expect(screen.getAllByText('Fara cabinet activ')).toHaveLength(2);
+  });
+
+  it.each([
+    [0, 'Nu ai alerte noi. Totul este la zi in acest moment.'],
+    [1, 'Ai 1 alerte necitite care asteapta verificare.'],
+    [7, 'Ai 7 alerte necitite care asteapta verificare.'],
+  ])('with %p unread notifications says "%s"', async (unread, text) => {
+    await showTab(serverWith({ unread }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('reads an empty usage bar and the count when the plan allows no cases', async () => {
+    const subscription = {
+      status: 'trial',
+      plan_name: 'Trial',
+      max_cases: 0,
+      usage: { tracked_cases_count: 3 },
+    };
+    await showTab(serverWith({ subscription }));
+
+    expect(await screen.findByText('Trial - 3 din 0 dosare')).toBeTruthy();
+    expect(screen.getByLabelText('Dosare folosite din abonament').props.accessibilityValue).toMatchObject({
+      now: 0,
+    });
+  });
+
+  it.each([
+    ['Dosare totale: 12', 'cases'],
+    ['Evenimente noi: 4', 'events'],
+    ['Dosare active: 9', 'cases'],
+    ['Termene viitoare: 3', 'calendar'],
+    ['Deschide notificarile', 'notifications'],
+    ['Deschide dosarele', 'cases'],
+    ['Verifica alertele', 'notifications'],
+    ['Vezi calendarul', 'calendar'],
+    ['Gestioneaza cabinetul', 'lawFirm'],
+    ['Dosare favorite', 'favorites'],
+    ['Abonament Cabinet', 'subscription'],
+  ])('"%s" opens %s', async (name, target) => {
+    const opened = await showTab(serverWith());
+    await loaded();
+
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(opened).toEqual([target]);
+  });
+
+  describe('search', () => {
+    const CASES_FIXTURE = [
+      caseJson(1, { case_number: '100/2/2026', title: 'Litigiu ABC', client_name: 'Ionescu' }),
+      caseJson(2, { case_number: '200/2/2026', client_name: 'Marin SRL', court: null }),
+      caseJson(3, { case_number: '300/2/2026', client_name: 'Vasile', court: 'Judecatoria Sector 1' }),
+      ...[4, 5, 6, 7, 8, 9, 10, 11].map((id) =>
+        caseJson(id, { client_name: 'Grup Nord', court: 'Curtea de Apel' }),
+      ),
+    ];
+
+    it('shows nothing for blanks and trims and lower-cases the text', async () => {
+      await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+
+      search('   ');
+      expect(screen.queryByText('Nu am gasit niciun dosar potrivit.')).toBeNull();
+      expect(screen.queryByRole('button', { name: '100/2/2026' })).toBeNull();
+
+      search('  ABC  ');
+      expect(screen.getByRole('button', { name: '100/2/2026' })).toBeTruthy();
+      expect(screen.getByText('Ionescu - Tribunalul Cluj')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '200/2/2026' })).toBeNull();
+
+      search('nimic de gasit');
+      expect(screen.getByText('Nu am gasit niciun dosar potrivit.')).toBeTruthy();
+    });
+
+    it.each([
+      ['the number', '300/2'],
+      ['the court', 'sector 1'],
+      ['the client', 'VASILE'],
+    ])('finds a case by %s', async (_field, text) => {
+      await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+
+      search(text);
+      expect(screen.getByRole('button', { name: '300/2/2026' })).toBeTruthy();
+      expect(screen.getByText('Vasile - Judecatoria Sector 1')).toBeTruthy();
+    });
+
+    it('matches a case without court by its client and shows only the client', async () => {
+      await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+
+      search('marin');
+      const row = screen.getByRole('button', { name: '200/2/2026' });
+      expect(within(row).getByText('Marin SRL')).toBeTruthy();
+      expect(within(row).queryByText(/ - /)).toBeNull();
+    });
+
+    it('shows the first five of eight matches in list order and opens the chosen case', async () => {
+      const opened = await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+
+      search('grup nord');
+      const shown = screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as unknown)
+        .filter((label) => typeof label === 'string' && label.endsWith('/3/2026'));
+      expect(shown).toEqual(['4/3/2026', '5/3/2026', '6/3/2026', '7/3/2026', '8/3/2026']);
+
+      fireEvent.press(screen.getByRole('button', { name: '6/3/2026' }));
+      expect(opened).toEqual(['case 6']);
+    });
+
+    it('keeps the text over a refresh and follows the new list', async () => {
+      let round = 0;
+      const server = serverWith().on(`GET ${CASES}`, () => {
+        round += 1;
+        return ok(
+          round === 1 ? [caseJson(1, { client_name: 'Dobre' })] : [caseJson(2, { client_name: 'Dobrescu' })],
+        );
+      });
+      await showTab(server);
+      await loaded();
+      search('dobre');
+      expect(screen.getByRole('button', { name: '1/3/2026' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Actualizeaza datele' }));
+      expect(screen.queryByText('Alerte necitite')).toBeNull();
+
+      expect(await screen.findByRole('button', { name: '2/3/2026' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '1/3/2026' })).toBeNull();
+      expect(screen.getByLabelText(SEARCH_HINT).props.value).toBe('dobre');
+      expect(server.received.filter((request) => request.path === CASES)).toHaveLength(2);
+    });
+  });
+
+  it('has the three requests in flight together before any answer', async () => {
+    const release = deferred<void>();
+    const held = (body: unknown) => async () => {
+      await release.promise;
+      return ok(body);
+    };
+    const server = new TestServer()
+      .on(`GET ${DASHBOARD}`, held(counters(0)))
+      .on(`GET ${SUBSCRIPTION}`, held(SUBSCRIPTION_BODY))
+      .on(`GET ${CASES}`, held([]));
+    await showTab(server);
+
+    await waitFor(() =>
+      expect(server.received.map((request) => request.path).sort()).toEqual(
+        [CASES, DASHBOARD, SUBSCRIPTION].sort(),
+      ),
+    );
+    expect(screen.queryByText('Alerte necitite')).toBeNull();
+    await act(async () => release.resolve());
+    expect(await screen.findByText('Nu ai alerte noi. Totul este la zi in acest moment.')).toBeTruthy();
+    expect(server.received.map((request) => request.path)).toEqual([DASHBOARD, SUBSCRIPTION, CASES]);
+  });
+
+  it.each([
+    [
+      'the subscription',
+      SUBSCRIPTION,
+      { status: 500, body: { detail: 'Abonamentul nu poate fi citit.' } },
+      'Abonamentul nu poate fi citit.',
+    ],
+    [
+      'the dashboard',
+      DASHBOARD,
+      ok({ total_cases: 3 }),
+      '"unread_events": expected an integer, found nothing',
+    ],
+    ['the cases', CASES, { status: 502, body: '' }, 'Raspuns neasteptat de la server (502).'],
+  ])('shows only the error card when %s fails', async (_name, path, answer, message) => {
+    await showTab(serverWith().on(`GET ${path}`, answer));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Buna, Ana Pop')).toBeTruthy();
+    expect(screen.queryByText('Alerte necitite')).toBeNull();
+    expect(screen.queryByLabelText(SEARCH_HINT)).toBeNull();
+    expect(screen.queryByText(/Abonament Cabinet/)).toBeNull();
+  });
+
+  it('fails with the failure that happened first', async () => {
+    const late = deferred<void>();
+    const server = serverWith()
+      .on(`GET ${DASHBOARD}`, async () => {
+        await late.promise;
+        return { status: 500, body: { detail: 'Mai tarziu.' } };
+      })
+      .on(`GET ${CASES}`, { status: 500, body: { detail: 'Primul esec.' } });
+    await showTab(server);
+    await waitFor(() => expect(server.received).toHaveLength(3));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      late.resolve();
+    });
+
+    expect(await screen.findByText('Primul esec.')).toBeTruthy();
+    expect(screen.queryByText('Mai tarziu.')).toBeNull();
+  });
+
+  it.each([
+    [359, 1],
+    [360, 2],
+    [759, 2],
+    [760, 3],
+  ])('lays the counters out at width %p in %p columns', async (width, columns) => {
+    await showTab(serverWith());
+    await loaded();
+
+    fireEvent(screen.getByTestId('counter-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+    });
+    const cell = screen.getByRole('button', { name: 'Dosare totale: 12' });
+    const style = StyleSheet.flatten(cell.props.style);
+    expect(style.width).toBeCloseTo((width - 12 * (columns - 1)) / columns);
+    expect(style.aspectRatio).toBe(columns === 1 ? 2.6 : 1.08);
+    expect(counterGridColumns(width)).toBe(columns);
+    expect(counterCellAspectRatio(columns)).toBe(style.aspectRatio);
+  });
+});

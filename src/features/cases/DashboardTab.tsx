@@ -1,0 +1,243 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button, List, Text, TextInput } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { useAppTheme } from '../../core/theme/theme';
+import type { MobileCaseSummary } from '../../models/cases';
+import type { MobileSession } from '../../models/session';
+import { LoadView } from '../shared/LoadView';
+import { PageScaffold } from '../shared/PageScaffold';
+import { useLoad } from '../shared/useLoad';
+import { CaseSearchResults } from './CaseSearchResults';
+import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
+import { loadHomeData, type DashboardHomeData } from './DashboardHomeData';
+import { HomeSubscriptionCard } from './HomeSubscriptionCard';
+import { QuickActionCard } from './QuickActionCard';
+import { searchCases } from './searchCases';
+import { StatCard } from './StatCard';
+
+type Action = () => unknown;
+
+export type DashboardTabProps = Readonly<{
+  session: MobileSession;
+  apiClient: MobileApiClient;
+  onOpenFavorites: Action;
+  onOpenCases: Action;
+  onOpenEvents: Action;
+  onOpenCalendar: Action;
+  onOpenNotifications: Action;
+  onOpenSubscription: Action;
+  onOpenLawFirm: Action;
+  /** Pushes the case detail; the shell hands it the client and telemetry. */
+  openCaseDetail: (caseId: number) => unknown;
+}>;
+
+const GRID_GAP = 12;
+
+/** "Acasa": greeting, case search, unread alerts, counters, shortcuts, subscription and firm. */
+export function DashboardTab(props: DashboardTabProps) {
+  const { session, apiClient } = props;
+  const { state, reload } = useLoad(() => loadHomeData(apiClient));
+  // Kept across a refresh: the results follow it into the new load.
+  const [searchQuery, setSearchQuery] = useState('');
+  const firmName = session.lawFirm?.name ?? 'Fara cabinet activ';
+
+  return (
+    <PageScaffold title={`Buna, ${session.user.displayName}`} subtitle={firmName}>
+      <LoadView
+        state={state}
+        render={(data) => (
+          <DashboardContent
+            {...props}
+            data={data}
+            firmName={firmName}
+            searchQuery={searchQuery}
+            onSearchChange={setSearchQuery}
+            refresh={reload}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+type ContentProps = DashboardTabProps &
+  Readonly<{
+    data: DashboardHomeData;
+    firmName: string;
+    searchQuery: string;
+    onSearchChange: (text: string) => void;
+    refresh: () => void;
+  }>;
+
+function DashboardContent(props: ContentProps) {
+  const { data, session, firmName, searchQuery, onSearchChange, refresh, openCaseDetail } = props;
+  const theme = useAppTheme();
+  const { dashboard } = data;
+  const matches = searchCases(data.cases, searchQuery);
+  const openCase = useCallback((summary: MobileCaseSummary) => openCaseDetail(summary.id), [openCaseDetail]);
+  const unread = dashboard.unreadNotifications;
+
+  return (
+    <View>
+      <View style={[theme.components.card.style, styles.searchCard]}>
+        <TextInput
+          mode="flat"
+          value={searchQuery}
+          onChangeText={onSearchChange}
+          placeholder="Cauta dosar dupa numar, client sau instanta"
+          accessibilityLabel="Cauta dosar dupa numar, client sau instanta"
+          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} />}
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          placeholderTextColor={theme.components.textField.placeholderColor}
+          style={styles.searchField}
+          returnKeyType="search"
+        />
+      </View>
+
+      {matches === null ? null : matches.length === 0 ? (
+        <View style={[theme.components.card.style, styles.noMatch]}>
+          <Text style={theme.textStyles.bodyMedium}>Nu am gasit niciun dosar potrivit.</Text>
+        </View>
+      ) : (
+        <CaseSearchResults cases={matches} onOpenCase={openCase} />
+      )}
+
+      <View style={[theme.components.card.style, styles.alerts]}>
+        <Text style={theme.textStyles.titleLarge}>Alerte necitite</Text>
+        <Text style={theme.textStyles.bodyMedium}>
+          {unread !== 0
+            ? `Ai ${unread} alerte necitite care asteapta verificare.`
+            : 'Nu ai alerte noi. Totul este la zi in acest moment.'}
+        </Text>
+        <Button
+          mode="contained"
+          icon="bell-outline"
+          onPress={() => props.onOpenNotifications()}
+          style={[theme.components.filledButton.style, styles.alertButton]}
+        >
+          Deschide notificarile
+        </Button>
+        <Button mode="text" icon="refresh" onPress={refresh} style={styles.refresh}>
+          Actualizeaza datele
+        </Button>
+      </View>
+
+      <CounterGrid
+        cells={[
+          { label: 'Dosare totale', value: dashboard.totalCases, onTap: props.onOpenCases },
+          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: props.onOpenEvents },
+          { label: 'Dosare active', value: dashboard.activeCases, onTap: props.onOpenCases },
+          { label: 'Termene viitoare', value: dashboard.upcomingHearings, onTap: props.onOpenCalendar },
+        ]}
+      />
+
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={theme.textStyles.headlineSmall}>
+          Ce poti face acum
+        </Text>
+        <Text style={theme.textStyles.bodyMedium}>
+          Cele mai folosite zone sunt grupate aici, intr-o forma simpla.
+        </Text>
+      </View>
+
+      <QuickActionCard
+        icon="folder-open-outline"
+        title="Deschide dosarele"
+        description="Intri in lista completa si alegi dosarul dorit."
+        onTap={() => props.onOpenCases()}
+      />
+      <QuickActionCard
+        icon="bell-ring-outline"
+        title="Verifica alertele"
+        description="Citesti notificarile si vezi schimbarile noi."
+        onTap={() => props.onOpenNotifications()}
+      />
+      <QuickActionCard
+        icon="calendar-month-outline"
+        title="Vezi calendarul"
+        description="Urmaresti termenele si evenimentele apropiate."
+        onTap={() => props.onOpenCalendar()}
+      />
+      <QuickActionCard
+        icon="account-group-outline"
+        title="Gestioneaza cabinetul"
+        description="Vezi membrii si rolurile din cabinet."
+        onTap={() => props.onOpenLawFirm()}
+      />
+      <QuickActionCard
+        icon="star-outline"
+        title="Dosare favorite"
+        description="Acces rapid la dosarele marcate ca importante."
+        onTap={() => props.onOpenFavorites()}
+      />
+
+      <View style={styles.subscription}>
+        <HomeSubscriptionCard
+          subscription={data.subscription.current}
+          onTap={() => props.onOpenSubscription()}
+        />
+      </View>
+
+      <View style={theme.components.card.style}>
+        <List.Item
+          style={theme.components.listRow.style}
+          title="Cabinet activ"
+          titleStyle={[theme.components.listRow.titleStyle, theme.textStyles.titleMedium]}
+          description={firmName}
+          descriptionStyle={theme.components.listRow.descriptionStyle}
+          left={(iconProps) => (
+            <List.Icon
+              {...iconProps}
+              icon="shield-check-outline"
+              color={theme.components.listRow.iconColor}
+            />
+          )}
+          right={() => (
+            <View style={styles.timezone}>
+              <Text style={theme.textStyles.bodyMedium}>{session.user.timezone}</Text>
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+type Cell = Readonly<{ label: string; value: number; onTap: Action }>;
+
+/** The counters in 1, 2 or 3 columns, by the width the grid is given. */
+function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const columns = counterGridColumns(width);
+  const cellWidth = width > 0 ? (width - GRID_GAP * (columns - 1)) / columns : undefined;
+  return (
+    <View testID="counter-grid" onLayout={onLayout} style={styles.grid}>
+      {cells.map((cell) => (
+        <StatCard
+          key={cell.label}
+          label={cell.label}
+          value={String(cell.value)}
+          onTap={() => cell.onTap()}
+          style={{ width: cellWidth ?? '100%', aspectRatio: counterCellAspectRatio(columns) }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchCard: { overflow: 'hidden', marginBottom: 16 },
+  searchField: { backgroundColor: 'transparent' },
+  noMatch: { padding: 18, marginBottom: 16 },
+  alerts: { padding: 18, gap: 10, marginBottom: 16 },
+  alertButton: { alignSelf: 'flex-start', marginTop: 4 },
+  refresh: { alignSelf: 'flex-start' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: 22 },
+  heading: { gap: 4, marginBottom: 14 },
+  subscription: { marginTop: 4 },
+  timezone: { justifyContent: 'center' },
+});

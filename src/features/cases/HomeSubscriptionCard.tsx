@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { subscriptionStatusLabel, type MobileSubscription } from '../../models/subscription';
+import { usageFraction } from '../account/usageFraction';
+
+type Props = Readonly<{ subscription: MobileSubscription; onTap: () => void }>;
+
+/** The firm's plan and case usage; the bar is clamped while the numbers are printed as they are. */
+export function HomeSubscriptionCard({ subscription, onTap }: Props) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const tinted = theme.colors.primaryContainer || primary;
+  const used = subscription.usage?.trackedCasesCount ?? 0;
+  const limit = subscription.maxCases;
+  const title = `Abonament ${subscription.planName}`;
+  return (
+    <View style={[theme.components.card.style, styles.card, { backgroundColor: tinted }]}>
+      <TouchableRipple
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.touch}
+      >
+        <View style={styles.inside}>
+          <View style={styles.row}>
+            <View style={[styles.square, { backgroundColor: withOpacity(primary, 0.16) }]}>
+              <Icon source="crown-outline" size={24} color={primary} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={theme.textStyles.titleLarge}>{title}</Text>
+              <Text style={theme.textStyles.bodyMedium}>
+                {`${subscriptionStatusLabel(subscription.status)} - ${used} din ${limit} dosare`}
+              </Text>
+            </View>
+            <Icon source="chevron-right" size={24} color={theme.palette.strongText} />
+          </View>
+          <ProgressBar
+            progress={usageFraction(used, limit)}
+            color={primary}
+            style={styles.bar}
+            accessibilityLabel="Dosare folosite din abonament"
+          />
+          <Text style={theme.textStyles.bodyMedium}>
+            {`Verificare automata la ${subscription.checkFrequencyHours}h. Apasa pentru planuri si optiuni.`}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', marginBottom: 16 },
+  touch: { borderRadius: 26 },
+  inside: { padding: 18, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  square: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  bar: { height: 8, borderRadius: 4 },
+});

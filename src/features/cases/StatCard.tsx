@@ -1,0 +1,31 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PressableScale } from '../../core/theme/PressableScale';
+import { useAppTheme } from '../../core/theme/theme';
+
+type Props = Readonly<{
+  label: string;
+  value: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}>;
+
+/** One dashboard counter; the whole card opens the place it counts. */
+export function StatCard({ label, value, onTap, style }: Props) {
+  const theme = useAppTheme();
+  return (
+    <PressableScale onPress={onTap} accessibilityLabel={`${label}: ${value}`} style={style}>
+      <View style={[theme.components.card.style, styles.card]}>
+        <Text style={theme.textStyles.bodyMedium}>{label}</Text>
+        <Text style={[theme.textStyles.headlineSmall, { color: theme.colors.primary }]}>{value}</Text>
+        <Text style={[theme.textStyles.bodyMedium, styles.open]}>Deschide</Text>
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', gap: 6, padding: 18 },
+  open: { fontWeight: '700' },
+});
