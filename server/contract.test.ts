@@ -1,0 +1,416 @@
+import { AppEnvironment } from '../src/core/config/AppEnvironment';
+import { uploadCaseDocument } from '../src/core/network/caseDocumentsApi';
+import { MobileApiClient } from '../src/core/network/MobileApiClient';
+import { SessionStorage } from '../src/core/storage/SessionStorage';
+import { isJsonObject, parseDate, parseJson } from '../src/models/json';
+import { MemorySecureStore } from '../src/platform/fakes/MemorySecureStore';
+import { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
+import { DEMO_EMAIL, DEMO_PASSWORD, EVENT_TYPES, KNOWN_CASE, PLANS } from './seed';
+import { startTestServer, type TestServer } from './testServer';
+
+// Every answer of the server for the seeded data, read by the app's own client and
+// record decoders: a server change that breaks a decoder fails here. Endpoints whose
+// records the app does not decode yet are checked key by key against their tables.
+
+let server: TestServer;
+let baseUrl: string;
+let client: MobileApiClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  baseUrl = await server.listen();
+  client = new MobileApiClient({
+    environment: new AppEnvironment(baseUrl, 'personalizat'),
+    sessionStorage: new SessionStorage(new MemorySecureStore()),
+  });
+  await client.login(DEMO_EMAIL, DEMO_PASSWORD);
+});
+
+afterAll(() => server.close());
+
+describe('records the app decodes', () => {
+  it('signs in and reads the session of the demo owner and firm', async () => {
+    const session = await client.fetchSession();
+    expect(session.user.email).toBe(DEMO_EMAIL);
+    expect(session.user.timezone).toBe('Europe/Bucharest');
+    expect(session.lawFirm?.name).toBe('Popescu & Asociatii SCA');
+  });
+
+  it('counts the dashboard from the same data the lists show', async () => {
+    const [dashboard, cases, events] = await Promise.all([
+      client.fetchDashboard(),
+      client.fetchCases(),
+      client.fetchEvents(),
+    ]);
+    expect(dashboard.totalCases).toBe(cases.length);
+    expect(dashboard.activeCases).toBe(cases.filter((c) => c.monitoringStatus === 'active').length);
+    expect(dashboard.unreadEvents).toBe(events.filter((e) => !e.isRead).length);
+    expect(dashboard.unreadNotifications).toBeGreaterThan(0);
+    expect(dashboard.upcomingHearings).toBeGreaterThan(0);
+  });
+
+  it('lists about forty cases at real-looking courts, and only favourites when asked', async () => {
+    const cases = await client.fetchCases();
+    const favorites = await client.fetchCases({ favoritesOnly: true });
+    expect(cases.length).toBeGreaterThanOrEqual(35);
+    for (const summary of cases) expect(summary.caseNumber).toMatch(/^\d+\/\d+\/20\d\d$/);
+    expect(new Set(cases.map((c) => c.monitoringStatus))).toEqual(
+      new Set(['active', 'paused', 'not_found', 'error', 'archived']),
+    );
+    expect(favorites.length).toBeGreaterThan(0);
+    expect(favorites.every((c) => c.isFavorite)).toBe(true);
+    expect(favorites.map((c) => c.id)).toEqual(cases.filter((c) => c.isFavorite).map((c) => c.id));
+    expect(cases.some((c) => c.court === null)).toBe(true);
+  });
+
+  it('decodes the detail of every case', async () => {
+    const cases = await client.fetchCases();
+    const details = await Promise.all(cases.map((c) => client.fetchCaseDetail(c.id)));
+    expect(details.map((d) => d.id)).toEqual(cases.map((c) => c.id));
+    const known = details.find((d) => d.caseNumber === KNOWN_CASE.caseNumber);
+    expect(known).toMatchObject({
+      clientName: KNOWN_CASE.clientName,
+      court: KNOWN_CASE.court,
+      isFavorite: true,
+    });
+    expect(known?.hearings.some((h) => h.hearingDate !== null && h.hearingDate > new Date())).toBe(true);
+    expect(known?.parties.length).toBeGreaterThanOrEqual(2);
+    expect(known?.appeals.length).toBeGreaterThanOrEqual(1);
+    expect(known?.documents.length).toBe(3);
+    expect(known?.events.length).toBeGreaterThan(0);
+    expect(details.some((d) => d.solutions.length > 0 && d.notes.length > 0)).toBe(true);
+  });
+
+  it('lists events of every event type, each naming its case', async () => {
+    const events = await client.fetchEvents();
+    expect(new Set(events.map((e) => e.eventType))).toEqual(new Set(EVENT_TYPES));
+    expect(
+      events.every((e) => e.trackedCaseId > 0 && e.deepLink === `quorix://cases/${e.trackedCaseId}`),
+    ).toBe(true);
+    const times = events.map((e) => e.detectedAt?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('offers the courts, and creates a case that then shows in the list', async () => {
+    const courts = await client.fetchCourts();
+    const court = courts.find((c) => c.name === 'Tribunalul Cluj');
+    expect(court).toBeDefined();
+    const created = await client.createCase({
+      caseNumber: '777/117/2026',
+      courtId: court?.id ?? null,
+      clientName: 'Client Nou SRL',
+      title: '',
+      priority: 'high',
+      privacyMode: 'standard',
+      notesSummary: '',
+    });
+    expect(created).toMatchObject({ caseNumber: '777/117/2026', court: 'Tribunalul Cluj', priority: 'high' });
+    expect((await client.fetchCases()).map((c) => c.id)).toContain(created.id);
+    const detail = await client.fetchCaseDetail(created.id);
+    expect(detail.privacyMode).toBe('standard');
+    expect(detail.events).toEqual([]);
+  });
+
+  it('uploads a document that the case detail then lists with a size and an address that opens it', async () => {
+    const [summary] = await client.fetchCases();
+    const files = new MemoryUploadFiles({ '/phone/raport.txt': 'Raport de expertiza\n'.repeat(100) });
+    const document = await uploadCaseDocument(
+      client,
+      summary.id,
+      'raport expertiza.txt',
+      '/phone/raport.txt',
+      files,
+    );
+    expect(document).toMatchObject({
+      originalFilename: 'raport expertiza.txt',
+      sizeLabel: '2 KB',
+      fileSize: 2000,
+    });
+    const detail = await client.fetchCaseDetail(summary.id);
+    expect(detail.documents[0]).toEqual(document);
+
+    // Opened the way the phone opens it: the bare address, no bearer header.
+    const opened = await fetch(document.fileUrl);
+    expect(opened.status).toBe(200);
+    expect(opened.headers.get('content-disposition')).toContain("filename*=UTF-8''raport%20expertiza.txt");
+    expect(await opened.text()).toBe('Raport de expertiza\n'.repeat(100));
+  });
+
+  it('reads the subscription with usage counted from the data, and changes the plan', async () => {
+    const overview = await client.fetchCurrentSubscription();
+    expect(overview.current.planCode).toBe('office');
+    expect(overview.current.usage?.membersCount).toBe(5);
+    expect(overview.availablePlans.map((p) => [p.code, p.name, p.priceAmount])).toEqual(
+      PLANS.map((p) => [p.code, p.name, p.price]),
+    );
+    const changed = await client.changeSubscriptionPlan('cabinet');
+    expect(changed.current).toMatchObject({
+      planCode: 'cabinet',
+      planName: 'Cabinet',
+      maxCases: 120,
+      status: 'active',
+    });
+    expect((await client.fetchCurrentSubscription()).current.planCode).toBe('cabinet');
+  });
+});
+
+// Kinds of JSON values, after the tables of the calendar, notification, firm, account,
+// import and legal records: "?" allows null.
+type Kind = 'int' | 'int?' | 'text' | 'text?' | 'bool' | 'bool?' | 'date?' | 'object' | { list: Shape };
+type Shape = Readonly<Record<string, Kind>>;
+
+function problems(value: unknown, shape: Shape, at: string): string[] {
+  if (!isJsonObject(value)) return [`${at} is not an object`];
+  const found: string[] = [];
+  for (const [key, kind] of Object.entries(shape)) {
+    const item = value[key];
+    const where = `${at}.${key}`;
+    if (!(key in value)) found.push(`${where} is missing`);
+    else if (typeof kind === 'object') {
+      if (!Array.isArray(item)) found.push(`${where} is not a list`);
+      else
+        item.forEach((element, index) => found.push(...problems(element, kind.list, `${where}[${index}]`)));
+    } else if (item === null) {
+      if (!kind.endsWith('?')) found.push(`${where} is null`);
+    } else {
+      const ok = {
+        int: typeof item === 'number' && Number.isSafeInteger(item),
+        text: typeof item === 'string',
+        bool: typeof item === 'boolean',
+        date: parseDate(item) !== null,
+        object: isJsonObject(item),
+      }[kind.replace('?', '') as 'int' | 'text' | 'bool' | 'date' | 'object'];
+      if (!ok) found.push(`${where} is not ${kind}: ${JSON.stringify(item)}`);
+    }
+  }
+  return found;
+}
+
+const SYNC_STATUS: Shape = { provider: 'text', connection_name: 'text?', status: 'text', synced_at: 'date?' };
+const CALENDAR_ENTRY: Shape = {
+  id: 'int',
+  tracked_case_number: 'text',
+  title: 'text',
+  court_name: 'text',
+  location: 'text',
+  starts_at: 'date?',
+  is_active: 'bool',
+  external_sync_status: { list: SYNC_STATUS },
+  deep_link: 'text?',
+};
+const NOTIFICATION: Shape = {
+  id: 'int',
+  tracked_case_id: 'int?',
+  tracked_case_number: 'text?',
+  title: 'text',
+  message: 'text',
+  is_read: 'bool',
+  created_at: 'date?',
+  deep_link: 'text',
+};
+const SETTINGS: Shape = {
+  email_enabled: 'bool',
+  in_app_enabled: 'bool',
+  push_enabled: 'bool',
+  deadline_reminders_enabled: 'bool',
+  import_updates_enabled: 'bool',
+  security_alerts_enabled: 'bool',
+  updated_at: 'date?',
+};
+const CONNECTION: Shape = {
+  id: 'int',
+  provider: 'text',
+  display_name: 'text',
+  external_calendar_id: 'text?',
+  external_calendar_name: 'text',
+  sync_mode: 'text?',
+  is_active: 'bool?',
+  sync_status: 'text',
+  last_error: 'text',
+  last_synced_at: 'date?',
+  recent_sync_status: {
+    list: { calendar_entry_id: 'int?', case_number: 'text?', status: 'text?', synced_at: 'date?' },
+  },
+};
+const MEMBER: Shape = {
+  id: 'int',
+  email: 'text',
+  display_name: 'text',
+  role: 'text',
+  is_active: 'bool',
+  joined_at: 'date?',
+};
+const INVITATION: Shape = {
+  id: 'int',
+  email: 'text',
+  role: 'text',
+  status: 'text',
+  invited_by_email: 'text',
+  expires_at: 'date?',
+  accepted_at: 'date?',
+  created_at: 'date?',
+};
+const PROFILE: Shape = {
+  id: 'int',
+  email: 'text',
+  username: 'text',
+  display_name: 'text',
+  phone_number: 'text',
+  timezone: 'text',
+  is_email_verified: 'bool',
+};
+const IMPORT_JOB: Shape = {
+  id: 'int',
+  filename: 'text',
+  file_type: 'text?',
+  status: 'text',
+  total_rows: 'int',
+  imported_rows: 'int',
+  invalid_rows: 'int',
+  warning_rows: 'int',
+  duplicate_rows: 'int',
+  metadata: 'object',
+  created_at: 'date?',
+  updated_at: 'date?',
+};
+const LEGAL_DOCUMENT: Shape = {
+  id: 'int',
+  title: 'text',
+  slug: 'text?',
+  document_type: 'text?',
+  version: 'text',
+  summary: 'text',
+  is_active: 'bool?',
+  requires_acceptance: 'bool?',
+  published_at: 'date?',
+  accepted: 'bool',
+};
+const ACCEPTANCE: Shape = {
+  id: 'int',
+  document_slug: 'text',
+  document_version: 'text',
+  accepted_at: 'date?',
+};
+
+async function answer(method: 'GET' | 'POST' | 'PATCH', path: string, body?: object): Promise<unknown> {
+  const response = await (method === 'GET'
+    ? client.get(path)
+    : method === 'POST'
+      ? client.post(path, body as Record<string, unknown>)
+      : client.patch(path, body as Record<string, unknown>));
+  return parseJson(response.text);
+}
+
+describe('answers checked against their field tables', () => {
+  const lists: [string, Shape, (items: Record<string, unknown>[]) => void][] = [
+    [
+      '/api/mobile/calendar/',
+      CALENDAR_ENTRY,
+      (items) => {
+        const dated = items.filter((i) => i.starts_at !== null).map((i) => String(i.starts_at));
+        expect(
+          dated.some((d) => d < new Date().toISOString()) && dated.some((d) => d > new Date().toISOString()),
+        ).toBe(true);
+        expect(items.some((i) => i.starts_at === null)).toBe(true);
+      },
+    ],
+    [
+      '/api/mobile/notifications/',
+      NOTIFICATION,
+      (items) => expect(new Set(items.map((i) => i.is_read))).toEqual(new Set([true, false])),
+    ],
+    [
+      '/api/mobile/external-calendars/',
+      CONNECTION,
+      (items) =>
+        expect(new Set(items.map((i) => i.sync_status))).toEqual(
+          new Set(['healthy', 'pending', 'error', 'disabled']),
+        ),
+    ],
+    [
+      '/api/mobile/law-firm/members/',
+      MEMBER,
+      (items) => expect(items.map((i) => i.is_active)).toContain(false),
+    ],
+    [
+      '/api/mobile/law-firm/invitations/',
+      INVITATION,
+      (items) =>
+        expect(new Set(items.map((i) => i.status))).toEqual(
+          new Set(['pending', 'accepted', 'expired', 'revoked']),
+        ),
+    ],
+    [
+      '/api/mobile/imports/',
+      IMPORT_JOB,
+      (items) =>
+        expect(new Set(items.map((i) => i.status))).toEqual(
+          new Set(['preview', 'completed', 'failed', 'processing']),
+        ),
+    ],
+    [
+      '/api/mobile/legal/documents/',
+      LEGAL_DOCUMENT,
+      (items) => expect(new Set(items.map((i) => i.accepted))).toEqual(new Set([true, false])),
+    ],
+    ['/api/mobile/legal/acceptances/', ACCEPTANCE, (items) => expect(items.length).toBeGreaterThan(0)],
+  ];
+
+  it.each(lists)('%s is a list of objects with the table keys', async (path, shape, seeded) => {
+    const items = await answer('GET', path);
+    expect(Array.isArray(items)).toBe(true);
+    const list = items as Record<string, unknown>[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.flatMap((item, index) => problems(item, shape, `[${index}]`))).toEqual([]);
+    seeded(list);
+  });
+
+  it.each([
+    ['/api/mobile/profile/', PROFILE],
+    ['/api/mobile/notifications/settings/', SETTINGS],
+  ])('%s is one object with the table keys', async (path, shape) => {
+    expect(problems(await answer('GET', path), shape, 'answer')).toEqual([]);
+  });
+
+  it('marks a notification read', async () => {
+    const items = (await answer('GET', '/api/mobile/notifications/')) as { id: number; is_read: boolean }[];
+    const unread = items.find((i) => !i.is_read);
+    await client.post(`/api/mobile/notifications/${unread?.id}/read/`, {});
+    const after = (await answer('GET', '/api/mobile/notifications/')) as { id: number; is_read: boolean }[];
+    expect(after.find((i) => i.id === unread?.id)?.is_read).toBe(true);
+    expect(after.filter((i) => !i.is_read).length).toBe(items.filter((i) => !i.is_read).length - 1);
+  });
+
+  it('saves the six notification switches with a new time', async () => {
+    const before = (await answer('GET', '/api/mobile/notifications/settings/')) as Record<string, unknown>;
+    const sent = { ...before, updated_at: undefined, email_enabled: false, push_enabled: true };
+    const saved = (await answer('PATCH', '/api/mobile/notifications/settings/', sent)) as Record<
+      string,
+      unknown
+    >;
+    expect(problems(saved, SETTINGS, 'answer')).toEqual([]);
+    expect(saved).toMatchObject({
+      email_enabled: false,
+      push_enabled: true,
+      in_app_enabled: before.in_app_enabled,
+    });
+    expect(String(saved.updated_at) > String(before.updated_at)).toBe(true);
+    expect(await answer('GET', '/api/mobile/notifications/settings/')).toEqual(saved);
+  });
+
+  it('creates an invitation that the list then shows first, pending', async () => {
+    const created = await answer('POST', '/api/mobile/law-firm/invitations/', {
+      email: 'noua.colega@popescu-asociatii.ro',
+      role: 'admin',
+    });
+    expect(problems(created, INVITATION, 'answer')).toEqual([]);
+    expect(created).toMatchObject({
+      email: 'noua.colega@popescu-asociatii.ro',
+      role: 'admin',
+      status: 'pending',
+      invited_by_email: DEMO_EMAIL,
+    });
+    const [first] = (await answer('GET', '/api/mobile/law-firm/invitations/')) as unknown[];
+    expect(first).toEqual(created);
+  });
+});
