@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../core/theme/theme';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
 
 export const PLACEHOLDER_TEXT = 'Sectiune in lucru.';
 
@@ -12,14 +16,12 @@ export function PlaceholderScreen({
   title: string;
   onClose: (result?: unknown) => void;
 }): React.JSX.Element {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
-      <Appbar.Header mode="small" elevated={false} style={styles.bar}>
-        <Appbar.BackAction accessibilityLabel="Inapoi" onPress={() => onClose()} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
+      <ScreenTopBar title={title} onBack={() => onClose()} />
       <View style={styles.body}>
-        <Text variant="bodyLarge">{PLACEHOLDER_TEXT}</Text>
+        <Text style={theme.textStyles.bodyLarge}>{PLACEHOLDER_TEXT}</Text>
       </View>
     </View>
   );
@@ -27,19 +29,21 @@ export function PlaceholderScreen({
 
 /** Stands in for a tab that is not built yet. */
 export function PlaceholderTab({ title }: { title: string }): React.JSX.Element {
+  const theme = useAppTheme();
   return (
-    <View style={styles.tab}>
-      <Text variant="headlineMedium" accessibilityRole="header">
-        {title}
-      </Text>
-      <Text variant="bodyLarge">{PLACEHOLDER_TEXT}</Text>
-    </View>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
+      <View style={styles.tab}>
+        <Text accessibilityRole="header" style={theme.textStyles.headlineLarge}>
+          {title}
+        </Text>
+        <Text style={theme.textStyles.bodyLarge}>{PLACEHOLDER_TEXT}</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  tab: { flex: 1, padding: 24, paddingTop: 48, gap: 12 },
+  tab: { flex: 1, padding: 24, gap: 12 },
 });

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppEnvironment } from '../core/config/AppEnvironment';
+import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
+import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
+import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
+import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
+import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
+import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
+import { FakeSessionServer } from '../platform/fakes/FakeSessionServer';
+import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
+import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
+import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
+import { AppProviders } from './AppProviders';
+import type { AppPlatform } from './AppServices';
+import { QuorixApp } from './QuorixApp';
+
+// The device adapters load with the root; the fakes below are what the tests use.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const SPLASH = 'Se pregateste aplicatia mobila...';
+const LOCKED = 'Aplicatia este blocata';
+const SIGN_IN = 'Conectare';
+
+type Options = Readonly<{
+  token?: string;
+  flag?: boolean;
+  biometrics?: FakeBiometricAuthenticator;
+  unreadableSecureStore?: boolean;
+}>;
+
+function startApp({
+  token,
+  flag = false,
+  biometrics = new FakeBiometricAuthenticator(),
+  unreadableSecureStore = false,
+}: Options = {}) {
+  const secureStore = new MemorySecureStore(token === undefined ? {} : { [SESSION_TOKEN_KEY]: token });
+  if (unreadableSecureStore) secureStore.failNext('get');
+  const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag });
+  const server = new FakeSessionServer();
+  const lifecycle = new FakeAppLifecycle();
+  const links = new FakeAppLinkSource();
+  const log = new MemoryDeviceLog();
+  const errorHook = new FakeErrorHook();
+  const platform: AppPlatform = {
+    secureStore,
+    preferencesStore,
+    biometrics,
+    lifecycle,
+    appLinks: links,
+    log,
+    errorHook,
+    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+    fetchFn: server.fetch,
+    timeoutMs: 50,
+  };
+  const view = render(
+    <AppProviders
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QuorixApp platform={platform} />
+    </AppProviders>,
+  );
+  return { view, secureStore, preferencesStore, server, lifecycle, links, log, errorHook, biometrics };
+}
+
+/** The shell on "Acasa": its tab is the selected destination. */
+async function expectShellOnHome() {
+  const home = await screen.findByRole('tab', { name: 'Acasa' });
+  expect(home).toBeSelected();
+}
+
+async function expectPrompt(biometrics: FakeBiometricAuthenticator) {
+  await waitFor(() => expect(biometrics.isPrompting).toBe(true));
+}
+
+describe('start-up', () => {
+  it('without a stored sign-in shows the sign-in screen and asks for no biometrics, even with the flag on', async () => {
+    const { biometrics, server } = startApp({ flag: true });
+    expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(biometrics.prompts).toEqual([]);
+    expect(server.received).toEqual([]);
+  });
+
+  it('with a valid stored token and the flag off opens the shell on "Acasa"', async () => {
+    const { server } = startApp({ token: 'stored' });
+    await expectShellOnHome();
+    expect(server.paths()).toEqual(['GET /api/mobile/session/']);
+  });
+
+  it('with a stored token the server cannot confirm discards it and shows the sign-in screen', async () => {
+    const context = startApp({ token: 'stored' });
+    context.server.session = 'unreachable';
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(context.secureStore.values.size).toBe(0);
+  });
+
+  it('leaves the splash screen when the secure store cannot be read', async () => {
+    const { server } = startApp({ token: 'stored', flag: true, unreadableSecureStore: true });
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(server.received).toEqual([]);
+  });
+
+  it.each([
+    ['passes', 'shell', (device: FakeBiometricAuthenticator) => device.pass()],
+    ['is cancelled', 'locked', (device: FakeBiometricAuthenticator) => device.cancel()],
+    ['fails on the platform', 'locked', (device: FakeBiometricAuthenticator) => device.fail()],
+  ])(
+    'with the flag on, the prompt is shown over the splash; when it %s the app opens %s',
+    async (_name, outcome, answer) => {
+      const biometrics = new FakeBiometricAuthenticator();
+      startApp({ token: 'stored', flag: true, biometrics });
+      await expectPrompt(biometrics);
+      expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+
+      act(() => answer(biometrics));
+
+      if (outcome === 'shell') await expectShellOnHome();
+      else expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    },
+  );
+
+  it('with the flag on and no biometrics on the device stays locked; "Deblocheaza" cannot open it', async () => {
+    const biometrics = new FakeBiometricAuthenticator(false, false);
+    startApp({ token: 'stored', flag: true, biometrics });
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deblocheaza' }));
+
+    await waitFor(() => expect(screen.getByText(LOCKED)).toBeOnTheScreen());
+    expect(biometrics.prompts).toEqual([]);
+    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+  });
+});
+
+describe('the lock', () => {
+  it('"Deblocheaza" asks again and a passed check opens the shell', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.cancel());
+    fireEvent.press(await screen.findByRole('button', { name: 'Deblocheaza' }));
+    await expectPrompt(biometrics);
+
+    act(() => biometrics.pass());
+
+    await expectShellOnHome();
+    expect(biometrics.prompts).toHaveLength(2);
+  });
+
+  it('locks again every time the app returns to the foreground, and revalidates the session', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, server } = startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+
+    for (let visit = 0; visit < 2; visit++) {
+      act(() => lifecycle.resume());
+      expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+      await expectPrompt(biometrics);
+      act(() => biometrics.pass());
+      await expectShellOnHome();
+    }
+    expect(biometrics.prompts).toHaveLength(3);
+    expect(server.paths()).toEqual([
+      'GET /api/mobile/session/',
+      'GET /api/mobile/session/',
+      'GET /api/mobile/session/',
+    ]);
+  });
+
+  it('with the flag off, a return to the foreground keeps the app open', async () => {
+    const { lifecycle, biometrics } = startApp({ token: 'stored' });
+    await expectShellOnHome();
+    act(() => lifecycle.resume());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Acasa' })).toBeOnTheScreen());
+    expect(screen.queryByText(LOCKED)).toBeNull();
+    expect(biometrics.prompts).toEqual([]);
+  });
+
+  it('on the sign-in screen a return to the foreground asks the server nothing', async () => {
+    const { lifecycle, server } = startApp({ flag: true });
+    await screen.findByText(SIGN_IN);
+    act(() => lifecycle.resume());
+    await waitFor(() => expect(screen.getByText(SIGN_IN)).toBeOnTheScreen());
+    expect(server.received).toEqual([]);
+  });
+
+  it('hides a case screen opened above the shell while locked and shows it again after the unlock', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, links, log } = startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+    act(() => links.deliver('quorix://cases/42'));
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    expect(log.lines).toContain('Telemetry event [deep_link_opened]: {uri: quorix://cases/42}');
+
+    act(() => lifecycle.resume());
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+    await expectPrompt(biometrics);
+    act(() => biometrics.cancel());
+    await waitFor(() => expect(screen.getByText(LOCKED)).toBeOnTheScreen());
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deblocheaza' }));
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    expect(screen.queryByText(LOCKED)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await expectShellOnHome();
+  });
+
+  it('survives a sign-out under the prompt: the next sign-in shows the locked screen until a check passes', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, server } = startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+
+    server.session = 'unreachable';
+    act(() => lifecycle.resume());
+    await expectPrompt(biometrics);
+    // the failed revalidation signs out underneath the prompt
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    act(() => biometrics.cancel());
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'maria@cabinet.ro');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Deblocheaza' }));
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+  });
+
+  it('signing in never asks for biometrics, whatever the flag', async () => {
+    const { biometrics } = startApp({ flag: true });
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await expectShellOnHome();
+    expect(biometrics.prompts).toEqual([]);
+  });
+});
+
+describe('the session ending', () => {
+  it('closes the screens opened above the shell, so nothing of the signed-out user stays on screen', async () => {
+    const { lifecycle, links, server } = startApp({ token: 'stored' });
+    await expectShellOnHome();
+    act(() => links.deliver('quorix://cases/42'));
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+
+    server.session = FakeSessionServer.json(401, { detail: 'Sesiune expirata.' });
+    act(() => lifecycle.resume());
+
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+  });
+});
+
+describe('errors nobody caught', () => {
+  it('go to the telemetry log under one fixed reason', async () => {
+    const { errorHook, log } = startApp();
+    await screen.findByText(SIGN_IN);
+    errorHook.raise(new Error('press handler failed'));
+    expect(log.lines).toContain('Telemetry error [react_native_error]: Error: press handler failed');
+  });
+});
