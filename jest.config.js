@@ -17,7 +17,9 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // JavaScript too: contract tests load the app's client, which reads expo/virtual/env.
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@material/material-color-utilities|expo/virtual))'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(lossless-json|@material/material-color-utilities|expo/virtual|cookie/))',
+      ],
     },
     {
       // App code that talks to real sockets (the transport against a local server) runs

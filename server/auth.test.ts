@@ -1,0 +1,254 @@
+import { createHash } from 'node:crypto';
+
+import {
+  DEMO_EMAIL,
+  DEMO_FIRM_NAME,
+  DEMO_PASSWORD,
+  DEMO_PUSH_TOKEN,
+  MEMBER_EMAIL,
+  OTHER_FIRM_CASE_NUMBER,
+  OTHER_FIRM_CLIENT_NAME,
+  OTHER_FIRM_EMAIL,
+  OTHER_FIRM_NAME,
+  SHARED_CASE_NUMBER,
+  caseIdByNumber,
+} from './seed';
+import { startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+const get = (url: string, token?: string) =>
+  server.app.inject({
+    method: 'GET',
+    url,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+  });
+
+describe('sign-in', () => {
+  it('answers a token and the session, and stores only the hash of the token', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/mobile/auth/login/',
+      payload: { email: `  ${DEMO_EMAIL.toUpperCase()} `, password: DEMO_PASSWORD, device_label: '' },
+    });
+    expect(response.statusCode).toBe(200);
+    const { token, session } = response.json() as { token: string; session: unknown };
+    expect(token).toMatch(/^[0-9a-f]{64}$/);
+    expect(session).toEqual({
+      user: {
+        id: expect.any(Number),
+        email: DEMO_EMAIL,
+        display_name: 'Andreea Popescu',
+        timezone: 'Europe/Bucharest',
+      },
+      law_firm: { id: expect.any(Number), name: DEMO_FIRM_NAME, privacy_mode: 'strict' },
+    });
+    const stored = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    expect(stored.map((s) => s.token_hash)).toContain(createHash('sha256').update(token).digest('hex'));
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM sessions').all())).not.toContain(token);
+    expect((await get('/api/mobile/session/', token)).statusCode).toBe(200);
+  });
+
+  it('keeps passwords as salted scrypt hashes', () => {
+    const hashes = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    for (const { password_hash } of hashes) {
+      expect(password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+      expect(password_hash).not.toContain(DEMO_PASSWORD);
+    }
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_EMAIL, password: 'parola-gresita' }],
+    ['an unknown address', { email: 'nimeni@exemplu.ro', password: DEMO_PASSWORD }],
+    ['an inactive member', { email: 'cristian.marin@popescu-asociatii.ro', password: DEMO_PASSWORD }],
+  ])('refuses %s with 401 and a Romanian detail, starting no session', async (_, payload) => {
+    const sessions = server.count('sessions');
+    const response = await server.app.inject({ method: 'POST', url: '/api/mobile/auth/login/', payload });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ detail: 'Email sau parola incorecta.' });
+    expect(server.count('sessions')).toBe(sessions);
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['no header', {}],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+    ['another scheme', { authorization: 'Basic YWJjOmRlZg==' }],
+    ['an unknown token', { authorization: `Bearer ${'a'.repeat(64)}` }],
+  ])('refuses %s with 401 and a detail', async (_, headers) => {
+    const response = await server.app.inject({ method: 'GET', url: '/api/mobile/cases/', headers });
+    expect(response.statusCode).toBe(401);
+    expect((response.json() as { detail: string }).detail).toMatch(/Conecteaza-te din nou\.$/);
+  });
+
+  it('revokes the token at sign-out and forgets the device token it is given', async () => {
+    const token = await server.login();
+    const logout = await server.app.inject({
+      method: 'POST',
+      url: '/api/mobile/auth/logout/',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { device_token: ` ${DEMO_PUSH_TOKEN} ` },
+    });
+    expect(logout.statusCode).toBe(204);
+    expect(
+      server.db.prepare('SELECT * FROM push_devices WHERE device_token = ?').all(DEMO_PUSH_TOKEN),
+    ).toEqual([]);
+    for (const url of ['/api/mobile/session/', '/api/mobile/dashboard/', '/api/mobile/cases/']) {
+      const response = await get(url, token);
+      expect(response.statusCode).toBe(401);
+      expect(response.body).not.toContain(DEMO_EMAIL);
+    }
+  });
+
+  it('refuses an expired session', async () => {
+    const token = await server.login();
+    const hash = createHash('sha256').update(token).digest('hex');
+    server.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+      .run('2000-01-01T00:00:00.000Z', hash);
+    expect((await get('/api/mobile/session/', token)).statusCode).toBe(401);
+  });
+});
+
+describe('firm isolation', () => {
+  let token: string;
+  let foreignCaseId: number;
+  beforeAll(async () => {
+    token = await server.login();
+    foreignCaseId = caseIdByNumber(server.db, OTHER_FIRM_NAME, OTHER_FIRM_CASE_NUMBER);
+  });
+
+  it("answers another firm's case with 404 and none of its data", async () => {
+    const response = await get(`/api/mobile/cases/${foreignCaseId}/`, token);
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ detail: 'Dosarul nu a fost gasit.' });
+  });
+
+  it("never lists another firm's cases, events, calendar, invitations, imports or connections", async () => {
+    const foreignCalendar = server.db
+      .prepare(
+        'SELECT display_name FROM external_calendars JOIN law_firms ON law_firms.id = law_firm_id WHERE name = ?',
+      )
+      .all(OTHER_FIRM_NAME) as { display_name: string }[];
+    const answers = await Promise.all(
+      [
+        'cases/',
+        'cases/?favorites=true',
+        'events/',
+        'calendar/',
+        'law-firm/members/',
+        'law-firm/invitations/',
+        'imports/',
+        'external-calendars/',
+        'notifications/',
+      ].map((path) => get(`/api/mobile/${path}`, token)),
+    );
+    const all = answers.map((a) => a.body).join('\n');
+    expect(answers.every((a) => a.statusCode === 200)).toBe(true);
+    for (const foreign of [
+      OTHER_FIRM_CASE_NUMBER,
+      OTHER_FIRM_CLIENT_NAME,
+      OTHER_FIRM_EMAIL,
+      'secretariat@vasilescu-legal.ro',
+      'vasilescu-dosare.xlsx',
+      ...foreignCalendar.map((c) => c.display_name),
+    ]) {
+      expect(all).not.toContain(foreign);
+    }
+  });
+
+  it('shows its own copy of a case number that both firms track', async () => {
+    const ownId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+    const cases = (await get('/api/mobile/cases/', token)).json() as { id: number; case_number: string }[];
+    expect(cases.filter((c) => c.case_number === SHARED_CASE_NUMBER).map((c) => c.id)).toEqual([ownId]);
+  });
+
+  it("refuses an upload to another firm's case and stores nothing", async () => {
+    const before = { rows: server.count('case_documents'), files: server.uploads() };
+    const boundary = 'quorixboundary';
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api/mobile/cases/${foreignCaseId}/documents/`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: application/octet-stream\r\n\r\nsecret\r\n--${boundary}--\r\n`,
+    });
+    expect(response.statusCode).toBe(404);
+    expect({ rows: server.count('case_documents'), files: server.uploads() }).toEqual(before);
+  });
+
+  it("does not open another document's file with a guessed or borrowed key", async () => {
+    const docs = server.db
+      .prepare(
+        `SELECT case_documents.id, download_key, law_firms.name AS firm FROM case_documents
+         JOIN cases ON cases.id = case_id JOIN law_firms ON law_firms.id = cases.law_firm_id ORDER BY case_documents.id`,
+      )
+      .all() as { id: number; download_key: string; firm: string }[];
+    const foreign = docs.find((d) => d.firm === OTHER_FIRM_NAME);
+    const own = docs.find((d) => d.firm === DEMO_FIRM_NAME);
+    expect((await get(`/files/documents/${foreign?.id}/${foreign?.download_key}`)).statusCode).toBe(200);
+    expect((await get(`/files/documents/${foreign?.id}/${own?.download_key}`)).statusCode).toBe(404);
+    expect((await get(`/files/documents/${foreign?.id}/guess`)).statusCode).toBe(404);
+  });
+
+  it("refuses to mark another user's notification read", async () => {
+    const foreign = server.db
+      .prepare(
+        'SELECT notifications.id FROM notifications JOIN users ON users.id = user_id WHERE users.email = ?',
+      )
+      .get(OTHER_FIRM_EMAIL) as { id: number };
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api/mobile/notifications/${foreign.id}/read/`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: {},
+    });
+    expect(response.statusCode).toBe(404);
+    expect(server.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(foreign.id)).toEqual({
+      is_read: 0,
+    });
+  });
+
+  it('lets a pending invitation of another firm be sent again here', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/mobile/law-firm/invitations/',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { email: 'secretariat@vasilescu-legal.ro', role: 'member' },
+    });
+    expect(response.statusCode).toBe(201);
+  });
+});
+
+describe('roles', () => {
+  it.each([
+    [
+      'invite a member',
+      '/api/mobile/law-firm/invitations/',
+      { email: 'altcineva@exemplu.ro', role: 'member' },
+      'invitations',
+    ],
+    ['change the plan', '/api/mobile/subscriptions/change-plan/', { plan_code: 'max' }, 'subscriptions'],
+  ])('a member who is not an owner or admin may not %s', async (_, url, payload, table) => {
+    const token = await server.login(MEMBER_EMAIL);
+    const before = JSON.stringify(server.db.prepare(`SELECT * FROM ${table}`).all());
+    const response = await server.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${token}` },
+      payload,
+    });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toHaveProperty('detail');
+    expect(JSON.stringify(server.db.prepare(`SELECT * FROM ${table}`).all())).toBe(before);
+  });
+});

@@ -1,0 +1,310 @@
+import { DEMO_FIRM_NAME, KNOWN_CASE, SHARED_CASE_NUMBER, caseIdByNumber } from './seed';
+import { startTestServer, type TestServer } from './testServer';
+
+const MAX_UPLOAD = 64 * 1024;
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ maxUploadBytes: MAX_UPLOAD });
+  token = await server.login();
+});
+
+afterAll(() => server.close());
+
+/** Everything a refused request could have written. */
+function snapshot() {
+  return {
+    tables: ['cases', 'case_documents', 'invitations', 'notification_settings', 'subscriptions'].map(
+      (table) => JSON.stringify(server.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()),
+    ),
+    files: server.uploads(),
+  };
+}
+
+function send(method: 'POST' | 'PATCH', url: string, body: string, contentType = 'application/json') {
+  return server.app.inject({
+    method,
+    url: `/api/mobile/${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+    payload: body,
+  });
+}
+
+const validCase = {
+  case_number: '901/3/2026',
+  court_id: null,
+  raw_court_name: '',
+  client_name: '',
+  title: '',
+  priority: 'low',
+  privacy_mode: 'strict',
+  notes_summary: '',
+};
+const json = (value: unknown) => JSON.stringify(value);
+
+describe('bodies the server refuses with a 4xx, a detail and nothing written', () => {
+  it.each([
+    [
+      'malformed JSON',
+      'POST',
+      'cases/',
+      '{"case_number": "1/2/2026",',
+      400,
+      'Corpul cererii nu este JSON valid.',
+    ],
+    ['an empty JSON body', 'POST', 'cases/', '', 400, 'Corpul cererii nu este JSON valid.'],
+    ['a JSON array', 'POST', 'cases/', '[1, 2]', 400, 'Corpul cererii trebuie sa fie un obiect JSON.'],
+    [
+      'an empty case number',
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: '   ' }),
+      400,
+      'Numarul dosarului este obligatoriu.',
+    ],
+    [
+      'a missing case number',
+      'POST',
+      'cases/',
+      json({ priority: 'low' }),
+      400,
+      'Numarul dosarului este obligatoriu.',
+    ],
+    [
+      'a case number that is a number',
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: 901 }),
+      400,
+      'Campul case_number trebuie sa fie text.',
+    ],
+    [
+      'a case already tracked',
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: KNOWN_CASE.caseNumber }),
+      400,
+      `Dosarul ${KNOWN_CASE.caseNumber} este deja monitorizat.`,
+    ],
+    [
+      'an unknown priority',
+      'POST',
+      'cases/',
+      json({ ...validCase, priority: 'urgent' }),
+      400,
+      'Prioritatea trebuie sa fie low, medium sau high.',
+    ],
+    [
+      'an unknown privacy mode',
+      'POST',
+      'cases/',
+      json({ ...validCase, privacy_mode: 'public' }),
+      400,
+      'Modul de confidentialitate trebuie sa fie strict sau standard.',
+    ],
+    [
+      'a court id in text',
+      'POST',
+      'cases/',
+      json({ ...validCase, court_id: '3' }),
+      400,
+      'Campul court_id trebuie sa fie un numar intreg sau null.',
+    ],
+    [
+      'an unknown court',
+      'POST',
+      'cases/',
+      json({ ...validCase, court_id: 99999 }),
+      400,
+      'Instanta aleasa nu exista.',
+    ],
+    [
+      'a switch in text',
+      'PATCH',
+      'notifications/settings/',
+      json({ email_enabled: 'false' }),
+      400,
+      'Campul email_enabled trebuie sa fie true sau false.',
+    ],
+    [
+      'a malformed invitation address',
+      'POST',
+      'law-firm/invitations/',
+      json({ email: 'colegnou.ro', role: 'member' }),
+      400,
+      'Adresa de email nu este valida.',
+    ],
+    [
+      'a role the form does not offer',
+      'POST',
+      'law-firm/invitations/',
+      json({ email: 'nou@exemplu.ro', role: 'lawyer' }),
+      400,
+      'Rolul trebuie sa fie member, admin sau owner.',
+    ],
+    [
+      'a second pending invitation',
+      'POST',
+      'law-firm/invitations/',
+      json({ email: 'Alexandru.Tudor@popescu-asociatii.ro', role: 'admin' }),
+      400,
+      'Exista deja o invitatie in asteptare pentru aceasta adresa.',
+    ],
+    [
+      'an invitation to a member',
+      'POST',
+      'law-firm/invitations/',
+      json({ email: 'mihai.ionescu@popescu-asociatii.ro', role: 'admin' }),
+      400,
+      'Aceasta adresa apartine deja unui membru al cabinetului.',
+    ],
+    [
+      'an unknown plan',
+      'POST',
+      'subscriptions/change-plan/',
+      json({ plan_code: 'platinum' }),
+      400,
+      'Planul ales nu exista.',
+    ],
+    [
+      'a plan code that is a number',
+      'POST',
+      'subscriptions/change-plan/',
+      json({ plan_code: 3 }),
+      400,
+      'Campul plan_code trebuie sa fie text.',
+    ],
+    [
+      'a body that is not JSON',
+      'POST',
+      'cases/',
+      'case_number=1',
+      400,
+      'Corpul cererii trebuie sa fie un obiect JSON.',
+      'text/plain',
+    ],
+    [
+      'an XML body',
+      'POST',
+      'cases/',
+      '<case/>',
+      415,
+      'Tipul continutului nu este acceptat.',
+      'application/xml',
+    ],
+  ] as const)('%s', async (_, method, url, body, status, detail, contentType = 'application/json') => {
+    const before = snapshot();
+    const response = await send(method, url, body, contentType);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ detail });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('takes the same new case once it is valid, trimmed', async () => {
+    const response = await send('POST', 'cases/', json({ ...validCase, case_number: ' 901/3/2026 ' }));
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({
+      case_number: '901/3/2026',
+      monitoring_status: 'active',
+      is_favorite: false,
+    });
+  });
+});
+
+describe('uploads', () => {
+  const boundary = 'quorixtestboundary';
+  const multipart = (content: Buffer | string, fileName = 'dovada.pdf', field = 'file') =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\n\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      Buffer.isBuffer(content) ? content : Buffer.from(content),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  const upload = (caseId: number, body: Buffer) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api/mobile/cases/${caseId}/documents/`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload: body,
+    });
+
+  it('refuses a file past the limit with 413 and keeps no part of it', async () => {
+    const before = snapshot();
+    const response = await upload(
+      caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER),
+      multipart(Buffer.alloc(MAX_UPLOAD + 1, 7)),
+    );
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ detail: 'Fisierul depaseste limita de 64 KB.' });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['no file part', multipart('x', 'a.pdf', 'attachment'), 'Lipseste fisierul (campul file).'],
+    ['a JSON body', Buffer.from('{}'), 'Documentul trebuie trimis ca multipart/form-data.'],
+  ])('refuses %s with 400', async (_, body, detail) => {
+    const before = snapshot();
+    const caseId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+    const response =
+      body.toString() === '{}'
+        ? await send('POST', `cases/${caseId}/documents/`, '{}')
+        : await upload(caseId, body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ detail });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('stores a file of exactly the limit under a generated name, and keeps only the last part of a given path', async () => {
+    const caseId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+    const response = await upload(
+      caseId,
+      multipart(Buffer.alloc(MAX_UPLOAD, 1), '../../etc/contract final.pdf'),
+    );
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({
+      original_filename: 'contract final.pdf',
+      file_size: MAX_UPLOAD,
+      size_label: '64 KB',
+    });
+    expect(server.uploads().every((name) => /^[0-9a-f]{32}$/.test(name))).toBe(true);
+    const file = await server.app.inject({
+      method: 'GET',
+      url: new URL((response.json() as { file_url: string }).file_url).pathname,
+    });
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toBe('application/pdf');
+    expect(file.headers['content-disposition']).toBe(
+      `inline; filename="contract final.pdf"; filename*=UTF-8''contract%20final.pdf`,
+    );
+    expect(file.rawPayload.length).toBe(MAX_UPLOAD);
+  });
+});
+
+describe('paths and methods', () => {
+  it.each([
+    ['GET', '/api/mobile/nothing-here/', 404, 'Resursa ceruta nu exista.'],
+    ['GET', '/api/mobile/cases', 404, 'Resursa ceruta nu exista.'],
+    ['GET', '/api/mobile/cases/abc/', 404, 'Dosarul nu a fost gasit.'],
+    ['GET', '/api/mobile/cases/99999/', 404, 'Dosarul nu a fost gasit.'],
+    ['GET', '/api/mobile/auth/login/', 405, 'Metoda nu este permisa pentru aceasta resursa.'],
+    ['DELETE', '/api/mobile/cases/1/', 405, 'Metoda nu este permisa pentru aceasta resursa.'],
+    ['PATCH', '/api/mobile/notifications/', 405, 'Metoda nu este permisa pentru aceasta resursa.'],
+    ['POST', '/api/mobile/notifications/settings/', 405, 'Metoda nu este permisa pentru aceasta resursa.'],
+  ] as const)('%s %s answers %i', async (method, url, status, detail) => {
+    const response = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` } });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ detail });
+  });
+
+  it('names the allowed methods of a known path', async () => {
+    const response = await server.app.inject({ method: 'PUT', url: '/api/mobile/cases/' });
+    expect(response.headers.allow).toBe('GET, POST');
+  });
+});
