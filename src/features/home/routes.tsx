@@ -3,6 +3,7 @@ import React from 'react';
 import type { AppServices } from '../../app/AppServices';
 import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
+import { SubscriptionScreen } from '../account/SubscriptionScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ShellActions } from './ShellActions';
 
@@ -71,7 +72,9 @@ export const routes: RouteTable = {
   LawFirmHub: ({ onClose }) => <PlaceholderScreen title="Cabinet si membri" onClose={onClose} />,
 
   // subscription
-  Subscription: ({ onClose }) => <PlaceholderScreen title="Abonament" onClose={onClose} />,
+  Subscription: ({ services, onClose }) => (
+    <SubscriptionScreen apiClient={services.apiClient} onClose={onClose} />
+  ),
 
   // favourites
   Favorites: ({ onClose }) => <PlaceholderScreen title="Dosare favorite" onClose={onClose} />,
