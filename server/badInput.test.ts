@@ -193,9 +193,9 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
       'Tipul continutului nu este acceptat.',
       'application/xml',
     ],
-  ] as const)('%s', async (_, method, url, body, status, detail, contentType = 'application/json') => {
+  ] as const)('%s', async (_, method, url, body, status, detail, contentType?: string) => {
     const before = snapshot();
-    const response = await send(method, url, body, contentType);
+    const response = await send(method, url, body, contentType ?? 'application/json');
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ detail });
     expect(snapshot()).toEqual(before);

@@ -9,6 +9,7 @@ import type { AppLinkSource } from '../../platform/AppLinkSource';
 import { stackOf } from '../../platform/GlobalErrorHook';
 import { MoreTab } from '../account/MoreTab';
 import { useAuthState } from '../auth/AuthController';
+import { DashboardTab } from '../cases/DashboardTab';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 import { PlaceholderTab } from './PlaceholderScreen';
@@ -83,7 +84,20 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
     switch (index) {
       // "Acasa"
       case TAB_HOME:
-        return <PlaceholderTab title="Acasa" />;
+        return session === null ? null : (
+          <DashboardTab
+            session={session}
+            apiClient={apiClient}
+            onOpenFavorites={actions.openFavorites}
+            onOpenCases={() => actions.goToTab(TAB_CASES)}
+            onOpenEvents={actions.openEventsScreen}
+            onOpenCalendar={() => actions.goToTab(TAB_CALENDAR)}
+            onOpenNotifications={actions.openNotificationsScreen}
+            onOpenSubscription={actions.openSubscription}
+            onOpenLawFirm={actions.openLawFirmHub}
+            openCaseDetail={actions.openCaseDetail}
+          />
+        );
 
       // "Dosare"
       case TAB_CASES:
