@@ -10,6 +10,7 @@ import { stackOf } from '../../platform/GlobalErrorHook';
 import { MoreTab } from '../account/MoreTab';
 import { useAuthState } from '../auth/AuthController';
 import { DashboardTab } from '../cases/DashboardTab';
+import { CasesTab } from '../cases/CasesTab';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 import { PlaceholderTab } from './PlaceholderScreen';
@@ -101,7 +102,13 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
 
       // "Dosare"
       case TAB_CASES:
-        return <PlaceholderTab title="Dosare" />;
+        return (
+          <CasesTab
+            apiClient={apiClient}
+            openCaseDetail={actions.openCaseDetail}
+            openCreateCase={actions.openCreateCase}
+          />
+        );
 
       // "Calendar"
       case TAB_CALENDAR:

@@ -2,6 +2,9 @@ import React from 'react';
 
 import type { AppServices } from '../../app/AppServices';
 import { CaseDetailScreen } from '../cases/CaseDetailScreen';
+import { CreateCaseScreen } from '../cases/CreateCaseScreen';
+import { EventsScreen } from '../cases/EventsScreen';
+import { FavoritesScreen } from '../cases/FavoritesScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { SubscriptionScreen } from '../account/SubscriptionScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -53,7 +56,13 @@ export const routes: RouteTable = {
   ),
 
   // events
-  Events: ({ onClose }) => <PlaceholderScreen title="Evenimente" onClose={onClose} />,
+  Events: ({ services, actions, onClose }) => (
+    <EventsScreen
+      apiClient={services.apiClient}
+      onOpenDeepLink={actions.openDeepLinkString}
+      onClose={onClose}
+    />
+  ),
 
   // notifications hub
   NotificationsHub: ({ onClose }) => <PlaceholderScreen title="Notificari" onClose={onClose} />,
@@ -77,10 +86,18 @@ export const routes: RouteTable = {
   ),
 
   // favourites
-  Favorites: ({ onClose }) => <PlaceholderScreen title="Dosare favorite" onClose={onClose} />,
+  Favorites: ({ services, actions, onClose }) => (
+    <FavoritesScreen
+      apiClient={services.apiClient}
+      openCaseDetail={actions.openCaseDetail}
+      onClose={onClose}
+    />
+  ),
 
   // case creation
-  CreateCase: ({ onClose }) => <PlaceholderScreen title="Adauga dosar" onClose={onClose} />,
+  CreateCase: ({ services, onClose }) => (
+    <CreateCaseScreen apiClient={services.apiClient} onClose={onClose} />
+  ),
 
   // account settings
   AccountSettings: ({ onClose }) => <PlaceholderScreen title="Setari cont" onClose={onClose} />,
