@@ -361,7 +361,9 @@ function joinPresent(texts: readonly string[]): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Fills its card exactly: in the browser the stack lets the focused card grow with its
+  // content for the page to scroll, but the app's page never scrolls, so the list must.
+  page: { ...StyleSheet.absoluteFill },
   body: { flex: 1, justifyContent: 'center' },
   inset: { paddingHorizontal: 18 },
   scroll: { flex: 1 },

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { uploadsDir } from '../server/files';
+import { KNOWN_CASE } from '../server/seed';
+import { type AppUnderTest, signIn, startApp } from './harness';
+
+const TIMEOUT = 30_000;
+
+type CaseRow = { id: number; latest_stage: string; latest_department: string };
+
+function knownCase(app: AppUnderTest): CaseRow {
+  return app.db
+    .prepare(
+      'SELECT id, latest_stage, latest_department FROM cases WHERE case_number = ? ORDER BY id LIMIT 1',
+    )
+    .get(KNOWN_CASE.caseNumber) as CaseRow;
+}
+
+/** The case detail's scrolling content (the list below it stays in the page, hidden). */
+function detailOf(page: Page): Locator {
+  return page.locator('[aria-label="Detaliu dosar"]');
+}
+
+/** Signs in with the demo account and opens the known case from the "Dosare" tab. */
+async function openKnownCase(app: AppUnderTest): Promise<Locator> {
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await page
+    .getByRole('button', { name: 'Dosare' })
+    .or(page.getByRole('tab', { name: 'Dosare' }))
+    .first()
+    .click({
+      timeout: TIMEOUT,
+    });
+  await page.getByRole('button', { name: KNOWN_CASE.caseNumber }).first().click({ timeout: TIMEOUT });
+  const detail = detailOf(page);
+  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor({ timeout: TIMEOUT });
+  return detail;
+}
+
+test('a case opened from "Dosare" shows its sections as the server stored them', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const detail = await openKnownCase(app);
+  const row = knownCase(app);
+
+  await detail.getByText(KNOWN_CASE.title, { exact: true }).waitFor();
+  await detail.getByLabel(`Instanta: ${KNOWN_CASE.court}`).waitFor();
+  await detail.getByLabel(`Client: ${KNOWN_CASE.clientName}`).waitFor();
+  await detail.getByLabel(`Sectia: ${row.latest_department}`).waitFor();
+  await detail.getByLabel(`Stadiu curent: ${row.latest_stage}`).waitFor();
+  await detail.getByText('Status: Activ', { exact: true }).waitFor();
+  await detail.getByText('Prioritate: Ridicata', { exact: true }).waitFor();
+  await detail.getByText('Confidentialitate: Stricta', { exact: true }).waitFor();
+  await detail.getByText('Favorit', { exact: true }).waitFor();
+
+  const headings = await detail.getByRole('heading').allInnerTexts();
+  assert.deepEqual(headings, [
+    KNOWN_CASE.caseNumber,
+    'Stadiu',
+    'Sedinte',
+    'Cai de atac',
+    'Parti',
+    'Documente',
+    'Evenimente recente',
+    'Monitorizare',
+  ]);
+
+  const parties = app.db
+    .prepare('SELECT name, role, role_display FROM case_parties WHERE case_id = ? ORDER BY id')
+    .all(row.id) as { name: string; role: string; role_display: string }[];
+  assert.ok(parties.length > 0);
+  for (const party of parties) {
+    await detail.getByLabel(`${party.name}, ${party.role_display || party.role}`, { exact: true }).waitFor();
+  }
+
+  const appeals = app.db
+    .prepare('SELECT date_text, party, type FROM case_appeals WHERE case_id = ? ORDER BY id')
+    .all(row.id) as { date_text: string; party: string; type: string }[];
+  assert.ok(appeals.length > 0);
+  for (const appeal of appeals) {
+    const subtitle = [appeal.date_text, appeal.party ? `Declarata de ${appeal.party}` : '']
+      .filter(Boolean)
+      .join(' - ');
+    await detail.getByLabel(`${appeal.type || 'Cale de atac'}, ${subtitle}`, { exact: true }).waitFor();
+  }
+
+  const hearings = app.db
+    .prepare('SELECT COUNT(*) AS count FROM case_hearings WHERE case_id = ?')
+    .get(row.id) as { count: number };
+  assert.ok(hearings.count > 0);
+  await detail.getByText('Nu avem sedinte sincronizate.').waitFor({ state: 'detached' });
+
+  const documents = app.db
+    .prepare('SELECT original_filename FROM case_documents WHERE case_id = ?')
+    .all(row.id) as { original_filename: string }[];
+  assert.equal(documents.length, 3);
+  for (const document of documents) {
+    await detail.getByRole('button', { name: document.original_filename, exact: true }).waitFor();
+  }
+
+  await detail.getByRole('button', { name: 'Deschide sursa oficiala' }).waitFor();
+
+  // The screen scrolls by itself down to its last section, as a finger or a wheel moves it.
+  const monitoring = detail.getByRole('heading', { name: 'Monitorizare' });
+  assert.equal((await monitoring.isVisible()) && (await inViewport(monitoring)), false);
+  await app.page.mouse.move(200, 500);
+  for (let step = 0; step < 20 && !(await inViewport(monitoring)); step++) {
+    await app.page.mouse.wheel(0, 600);
+    await app.page.waitForTimeout(100);
+  }
+  assert.equal(await inViewport(monitoring), true);
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
+
+test('a small text file uploaded to a case is listed, announced and opens from its row', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const detail = await openKnownCase(app);
+  const { page } = app;
+  const row = knownCase(app);
+  const content = 'Nota de sedinta: termen amanat pentru administrarea probelor.\n';
+
+  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+  await detail.getByRole('button', { name: 'Incarca document' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'nota-sedinta.txt', mimeType: 'text/plain', buffer: Buffer.from(content) });
+
+  await page.getByText('Documentul nota-sedinta.txt a fost incarcat.').waitFor({ timeout: TIMEOUT });
+  const listed = detailOf(page).getByRole('button', { name: 'nota-sedinta.txt', exact: true });
+  await listed.waitFor({ timeout: TIMEOUT });
+
+  const stored = app.db
+    .prepare(
+      'SELECT description, file_size, storage_name FROM case_documents WHERE case_id = ? AND original_filename = ?',
+    )
+    .all(row.id, 'nota-sedinta.txt') as { description: string; file_size: number; storage_name: string }[];
+  assert.equal(stored.length, 1);
+  assert.equal(stored[0].description, '');
+  assert.equal(stored[0].file_size, Buffer.byteLength(content));
+  assert.equal(readFileSync(join(uploadsDir(dataDirOf(app)), stored[0].storage_name), 'utf8'), content);
+
+  // The row opens the server's own address of the file in a new tab.
+  const opened = page.context().waitForEvent('page', { timeout: TIMEOUT });
+  await listed.click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.match(tab.url(), /\/files\/documents\/\d+\/[^/]+$/);
+  assert.equal((await tab.locator('body').innerText()).trim(), content.trim());
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
+
+/** Whether the element stands inside the phone-sized window. */
+async function inViewport(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = locator.page().viewportSize();
+  return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+}
+
+/** The temporary folder of the running server's files. */
+function dataDirOf(app: AppUnderTest): string {
+  const row = app.db.prepare("SELECT file FROM pragma_database_list WHERE name = 'main'").get() as {
+    file: string;
+  };
+  return join(row.file, '..');
+}
