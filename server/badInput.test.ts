@@ -175,27 +175,26 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
       400,
       'Campul plan_code trebuie sa fie text.',
     ],
+  ] as const)('%s', async (_, method, url, body, status, detail) => {
+    const before = snapshot();
+    const response = await send(method, url, body);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ detail });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
     [
       'a body that is not JSON',
-      'POST',
-      'cases/',
+      'text/plain',
       'case_number=1',
       400,
       'Corpul cererii trebuie sa fie un obiect JSON.',
-      'text/plain',
     ],
-    [
-      'an XML body',
-      'POST',
-      'cases/',
-      '<case/>',
-      415,
-      'Tipul continutului nu este acceptat.',
-      'application/xml',
-    ],
-  ] as const)('%s', async (_, method, url, body, status, detail, contentType?: string) => {
+    ['an XML body', 'application/xml', '<case/>', 415, 'Tipul continutului nu este acceptat.'],
+  ])('%s', async (_, contentType, body, status, detail) => {
     const before = snapshot();
-    const response = await send(method, url, body, contentType ?? 'application/json');
+    const response = await send('POST', 'cases/', body, contentType);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ detail });
     expect(snapshot()).toEqual(before);
