@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createSchema, openDatabase } from './db';
+import { prepareDatabase } from './prepare';
+import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
+import { startTestServer } from './testServer';
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quorix-seed-test-'));
+  dirs.push(dir);
+  return dir;
+};
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** The seeded rows, without the random secrets (hashes, download keys, stored names). */
+function content(now: Date) {
+  const dir = tempDir();
+  const db = openDatabase(join(dir, 'q.db'));
+  createSchema(db);
+  seedDatabase(db, { dataDir: dir, now });
+  const rows = {
+    cases: db.prepare('SELECT * FROM cases ORDER BY id').all(),
+    events: db.prepare('SELECT * FROM case_events ORDER BY id').all(),
+    calendar: db.prepare('SELECT * FROM calendar_entries ORDER BY id').all(),
+    documents: db
+      .prepare('SELECT id, case_id, original_filename, file_size FROM case_documents ORDER BY id')
+      .all(),
+  };
+  db.close();
+  return rows;
+}
+
+it('seeds the same data on every run for the same day, with dates relative to it', () => {
+  const day = new Date('2026-03-10T09:00:00Z');
+  const first = content(day);
+  expect(content(day)).toEqual(first);
+  const later = content(new Date('2026-04-10T09:00:00Z'));
+  expect(later.cases.map((c) => (c as { case_number: string }).case_number)).toEqual(
+    first.cases.map((c) => (c as { case_number: string }).case_number),
+  );
+  expect(later.calendar).not.toEqual(first.calendar);
+});
+
+it('keeps an existing database and reseeds it only when asked', () => {
+  const dir = tempDir();
+  const dbPath = join(dir, 'quorix.db');
+  const first = prepareDatabase({ dbPath, dataDir: dir });
+  expect(first.seeded).toBe(true);
+  first.db.prepare("UPDATE cases SET title = 'schimbat' WHERE id = 1").run();
+  first.db.close();
+
+  const reopened = prepareDatabase({ dbPath, dataDir: dir });
+  expect(reopened.seeded).toBe(false);
+  expect(reopened.db.prepare('SELECT title FROM cases WHERE id = 1').get()).toEqual({ title: 'schimbat' });
+  reopened.db.close();
+
+  const reset = prepareDatabase({ dbPath, dataDir: dir, reset: true });
+  expect(reset.seeded).toBe(true);
+  expect(reset.db.prepare('SELECT title FROM cases WHERE id = 1').get()).not.toEqual({ title: 'schimbat' });
+  reset.db.close();
+});
+
+it('adds thousands of cases for trying large lists, all of them listed', async () => {
+  const server = await startTestServer();
+  seedBulkCases(server.db, firmIdByName(server.db, DEMO_FIRM_NAME), 5000);
+  const token = await server.login();
+  const response = await server.app.inject({
+    method: 'GET',
+    url: '/api/mobile/cases/',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const cases = response.json() as { case_number: string }[];
+  expect(cases.length).toBe(5040);
+  expect(new Set(cases.map((c) => c.case_number)).size).toBe(5040);
+  await server.close();
+});
