@@ -1,7 +1,13 @@
 import type { DocumentPickerOptions, DocumentPickerResult } from 'expo-document-picker';
 
+// The linter's resolver takes the browser file for the phone one; the test runner does not.
+// eslint-disable-next-line import/no-duplicates
+import { deviceFilePicker as browserPicker } from './deviceFilePicker';
+// eslint-disable-next-line import/no-duplicates
+import { deviceFilePicker as phonePicker } from './deviceFilePicker.native';
+
 // A stand-in for the system's document picker: it records how it was opened and gives
-// the mockAnswer the test set.
+// the answer the test set.
 const mockOpenedWith: DocumentPickerOptions[] = [];
 let mockAnswer: DocumentPickerResult = { canceled: true, assets: null };
 
@@ -11,9 +17,6 @@ jest.mock('expo-document-picker', () => ({
     return mockAnswer;
   },
 }));
-
-import { deviceFilePicker as browserPicker } from './deviceFilePicker';
-import { deviceFilePicker as phonePicker } from './deviceFilePicker.native';
 
 const EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt'];
 

@@ -1,3 +1,9 @@
+// The linter's resolver takes the browser file for the phone one; the test runner does not.
+// eslint-disable-next-line import/no-duplicates
+import { deviceUrlLauncher as browserLauncher } from './deviceUrlLauncher';
+// eslint-disable-next-line import/no-duplicates
+import { deviceUrlLauncher as phoneLauncher } from './deviceUrlLauncher.native';
+
 // The launchers against a stand-in for the system's opener, which records what it was handed.
 const mockHandedOver: string[] = [];
 let mockSystemRefuses = false;
@@ -10,9 +16,6 @@ jest.mock('react-native', () => ({
     },
   },
 }));
-
-import { deviceUrlLauncher as browserLauncher } from './deviceUrlLauncher';
-import { deviceUrlLauncher as phoneLauncher } from './deviceUrlLauncher.native';
 
 beforeEach(() => {
   mockHandedOver.length = 0;
