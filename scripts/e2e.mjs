@@ -33,7 +33,7 @@ if (journeys.length === 0) {
 if (findChromium() === null) {
   const line = '!'.repeat(78);
   console.log(
-    `${line}\n!! e2e: SKIPPED ${journeys.length} browser journeys: no Chromium found (PATH or CHROMIUM_PATH).`,
+    `${line}\n!! e2e: SKIPPED the browser journeys (${journeys.length} files): no Chromium found (PATH or CHROMIUM_PATH).`,
   );
   console.log('!! Install it with: apt-get install -y --no-install-recommends chromium fonts-liberation');
   console.log(line);
