@@ -1,0 +1,52 @@
+// The linter's resolver takes the browser file for the phone one; the test runner does not.
+// eslint-disable-next-line import/no-duplicates
+import { deviceUploadFiles as browserFiles } from './deviceUploadFiles';
+// eslint-disable-next-line import/no-duplicates
+import { deviceUploadFiles as phoneFiles } from './deviceUploadFiles.native';
+
+describe('the browser upload files', () => {
+  it('adds the picked file behind its blob: address as an octet stream under the given name', async () => {
+    const picked = new Blob(['\x89PNG bytes'], { type: 'image/png' });
+    const address = URL.createObjectURL(picked);
+    const form = new FormData();
+
+    await browserFiles.appendFile(form, 'file', address, 'poza dosar.png');
+    URL.revokeObjectURL(address);
+
+    const part = form.get('file');
+    expect(part).toBeInstanceOf(File);
+    const file = part as File;
+    expect([file.name, file.type, file.size]).toEqual([
+      'poza dosar.png',
+      'application/octet-stream',
+      picked.size,
+    ]);
+    expect(await file.text()).toBe('\x89PNG bytes');
+  });
+
+  it('fails with the reading error when the address no longer holds a file', async () => {
+    const address = URL.createObjectURL(new Blob(['x']));
+    URL.revokeObjectURL(address);
+
+    await expect(browserFiles.appendFile(new FormData(), 'file', address, 'x.txt')).rejects.toThrow();
+  });
+});
+
+describe('the phone upload files', () => {
+  it('adds a file part that the networking layer streams from the path', async () => {
+    const parts: [string, unknown][] = [];
+    // React Native's FormData keeps the file description as it was given.
+    const form = { append: (name: string, value: unknown) => parts.push([name, value]) };
+
+    await phoneFiles.appendFile(
+      form as unknown as FormData,
+      'file',
+      'file:///cache/raport.pdf',
+      'raport.pdf',
+    );
+
+    expect(parts).toEqual([
+      ['file', { uri: 'file:///cache/raport.pdf', name: 'raport.pdf', type: 'application/octet-stream' }],
+    ]);
+  });
+});
