@@ -15,6 +15,8 @@ export type ServerConfig = {
   reset: boolean;
   /** Extra plain cases seeded into the demo firm, for trying large lists. */
   extraCases: number;
+  /** One log line per request (QUORIX_LOG=1). */
+  log: boolean;
 };
 
 function nonNegativeInt(value: string | undefined, fallback: number, name: string): number {
@@ -44,5 +46,6 @@ export function readConfig(
     ),
     reset: argv.includes('--reset'),
     extraCases: nonNegativeInt(env.QUORIX_EXTRA_CASES, 0, 'QUORIX_EXTRA_CASES'),
+    log: env.QUORIX_LOG === '1',
   };
 }

@@ -312,6 +312,11 @@ describe('answers checked against their field tables', () => {
           dated.some((d) => d < new Date().toISOString()) && dated.some((d) => d > new Date().toISOString()),
         ).toBe(true);
         expect(items.some((i) => i.starts_at === null)).toBe(true);
+        for (const item of items) {
+          expect(item.deep_link).toEqual(
+            item.starts_at === null ? null : expect.stringMatching(/^quorix:\/\/calendar\/\d{4}-\d\d-\d\d$/),
+          );
+        }
       },
     ],
     [

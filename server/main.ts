@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 
 // The development server: `npx tsx server/main.ts [--reset]`. Settings: HOST, PORT,
 // QUORIX_DB_PATH, QUORIX_DATA_DIR, QUORIX_WEB_DIR, QUORIX_API_DELAY_MS,
-// QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_DEMO_PASSWORD.
+// QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_DEMO_PASSWORD, QUORIX_LOG.
 async function main(): Promise<void> {
   const config = readConfig();
   const { db, seeded } = prepareDatabase({
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     apiDelayMs: config.apiDelayMs,
     maxUploadBytes: config.maxUploadBytes,
     publicOrigin: `http://${shownHost}:${config.port}`,
+    logger: config.log,
   });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();

@@ -11,6 +11,15 @@ import {
 
 const NOTIFICATION_NOT_FOUND = 'Notificarea nu a fost gasita.';
 
+// Calendar links name the day as the firm sees it, in Romanian time.
+const ROMANIAN_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Bucharest',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+const dayLink = (iso: string) => `quorix://calendar/${ROMANIAN_DAY.format(new Date(iso))}`;
+
 export const SETTING_KEYS = [
   'email_enabled',
   'in_app_enabled',
@@ -98,7 +107,7 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
         status: sync.status,
         synced_at: sync.synced_at,
       })),
-      deep_link: entry.starts_at === null ? null : `quorix://calendar/${entry.starts_at.slice(0, 10)}`,
+      deep_link: entry.starts_at === null ? null : dayLink(entry.starts_at),
     }));
   });
 

@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+
+import { readConfig } from './config';
+
+describe('server settings', () => {
+  it('defaults to 127.0.0.1:8080 over data/quorix.db and dist/', () => {
+    expect(readConfig({}, [])).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      dbPath: resolve('data/quorix.db'),
+      dataDir: resolve('data'),
+      webDir: resolve('dist'),
+      apiDelayMs: 0,
+      maxUploadBytes: 10 * 1024 * 1024,
+      reset: false,
+      extraCases: 0,
+      log: false,
+    });
+  });
+
+  it('takes every setting from the environment and --reset from the command line', () => {
+    const config = readConfig(
+      {
+        HOST: '0.0.0.0',
+        PORT: '9090',
+        QUORIX_DB_PATH: '/tmp/q/demo.db',
+        QUORIX_WEB_DIR: '/tmp/web',
+        QUORIX_API_DELAY_MS: '1500',
+        QUORIX_MAX_UPLOAD_BYTES: '1024',
+        QUORIX_EXTRA_CASES: '5000',
+        QUORIX_LOG: '1',
+      },
+      ['--reset'],
+    );
+    expect(config).toEqual({
+      host: '0.0.0.0',
+      port: 9090,
+      dbPath: '/tmp/q/demo.db',
+      dataDir: '/tmp/q',
+      webDir: '/tmp/web',
+      apiDelayMs: 1500,
+      maxUploadBytes: 1024,
+      reset: true,
+      extraCases: 5000,
+      log: true,
+    });
+  });
+
+  it.each([
+    ['PORT', 'http'],
+    ['QUORIX_API_DELAY_MS', '-5'],
+    ['QUORIX_MAX_UPLOAD_BYTES', '1.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readConfig({ [name]: value }, [])).toThrow(name);
+  });
+});
