@@ -1,74 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppEnvironment } from '../core/config/AppEnvironment';
-import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
-import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
-import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
-import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
-import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
 import { FakeSessionServer } from '../platform/fakes/FakeSessionServer';
-import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
-import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
-import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
-import { AppProviders } from './AppProviders';
-import type { AppPlatform } from './AppServices';
-import { QuorixApp } from './QuorixApp';
+import { startApp } from './testApp';
 
 // The device adapters load with the root; the fakes below are what the tests use.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+/** The requests about the session; the tabs ask for their own data besides. */
+const sessionRequests = (server: FakeSessionServer) =>
+  server.paths().filter((path) => /\/(session|auth)\//.test(path));
+
 const SPLASH = 'Se pregateste aplicatia mobila...';
 const LOCKED = 'Aplicatia este blocata';
 const SIGN_IN = 'Conectare';
-
-type Options = Readonly<{
-  token?: string;
-  flag?: boolean;
-  biometrics?: FakeBiometricAuthenticator;
-  unreadableSecureStore?: boolean;
-}>;
-
-function startApp({
-  token,
-  flag = false,
-  biometrics = new FakeBiometricAuthenticator(),
-  unreadableSecureStore = false,
-}: Options = {}) {
-  const secureStore = new MemorySecureStore(token === undefined ? {} : { [SESSION_TOKEN_KEY]: token });
-  if (unreadableSecureStore) secureStore.failNext('get');
-  const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag });
-  const server = new FakeSessionServer();
-  const lifecycle = new FakeAppLifecycle();
-  const links = new FakeAppLinkSource();
-  const log = new MemoryDeviceLog();
-  const errorHook = new FakeErrorHook();
-  const platform: AppPlatform = {
-    secureStore,
-    preferencesStore,
-    biometrics,
-    lifecycle,
-    appLinks: links,
-    log,
-    errorHook,
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
-    fetchFn: server.fetch,
-    timeoutMs: 50,
-  };
-  const view = render(
-    <AppProviders
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QuorixApp platform={platform} />
-    </AppProviders>,
-  );
-  return { view, secureStore, preferencesStore, server, lifecycle, links, log, errorHook, biometrics };
-}
 
 /** The shell on "Acasa": its tab is the selected destination. */
 async function expectShellOnHome() {
@@ -93,7 +40,7 @@ describe('start-up', () => {
   it('with a valid stored token and the flag off opens the shell on "Acasa"', async () => {
     const { server } = startApp({ token: 'stored' });
     await expectShellOnHome();
-    expect(server.paths()).toEqual(['GET /api/mobile/session/']);
+    expect(sessionRequests(server)).toEqual(['GET /api/mobile/session/']);
   });
 
   it('with a stored token the server cannot confirm discards it and shows the sign-in screen', async () => {
@@ -171,7 +118,7 @@ describe('the lock', () => {
       await expectShellOnHome();
     }
     expect(biometrics.prompts).toHaveLength(3);
-    expect(server.paths()).toEqual([
+    expect(sessionRequests(server)).toEqual([
       'GET /api/mobile/session/',
       'GET /api/mobile/session/',
       'GET /api/mobile/session/',

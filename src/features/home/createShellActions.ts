@@ -30,7 +30,7 @@ export class ShellTabs {
  * discarded while the app is locked, and the screens above it stay), so they are made
  * once, beside the navigator.
  */
-export function createShellActions(navigator: AppNavigator, tabs: ShellTabs): ShellActions {
+export function createShellActions(navigator: Pick<AppNavigator, 'push'>, tabs: ShellTabs): ShellActions {
   const open = async (push: () => Promise<unknown>): Promise<void> => {
     await push();
   };
