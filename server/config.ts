@@ -28,7 +28,7 @@ function nonNegativeInt(value: string | undefined, fallback: number, name: strin
 }
 
 export function readConfig(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Readonly<Record<string, string | undefined>> = process.env,
   argv: readonly string[] = process.argv.slice(2),
 ): ServerConfig {
   const dbPath = resolve(env.QUORIX_DB_PATH || 'data/quorix.db');
