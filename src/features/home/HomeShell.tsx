@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../../app/AppServices';
 import { useAppTheme } from '../../core/theme/theme';
@@ -12,6 +10,7 @@ import { useAuthState } from '../auth/AuthController';
 import { DashboardTab } from '../cases/DashboardTab';
 import { CasesTab } from '../cases/CasesTab';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
+import { NavigationBar, type Destination } from './NavigationBar';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 import { PlaceholderTab } from './PlaceholderScreen';
 import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from './ShellActions';
@@ -21,21 +20,11 @@ export const DEEP_LINK_OPENED_EVENT = 'deep_link_opened';
 export const INITIAL_DEEP_LINK_REASON = 'initial_deep_link';
 export const DEEP_LINK_STREAM_REASON = 'deep_link_stream';
 
-const DESTINATIONS = [
-  { key: 'home', title: 'Acasa', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'cases', title: 'Dosare', focusedIcon: 'folder', unfocusedIcon: 'folder-outline' },
-  {
-    key: 'calendar',
-    title: 'Calendar',
-    focusedIcon: 'calendar-month',
-    unfocusedIcon: 'calendar-month-outline',
-  },
-  {
-    key: 'more',
-    title: 'Mai mult',
-    focusedIcon: 'dots-horizontal-circle',
-    unfocusedIcon: 'dots-horizontal-circle-outline',
-  },
+const DESTINATIONS: readonly Destination[] = [
+  { label: 'Acasa', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'Dosare', icon: 'folder-outline', selectedIcon: 'folder' },
+  { label: 'Calendar', icon: 'calendar-month-outline', selectedIcon: 'calendar-month' },
+  { label: 'Mai mult', icon: 'dots-horizontal-circle-outline', selectedIcon: 'dots-horizontal-circle' },
 ];
 
 type Props = Readonly<{
@@ -140,40 +129,17 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
     }
   };
 
-  const bar = theme.components.bottomNavigation;
   return (
     <View style={[styles.shell, { backgroundColor: theme.palette.pageBackground }]}>
       <TabSwitcher index={currentIndex} renderTab={renderTab} />
-      <SafeAreaView edges={['bottom']} style={{ backgroundColor: bar.backgroundColor }}>
-        <BottomNavigation.Bar
-          navigationState={{ index: currentIndex, routes: DESTINATIONS }}
-          onTabPress={({ route }) => {
-            const index = DESTINATIONS.findIndex((destination) => destination.key === route.key);
-            if (index !== currentIndex) setCurrentIndex(index);
-          }}
-          labeled
-          shifting={false}
-          safeAreaInsets={{ bottom: 0 }}
-          activeColor={bar.selectedIconColor}
-          inactiveColor={bar.iconColor}
-          activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
-          style={{ backgroundColor: bar.backgroundColor, height: bar.height }}
-          getAccessibilityLabel={({ route }) => route.title}
-          renderLabel={({ route, focused }) => (
-            <Text style={[styles.label, focused ? bar.selectedLabelStyle : bar.labelStyle]}>
-              {route.title}
-            </Text>
-          )}
-          renderTouchable={({ key, ...touchable }) => (
-            <TouchableRipple key={key} {...touchable} accessibilityRole="tab" />
-          )}
-          theme={{
-            colors: { secondaryContainer: bar.indicatorColor, elevation: { level2: bar.backgroundColor } },
-          }}
-        />
-      </SafeAreaView>
+      <NavigationBar
+        destinations={DESTINATIONS}
+        selectedIndex={currentIndex}
+        // selecting the selected tab changes nothing: the same index is no new state
+        onSelect={setCurrentIndex}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ shell: { flex: 1 }, label: { textAlign: 'center' } });
+const styles = StyleSheet.create({ shell: { flex: 1 } });

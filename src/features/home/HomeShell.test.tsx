@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startApp } from '../../app/testApp';
+
+// The device adapters load with the root; the fakes of startApp are what the tests use.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function signedInShell(initialLink: string | null | Error = null) {
+  const app = startApp({ token: 'stored', initialLink });
+  expect(await screen.findByRole('tab', { name: 'Acasa' })).toBeSelected();
+  return app;
+}
+
+describe('tabs', () => {
+  it('shows the four destinations and opens on "Acasa"', async () => {
+    await signedInShell();
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Acasa',
+      'Dosare',
+      'Calendar',
+      'Mai mult',
+    ]);
+  });
+
+  it('creates a tab afresh on each selection and does nothing when the selected tab is tapped', async () => {
+    const { server } = await signedInShell();
+    const caseListLoads = () => server.paths().filter((path) => path === 'GET /api/mobile/cases/').length;
+    const before = caseListLoads();
+
+    fireEvent.press(tab('Dosare'));
+    await waitFor(() => expect(tab('Dosare')).toBeSelected());
+    await waitFor(() => expect(caseListLoads()).toBe(before + 1));
+    fireEvent.press(tab('Dosare'));
+    fireEvent.press(tab('Calendar'));
+    await waitFor(() => expect(tab('Calendar')).toBeSelected());
+    fireEvent.press(tab('Dosare'));
+
+    await waitFor(() => expect(caseListLoads()).toBe(before + 2));
+    expect(tab('Dosare')).toBeSelected();
+  });
+
+  it('"Mai mult" shows who is signed in', async () => {
+    await signedInShell();
+    fireEvent.press(tab('Mai mult'));
+    expect(await screen.findByText('Zone principale')).toBeOnTheScreen();
+    expect(screen.getByText('maria@cabinet.ro')).toBeOnTheScreen();
+  });
+
+  it('"Deconectare" signs out at once: the server is told and the sign-in screen follows', async () => {
+    const { server, secureStore } = await signedInShell();
+    fireEvent.press(tab('Mai mult'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
+
+    expect(await screen.findByText('Conectare')).toBeOnTheScreen();
+    const logout = server.received.find((request) => request.path === '/api/mobile/auth/logout/');
+    expect(logout?.headers.Authorization).toBe('Bearer stored');
+    expect(secureStore.values.size).toBe(0);
+  });
+});
+
+describe('links from the operating system', () => {
+  it('opens the link that launched the app once the shell is shown', async () => {
+    const { log } = await signedInShell('quorix://notificari');
+    expect(await screen.findByText('Notificari')).toBeOnTheScreen();
+    expect(log.lines).toContain('Telemetry event [deep_link_opened]: {uri: quorix://notificari}');
+  });
+
+  it('records a failed launching link and still listens for later ones', async () => {
+    const { log, links } = await signedInShell(new Error('no intent'));
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    expect(log.lines).toContain('Telemetry error [initial_deep_link]: Error: no intent');
+
+    act(() => links.breakStream(new Error('stream broke')));
+    act(() => links.deliver('quorix://cases/7'));
+
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    expect(log.lines).toContain('Telemetry error [deep_link_stream]: Error: stream broke');
+  });
+
+  it('records a link of another scheme and opens nothing', async () => {
+    const { log, links } = await signedInShell();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    act(() => links.deliver('https://quorix.ro/cases/42'));
+    expect(log.lines).toContain('Telemetry event [deep_link_opened]: {uri: https://quorix.ro/cases/42}');
+    expect(tab('Acasa')).toBeSelected();
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+  });
+
+  it('two links for the same case push two screens', async () => {
+    const { links } = await signedInShell();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    act(() => {
+      links.deliver('quorix://cases/42');
+      links.deliver('quorix://dosar/42');
+    });
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByRole('tab', { name: 'Acasa' })).toBeSelected();
+  });
+
+  it('a calendar link switches the tab underneath a pushed screen, which stays on top', async () => {
+    const { links } = await signedInShell();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    act(() => links.deliver('quorix://cases/42'));
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+
+    act(() => links.deliver('QUORIX://Calendar'));
+    expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByRole('tab', { name: 'Calendar' })).toBeSelected();
+  });
+
+  it('stops listening when the shell goes away', async () => {
+    const { links } = await signedInShell();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    fireEvent.press(tab('Mai mult'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
+    await screen.findByText('Conectare');
+    expect(links.subscriberCount).toBe(0);
+  });
+});
