@@ -11,7 +11,7 @@ type Props = { badge: string; title: string; text: string; children: ReactNode }
 export function BillingSectionCard({ badge, title, text, children }: Props) {
   const theme = useAppTheme();
   return (
-    <Card mode="contained" style={[theme.components.card.style, styles.card]}>
+    <Card mode="contained" style={theme.components.card.style}>
       <Card.Content style={styles.content}>
         <SectionBadge text={badge} />
         <Text variant="titleLarge" accessibilityRole="header">
@@ -25,7 +25,6 @@ export function BillingSectionCard({ badge, title, text, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
   content: { gap: 10, paddingVertical: 18 },
   children: { gap: 12, marginTop: 6 },
 });

@@ -90,11 +90,13 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
     <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
       <ScreenTopBar title="Abonament" onBack={() => onClose()} />
       <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
-        {state.kind === 'loading' ? <ProgressBar indeterminate style={styles.progress} /> : null}
-        {settled.failure !== null ? (
-          <View style={styles.error}>
-            <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${settled.failure}`} />
+        {state.kind === 'loading' ? (
+          <View style={styles.progressFrame}>
+            <ProgressBar indeterminate />
           </View>
+        ) : null}
+        {settled.failure !== null ? (
+          <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${settled.failure}`} />
         ) : null}
         <BillingSectionCard
           badge="Utilizare"
@@ -171,8 +173,12 @@ function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40 },
-  progress: { marginBottom: 12 },
-  error: { marginBottom: 16 },
+  // Filling the card exactly keeps the scrolling inside this list: on the web the stack
+  // otherwise lets a long page grow and scrolls the whole document, taking the short
+  // messages at the bottom of the window out of view.
+  page: { ...StyleSheet.absoluteFill },
+  // Spacing by gap: the theme's card style sets every margin to 0.
+  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
+  // The toolkit's bar fills its parent's height on the web, so the parent fixes it.
+  progressFrame: { height: 4 },
 });

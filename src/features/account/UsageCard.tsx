@@ -19,7 +19,10 @@ export function UsageCard({ icon, title, used, limit }: Props) {
           </View>
           <Text variant="titleMedium">{title}</Text>
         </View>
-        <ProgressBar progress={usageFraction(used, limit)} style={styles.bar} accessibilityLabel={title} />
+        {/* The toolkit's bar fills its parent's height on the web, so the parent fixes it. */}
+        <View style={styles.barFrame}>
+          <ProgressBar progress={usageFraction(used, limit)} style={styles.bar} accessibilityLabel={title} />
+        </View>
         <Text variant="bodyMedium">{`${used} din ${limit} folosite`}</Text>
       </Card.Content>
     </Card>
@@ -30,5 +33,6 @@ const styles = StyleSheet.create({
   content: { gap: 12, paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  barFrame: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
 });

@@ -39,5 +39,5 @@ export function CaseSearchResults({ cases, onOpenCase }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 0, marginBottom: 16, paddingVertical: 6 },
+  card: { marginVertical: 0, paddingVertical: 6 },
 });

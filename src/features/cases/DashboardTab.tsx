@@ -80,7 +80,7 @@ function DashboardContent(props: ContentProps) {
   const unread = dashboard.unreadNotifications;
 
   return (
-    <View>
+    <View style={styles.content}>
       <View style={[theme.components.card.style, styles.searchCard]}>
         <TextInput
           mode="flat"
@@ -174,12 +174,10 @@ function DashboardContent(props: ContentProps) {
         onTap={() => props.onOpenFavorites()}
       />
 
-      <View style={styles.subscription}>
-        <HomeSubscriptionCard
-          subscription={data.subscription.current}
-          onTap={() => props.onOpenSubscription()}
-        />
-      </View>
+      <HomeSubscriptionCard
+        subscription={data.subscription.current}
+        onTap={() => props.onOpenSubscription()}
+      />
 
       <View style={theme.components.card.style}>
         <List.Item
@@ -230,14 +228,15 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 }
 
 const styles = StyleSheet.create({
-  searchCard: { overflow: 'hidden', marginBottom: 16 },
+  // Spacing by gap: the theme's card style sets every margin to 0.
+  content: { gap: 16 },
+  searchCard: { overflow: 'hidden' },
   searchField: { backgroundColor: 'transparent' },
-  noMatch: { padding: 18, marginBottom: 16 },
-  alerts: { padding: 18, gap: 10, marginBottom: 16 },
+  noMatch: { padding: 18 },
+  alerts: { padding: 18, gap: 10 },
   alertButton: { alignSelf: 'flex-start', marginTop: 4 },
   refresh: { alignSelf: 'flex-start' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: 22 },
-  heading: { gap: 4, marginBottom: 14 },
-  subscription: { marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: 6 },
+  heading: { gap: 4 },
   timezone: { justifyContent: 'center' },
 });

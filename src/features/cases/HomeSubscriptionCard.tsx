@@ -36,12 +36,15 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
             </View>
             <Icon source="chevron-right" size={24} color={theme.palette.strongText} />
           </View>
-          <ProgressBar
-            progress={usageFraction(used, limit)}
-            color={primary}
-            style={styles.bar}
-            accessibilityLabel="Dosare folosite din abonament"
-          />
+          {/* The toolkit's bar fills its parent's height on the web, so the parent fixes it. */}
+          <View style={styles.barFrame}>
+            <ProgressBar
+              progress={usageFraction(used, limit)}
+              color={primary}
+              style={styles.bar}
+              accessibilityLabel="Dosare folosite din abonament"
+            />
+          </View>
           <Text style={theme.textStyles.bodyMedium}>
             {`Verificare automata la ${subscription.checkFrequencyHours}h. Apasa pentru planuri si optiuni.`}
           </Text>
@@ -52,11 +55,12 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', marginBottom: 16 },
+  card: { overflow: 'hidden' },
   touch: { borderRadius: 26 },
   inside: { padding: 18, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   square: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
+  barFrame: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
 });

@@ -16,7 +16,7 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   return (
-    <PressableScale onPress={onTap} accessibilityLabel={title} style={styles.frame}>
+    <PressableScale onPress={onTap} accessibilityLabel={title}>
       <View style={[theme.components.card.style, styles.card]}>
         <View style={[styles.square, { backgroundColor: withOpacity(primary, 0.12) }]}>
           <Icon source={icon} size={24} color={primary} />
@@ -32,7 +32,6 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { marginBottom: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   square: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
