@@ -1,3 +1,5 @@
+// A record is a type and a same-named value holding its decoder.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import {
   boolOr,
   dateOrNone,
