@@ -8,13 +8,6 @@ import { AuthController } from '../features/auth/AuthController';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { AppLinkSource } from '../platform/AppLinkSource';
 import type { BiometricAuthenticator } from '../platform/BiometricAuthenticator';
-import { deviceAppLinks } from '../platform/deviceAppLinks';
-import { deviceBiometrics } from '../platform/deviceBiometrics';
-import { deviceErrorHook } from '../platform/deviceErrorHook';
-import { deviceLifecycle } from '../platform/deviceLifecycle';
-import { deviceLog } from '../platform/deviceLog';
-import { devicePreferencesStore } from '../platform/devicePreferencesStore';
-import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { DeviceLog } from '../platform/LogSink';
 import type { GlobalErrorHook } from '../platform/GlobalErrorHook';
 import type { PreferencesStore } from '../platform/PreferencesStore';
@@ -43,16 +36,6 @@ export interface AppPlatform {
   readonly fetchFn?: FetchFunction;
   readonly timeoutMs?: number;
 }
-
-export const devicePlatform: AppPlatform = {
-  secureStore: deviceSecureStore,
-  preferencesStore: devicePreferencesStore,
-  biometrics: deviceBiometrics,
-  lifecycle: deviceLifecycle,
-  appLinks: deviceAppLinks,
-  log: deviceLog,
-  errorHook: deviceErrorHook,
-};
 
 /** Creates the services in the root's order. */
 export function createAppServices(platform: AppPlatform): AppServices {

@@ -4,11 +4,6 @@ import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthe
 import { FakeSessionServer } from '../platform/fakes/FakeSessionServer';
 import { startApp } from './testApp';
 
-// The device adapters load with the root; the fakes below are what the tests use.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /** The requests about the session; the tabs ask for their own data besides. */
 const sessionRequests = (server: FakeSessionServer) =>
   server.paths().filter((path) => /\/(session|auth)\//.test(path));

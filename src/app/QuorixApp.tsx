@@ -8,7 +8,7 @@ import { AppStack } from '../features/home/AppStack';
 import { createShellActions, ShellTabs } from '../features/home/createShellActions';
 import { HomeShell } from '../features/home/HomeShell';
 import { stackOf } from '../platform/GlobalErrorHook';
-import { createAppServices, devicePlatform, type AppPlatform } from './AppServices';
+import { createAppServices, type AppPlatform } from './AppServices';
 import { LockedScreen } from './LockedScreen';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { SplashScreen } from './SplashScreen';
@@ -19,8 +19,8 @@ export const UI_ERROR_REASON = 'react_native_error';
 type TopLevel = 'splash' | 'login' | 'locked' | 'home';
 
 type Props = Readonly<{
-  /** The device services; tests hand in the fakes. */
-  platform?: AppPlatform;
+  /** The device services (`devicePlatform`); tests hand in the fakes. */
+  platform: AppPlatform;
 }>;
 
 /**
@@ -28,7 +28,7 @@ type Props = Readonly<{
  * splash screen, applies the biometric lock at start and on every return to the
  * foreground, and chooses the top-level screen at every render.
  */
-export function QuorixApp({ platform = devicePlatform }: Props): React.JSX.Element {
+export function QuorixApp({ platform }: Props): React.JSX.Element {
   const [root] = useState(() => {
     const services = createAppServices(platform);
     const navigator = new AppNavigator();

@@ -1,11 +1,10 @@
 import type { BiometricAuthenticator } from '../../platform/BiometricAuthenticator';
-import { deviceBiometrics } from '../../platform/deviceBiometrics';
 
 export const UNLOCK_REASON = 'Confirma identitatea pentru a deschide Quorix';
 
 /** The device's biometric check. Every failure of the platform counts as a refusal. */
 export class BiometricUnlockService {
-  constructor(private readonly authenticator: BiometricAuthenticator = deviceBiometrics) {}
+  constructor(private readonly authenticator: BiometricAuthenticator) {}
 
   /**
    * Both questions are always asked, in this order. A platform that cannot answer

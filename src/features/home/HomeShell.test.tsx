@@ -2,11 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '../../app/testApp';
 
-// The device adapters load with the root; the fakes of startApp are what the tests use.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function signedInShell(initialLink: string | null | Error = null) {

@@ -1,0 +1,19 @@
+import { deviceAppLinks } from '../platform/deviceAppLinks';
+import { deviceBiometrics } from '../platform/deviceBiometrics';
+import { deviceErrorHook } from '../platform/deviceErrorHook';
+import { deviceLifecycle } from '../platform/deviceLifecycle';
+import { deviceLog } from '../platform/deviceLog';
+import { devicePreferencesStore } from '../platform/devicePreferencesStore';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
+import type { AppPlatform } from './AppServices';
+
+/** The device's own services, as the app runs on a phone or in the browser. */
+export const devicePlatform: AppPlatform = {
+  secureStore: deviceSecureStore,
+  preferencesStore: devicePreferencesStore,
+  biometrics: deviceBiometrics,
+  lifecycle: deviceLifecycle,
+  appLinks: deviceAppLinks,
+  log: deviceLog,
+  errorHook: deviceErrorHook,
+};
