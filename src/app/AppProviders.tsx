@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import React from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { MessageHost } from '../features/shared/messages';
@@ -18,14 +17,20 @@ type Props = Readonly<{
  * The app-wide frame around every top-level screen: gestures, safe areas, the light or dark
  * theme following the device, and the one short-message host.
  */
-export function AppProviders({ children, initialMetrics }: Props): React.JSX.Element {
+export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
   const isDark = useColorScheme() === 'dark';
   const theme = isDark ? buildDarkAppTheme() : buildAppTheme();
+
+  // Set directly rather than through the StatusBar component, whose deferred updates outlive
+  // tests that use fake timers.
+  useEffect(() => {
+    StatusBar.setBarStyle(isDark ? 'light-content' : 'dark-content', true);
+  }, [isDark]);
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
-          <StatusBar style={isDark ? 'light' : 'dark'} />
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
             <MessageHost>{children}</MessageHost>
           </View>

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import { useAppTheme } from '../core/theme/theme';
+import { useShowMessage } from '../features/shared/messages';
+import { AppProviders } from './AppProviders';
+import { SplashScreen } from './SplashScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 900 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+// The device's light/dark setting, as React Native's test preset mocks it.
+const deviceScheme = jest.requireMock<{ default: jest.Mock<'light' | 'dark' | null, []> }>(
+  'react-native/Libraries/Utilities/useColorScheme',
+).default;
+
+function ThemeProbe() {
+  const theme = useAppTheme();
+  return <Text>{`primary ${theme.colors.primary}, fundal ${theme.colors.background}`}</Text>;
+}
+
+function MessageButtons() {
+  const showMessage = useShowMessage();
+  return (
+    <>
+      <Button title="Salveaza" onPress={() => showMessage('Setarile au fost salvate.')} />
+      <Button title="Sterge" onPress={() => showMessage('Invitatia a fost anulata.')} />
+    </>
+  );
+}
+
+describe('AppProviders', () => {
+  afterEach(() => deviceScheme.mockReturnValue('light'));
+
+  it.each([
+    ['light', 'primary #7C4DFF, fundal #F7FBFF'],
+    ['dark', 'primary #9C82FF, fundal #09111F'],
+  ] as const)('follows the device in %s mode', (scheme, shown) => {
+    deviceScheme.mockReturnValue(scheme);
+    render(
+      <AppProviders initialMetrics={metrics}>
+        <ThemeProbe />
+      </AppProviders>,
+    );
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows a short message for four seconds, a newer one replacing it', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <AppProviders initialMetrics={metrics}>
+          <MessageButtons />
+        </AppProviders>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
+      expect(screen.getByText('Setarile au fost salvate.')).toBeOnTheScreen();
+
+      act(() => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByRole('button', { name: 'Sterge' }));
+      expect(screen.queryByText('Setarile au fost salvate.')).toBeNull();
+      expect(screen.getByText('Invitatia a fost anulata.')).toBeOnTheScreen();
+
+      // The replacing message gets its own four seconds.
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('Invitatia a fost anulata.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('Invitatia a fost anulata.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('SplashScreen', () => {
+  it('shows the app name, the preparing line and a spinner, and nothing to press', () => {
+    render(
+      <AppProviders initialMetrics={metrics}>
+        <SplashScreen />
+      </AppProviders>,
+    );
+    expect(screen.getByRole('header', { name: 'Quorix' })).toBeOnTheScreen();
+    expect(screen.getByText('Se pregateste aplicatia mobila...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
