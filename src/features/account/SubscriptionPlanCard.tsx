@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import type { MobileSubscriptionPlan } from '../../models/subscription';
@@ -70,11 +70,12 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
     <Button
       mode="contained"
       disabled={isPending}
+      loading={isPending}
       onPress={() => onChoose(plan)}
       accessibilityLabel={`Alege ${plan.name}`}
       style={[filledButton.style, styles.button]}
     >
-      {isPending ? <ActivityIndicator size={16} /> : 'Alege'}
+      {isPending ? '' : 'Alege'}
     </Button>
   );
 }

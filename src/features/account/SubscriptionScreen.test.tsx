@@ -185,6 +185,9 @@ describe('SubscriptionScreen', () => {
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(2);
     expect(screen.getByRole('button', { name: 'Alege Cabinet' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Alege Business' })).toBeDisabled();
+    // A running change spins instead of reading "Alege".
+    expect(planCard('Cabinet').queryByText('Alege')).toBeNull();
+    expect(planCard('Trial').getByRole('button', { name: 'Inclus la creare' })).toBeDisabled();
 
     await act(async () =>
       answers
