@@ -30,7 +30,7 @@ export function NavigationBar({ destinations, selectedIndex, onSelect }: Props):
               key={destination.label}
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(index)}
               style={styles.item}
             >
