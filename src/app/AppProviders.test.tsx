@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAppTheme } from '../core/theme/theme';
-import { useShowMessage } from '../features/shared/messages';
+import { useLiftMessages, useShowMessage } from '../features/shared/messages';
 import { AppProviders } from './AppProviders';
 import { SplashScreen } from './SplashScreen';
 
@@ -29,6 +30,22 @@ function MessageButtons() {
       <Button title="Sterge" onPress={() => showMessage('Invitatia a fost anulata.')} />
     </>
   );
+}
+
+/** How far above the bottom of the screen the message with this text floats. */
+function messageBottom(text: string): unknown {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node !== null) {
+    const style = StyleSheet.flatten(node.props.style) as { position?: string; bottom?: number } | undefined;
+    if (style?.position === 'absolute') return style.bottom;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+function BarScreen({ active }: { active: boolean }) {
+  useLiftMessages(82, active);
+  return <MessageButtons />;
 }
 
 describe('AppProviders', () => {
@@ -71,6 +88,21 @@ describe('AppProviders', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('short messages above a bottom bar', () => {
+  it.each([
+    [true, 82],
+    [false, 0],
+  ])('with the bar active: %s, the message floats %s above the bottom', (active, bottom) => {
+    render(
+      <AppProviders initialMetrics={metrics}>
+        <BarScreen active={active} />
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
+    expect(messageBottom('Setarile au fost salvate.')).toBe(bottom);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -10,12 +10,25 @@ type ShowMessage = (text: string) => void;
 
 const MessageContext = createContext<ShowMessage>(() => undefined);
 
+/** Registers a height to keep messages above; returns the unregistration. */
+type LiftMessages = (height: number) => () => void;
+
+const LiftContext = createContext<LiftMessages>(() => () => undefined);
+
 type Shown = Readonly<{ id: number; text: string }>;
 
 /** The app's one short-message area at the bottom of the screen; a newer message replaces the shown one. */
 export function MessageHost({ children }: Readonly<{ children: React.ReactNode }>): React.JSX.Element {
   const theme = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
+  const [lifts, setLifts] = useState<readonly Readonly<{ id: symbol; height: number }>[]>([]);
+
+  const lift = useCallback<LiftMessages>((height) => {
+    const id = Symbol('lift');
+    setLifts((current) => [...current, { id, height }]);
+    return () => setLifts((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+  const liftHeight = lifts.reduce((highest, entry) => Math.max(highest, entry.height), 0);
 
   const showMessage = useCallback<ShowMessage>((text) => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
@@ -33,22 +46,25 @@ export function MessageHost({ children }: Readonly<{ children: React.ReactNode }
 
   return (
     <MessageContext.Provider value={showMessage}>
-      <View style={styles.host}>
-        {children}
-        {shown !== null ? (
-          // A new key restarts the snackbar, so a replacing message gets its own full duration.
-          <Snackbar
-            key={shown.id}
-            visible
-            onDismiss={dismiss}
-            duration={MESSAGE_DURATION_MS}
-            style={snackbar.style}
-            theme={snackbarTheme}
-          >
-            {shown.text}
-          </Snackbar>
-        ) : null}
-      </View>
+      <LiftContext.Provider value={lift}>
+        <View style={styles.host}>
+          {children}
+          {shown !== null ? (
+            // A new key restarts the snackbar, so a replacing message gets its own full duration.
+            <Snackbar
+              key={shown.id}
+              visible
+              onDismiss={dismiss}
+              duration={MESSAGE_DURATION_MS}
+              style={snackbar.style}
+              wrapperStyle={{ bottom: liftHeight }}
+              theme={snackbarTheme}
+            >
+              {shown.text}
+            </Snackbar>
+          ) : null}
+        </View>
+      </LiftContext.Provider>
     </MessageContext.Provider>
   );
 }
@@ -56,6 +72,15 @@ export function MessageHost({ children }: Readonly<{ children: React.ReactNode }
 /** `showMessage(text)` shows a short message at the bottom of the screen for 4 seconds. */
 export function useShowMessage(): ShowMessage {
   return useContext(MessageContext);
+}
+
+/**
+ * Keeps short messages above a bar at the bottom of the screen (the home shell's navigation
+ * bar) while `active`, e.g. while the screen holding the bar is the focused one.
+ */
+export function useLiftMessages(height: number, active: boolean): void {
+  const lift = useContext(LiftContext);
+  useEffect(() => (active ? lift(height) : undefined), [lift, height, active]);
 }
 
 const styles = StyleSheet.create({
