@@ -10,6 +10,9 @@ import { useAppTheme } from '../../core/theme/theme';
 
 const ENTRANCE_MS = 420;
 const ENTRANCE_RISE = 18;
+// Rows kept around the visible part, in screen heights (two above, two below): a long
+// list keeps a few screens' worth of rows however many it holds.
+const ROW_WINDOW = 5;
 
 /** The header stays dark in both themes, which is why its texts are white. */
 export const HEADER_GRADIENT = ['#0B1224', '#1E1B4B', '#3B2A86'] as const;
@@ -91,6 +94,7 @@ export function PageScaffold<T = never>({
           data={items ?? []}
           renderItem={renderItem ?? null}
           keyExtractor={keyExtractor}
+          windowSize={ROW_WINDOW}
           ListHeaderComponent={header}
           contentContainerStyle={styles.content}
         />
