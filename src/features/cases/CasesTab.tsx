@@ -10,6 +10,7 @@ import { PageScaffold } from '../shared/PageScaffold';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
+import { markCasesDecoded } from './profilingMarks';
 
 export interface CasesTabProps {
   apiClient: MobileApiClient;
@@ -26,7 +27,11 @@ const NO_CASES: readonly MobileCaseSummary[] = [];
 export function CasesTab({ apiClient, openCaseDetail, openCreateCase }: CasesTabProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
-  const { state, reload: refresh } = useLoad(() => apiClient.fetchCases());
+  const { state, reload: refresh } = useLoad(async () => {
+    const cases = await apiClient.fetchCases();
+    markCasesDecoded();
+    return cases;
+  });
 
   const openCase = useCallback(
     (summary: MobileCaseSummary) => {

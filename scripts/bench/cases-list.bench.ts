@@ -1,0 +1,322 @@
+// The "Dosare" list with 5,000 cases against 50, in the web build in Chromium against
+// the development server. Two apps run side by side (one firm with 5,000 cases, one
+// with 50) and the visits alternate between them.
+//
+// Figures:
+// - tapping "Dosare" to the first row, split at the tab's "cases decoded" mark into
+//   fetching and decoding and rendering (the mark to the frame after the first row is in
+//   the page); the rendering part with 5,000 against 50 (target: at most 1.2 x);
+// - the rows present on the page after scrolling to the end of 5,000 (target: under 60);
+// - decoding the 5,000-case answer with the app's decoder against JSON.parse, in the page;
+// - the JavaScript heap in use once the 5,000-case list is shown (aim: under 40 MB), and
+//   against the 50-case list.
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import { CASES_DECODED_MARK } from '../../src/features/cases/profilingMarks';
+import type { Page } from 'playwright-core';
+
+import {
+  type AppUnderTest,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  findChromium,
+  signIn,
+  startApp,
+} from '../../e2e/harness';
+
+const BIG = 5000;
+const SMALL = 50;
+const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
+const VISITS = 9;
+const ROW_TARGET = 60;
+const RENDER_TARGET = 1.2;
+const HEAP_AIM_MB = 40;
+const TIMEOUT = 60_000;
+const CASE_NUMBER = /^\d+\/[^,\s]+\/\d{4}$/;
+
+if (findChromium() === null) {
+  console.log('cases list: skipped: no Chromium on PATH or in CHROMIUM_PATH');
+  process.exit(0);
+}
+
+type Visit = Readonly<{ fetchAndDecodeMs: number; renderMs: number; totalMs: number }>;
+
+interface Subject {
+  readonly size: number;
+  readonly app: AppUnderTest;
+  readonly body: string;
+  readonly firstCaseNumber: string;
+  readonly lastCaseNumber: string;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The app's own decoding path (transport decodeList, then the record decoder) for the page. */
+async function decoderBundle(): Promise<string> {
+  const entry = `
+    import { AppEnvironment } from './src/core/config/AppEnvironment';
+    import { MobileApiClient } from './src/core/network/MobileApiClient';
+    import { MobileCaseSummary } from './src/models/cases';
+    const client = new MobileApiClient({ environment: new AppEnvironment('http://127.0.0.1', 'bench') });
+    globalThis.__decodeCases = (text) => client.decodeList(text).map((item) => MobileCaseSummary.fromJson(item));
+  `;
+  const result = await build({
+    stdin: { contents: entry, resolveDir: join(__dirname, '..', '..'), loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    // The transport's imports reach react-native for the platform name; the decoder never uses it.
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    minify: true,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+async function casesBody(app: AppUnderTest): Promise<string> {
+  const login = await fetch(new URL('api/mobile/auth/login/', app.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(new URL('api/mobile/cases/', app.baseUrl), {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return answer.text();
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name }))
+    .first()
+    .click({ timeout: TIMEOUT });
+}
+
+async function start(size: number): Promise<Subject> {
+  const app = await startApp({ extraCases: size - SEEDED_CASES });
+  const body = await casesBody(app);
+  const list = JSON.parse(body) as { case_number: string }[];
+  if (list.length !== size) throw new Error(`expected ${size} cases, the server lists ${list.length}`);
+  // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
+  await app.page.addInitScript('globalThis.__name = (target) => target;');
+  await app.page.goto(app.baseUrl);
+  await signIn(app.page);
+  await openTab(app.page, 'Mai mult');
+  await app.page
+    .getByRole('button', { name: 'Dosare' })
+    .or(app.page.getByRole('tab', { name: 'Dosare' }))
+    .first()
+    .waitFor();
+  return {
+    size,
+    app,
+    body,
+    firstCaseNumber: list[0].case_number,
+    lastCaseNumber: list[list.length - 1].case_number,
+  };
+}
+
+/** One visit: from "Mai mult", tap "Dosare" and time the way to the first row. */
+async function visit(subject: Subject): Promise<Visit> {
+  const { page } = subject.app;
+  await openTab(page, 'Mai mult');
+  await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.evaluate(
+    ({ firstCaseNumber, mark }) => {
+      performance.clearMarks(mark);
+      const bench = { tap: 0, firstRow: 0 };
+      (window as unknown as { __bench: typeof bench }).__bench = bench;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          if (bench.tap === 0) bench.tap = performance.now();
+        },
+        { capture: true, once: true },
+      );
+      const selector = `[aria-label="${firstCaseNumber}"]`;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector) === null) return;
+        observer.disconnect();
+        // The row counts as shown at the next frame, once it is laid out and painted.
+        requestAnimationFrame(() => {
+          bench.firstRow = performance.now();
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { firstCaseNumber: subject.firstCaseNumber, mark: CASES_DECODED_MARK },
+  );
+  await openTab(page, 'Dosare');
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow > 0,
+    undefined,
+    {
+      timeout: TIMEOUT,
+    },
+  );
+  const { tap, firstRow, decoded } = await page.evaluate((mark) => {
+    const bench = (window as unknown as { __bench: { tap: number; firstRow: number } }).__bench;
+    const marks = performance.getEntriesByName(mark, 'mark');
+    return { tap: bench.tap, firstRow: bench.firstRow, decoded: marks[marks.length - 1]?.startTime ?? NaN };
+  }, CASES_DECODED_MARK);
+  if (!(tap > 0 && decoded >= tap && firstRow >= decoded)) throw new Error('the visit left no usable marks');
+  return { fetchAndDecodeMs: decoded - tap, renderMs: firstRow - decoded, totalMs: firstRow - tap };
+}
+
+/** Decoding in the page: the app's decoder against JSON.parse, interleaved, medians. */
+async function measureDecoding(page: Page, body: string): Promise<{ decoderMs: number; parseMs: number }> {
+  return page.evaluate((text) => {
+    const decode = (globalThis as unknown as { __decodeCases: (t: string) => unknown[] }).__decodeCases;
+    const middle = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+    let sink: unknown = null;
+    for (let i = 0; i < 5; i++) {
+      sink = decode(text);
+      sink = JSON.parse(text);
+    }
+    const decoder: number[] = [];
+    const parse: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const first = i % 2 === 0;
+      for (const which of first ? ['decoder', 'parse'] : ['parse', 'decoder']) {
+        const begin = performance.now();
+        sink = which === 'decoder' ? decode(text) : JSON.parse(text);
+        (which === 'decoder' ? decoder : parse).push(performance.now() - begin);
+      }
+    }
+    void sink;
+    return { decoderMs: middle(decoder), parseMs: middle(parse) };
+  }, body);
+}
+
+async function heapInUseMb(subject: Subject): Promise<number> {
+  const session = await subject.app.context.newCDPSession(subject.app.page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** Scrolls the page's list to its end and counts the case rows kept on the page. */
+async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
+  const { page } = subject.app;
+  await page
+    .getByRole('button', { name: subject.firstCaseNumber, exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  const reached = await page.evaluate(
+    async ({ first, last }) => {
+      const row = document.querySelector(`[aria-label="${first}"]`);
+      let scroller: HTMLElement | null = row instanceof HTMLElement ? row : null;
+      while (scroller !== null) {
+        const overflow = getComputedStyle(scroller).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+          break;
+        scroller = scroller.parentElement;
+      }
+      if (scroller === null) return false;
+      for (let step = 0; step < 400; step++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((settle) => setTimeout(settle, 50));
+        if (document.querySelector(`[aria-label="${last}"]`) !== null) {
+          await new Promise((settle) => setTimeout(settle, 500));
+          return true;
+        }
+      }
+      return false;
+    },
+    { first: subject.firstCaseNumber, last: subject.lastCaseNumber },
+  );
+  if (!reached) throw new Error('could not scroll to the last case');
+  return page.evaluate((pattern) => {
+    const rowPattern = new RegExp(pattern);
+    return Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((node) =>
+      rowPattern.test(node.getAttribute('aria-label') ?? ''),
+    ).length;
+  }, CASE_NUMBER.source);
+}
+
+async function main(): Promise<void> {
+  const decoder = await decoderBundle();
+  const big = await start(BIG);
+  const small = await start(SMALL);
+  try {
+    for (const subject of [big, small]) {
+      await subject.app.page.addScriptTag({ content: decoder });
+    }
+    // Warm-up visits, then alternate which size goes first.
+    await visit(big);
+    await visit(small);
+    const visits = new Map<Subject, Visit[]>([
+      [big, []],
+      [small, []],
+    ]);
+    for (let i = 0; i < VISITS; i++) {
+      const order = i % 2 === 0 ? [big, small] : [small, big];
+      for (const subject of order) visits.get(subject)?.push(await visit(subject));
+    }
+    const summary = (subject: Subject) => {
+      const list = visits.get(subject) ?? [];
+      return {
+        fetch: median(list.map((v) => v.fetchAndDecodeMs)),
+        render: median(list.map((v) => v.renderMs)),
+        total: median(list.map((v) => v.totalMs)),
+      };
+    };
+    const b = summary(big);
+    const s = summary(small);
+    for (const [subject, figures] of [
+      [big, b],
+      [small, s],
+    ] as const) {
+      console.log(
+        `"Dosare" to the first row, ${subject.size} cases: ${figures.total.toFixed(1)} ms` +
+          ` = fetching and decoding ${figures.fetch.toFixed(1)} ms + rendering ${figures.render.toFixed(1)} ms (medians of ${VISITS})`,
+      );
+    }
+    const renderRatio = b.render / s.render;
+    console.log(
+      `rendering the first row, ${BIG} cases: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
+        `  (target: at most ${RENDER_TARGET} x, ${renderRatio <= RENDER_TARGET ? 'met' : 'NOT MET'})` +
+        `  (${b.render.toFixed(1)} ms vs ${s.render.toFixed(1)} ms, medians)`,
+    );
+
+    const bigHeap = await heapInUseMb(big);
+    const smallHeap = await heapInUseMb(small);
+    console.log(
+      `JavaScript heap in use with ${BIG} cases shown: ${bigHeap.toFixed(1)} MB` +
+        `  (aim: under ${HEAP_AIM_MB} MB, ${bigHeap < HEAP_AIM_MB ? 'met' : 'NOT MET'})` +
+        `  (${(bigHeap / smallHeap).toFixed(2)} x the ${smallHeap.toFixed(1)} MB with ${SMALL} cases)`,
+    );
+
+    const decoding = await measureDecoding(big.app.page, big.body);
+    console.log(
+      `decoding a ${BIG}-case answer: ${(decoding.decoderMs / decoding.parseMs).toFixed(2)} x JSON.parse` +
+        `  (${decoding.decoderMs.toFixed(2)} ms vs ${decoding.parseMs.toFixed(2)} ms, medians, in Chromium)`,
+    );
+
+    const rows = await rowsAfterScrollingToEnd(big);
+    console.log(
+      `case rows on the page after scrolling to the end of ${BIG}: ${rows}` +
+        `  (target: under ${ROW_TARGET}, ${rows < ROW_TARGET ? 'met' : 'NOT MET'})`,
+    );
+  } finally {
+    await big.app.stop();
+    await small.app.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('cases list: could not measure:', error);
+    process.exit(1);
+  },
+);
