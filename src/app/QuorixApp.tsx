@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { useAuthState } from '../features/auth/AuthController';
@@ -136,6 +136,15 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
   }, [top, services, actions, tabs, platform]);
 
   const locked = top === 'locked';
+
+  // The hidden screens must stay unreachable: the system back button would otherwise
+  // close them underneath the locked screen.
+  useEffect(() => {
+    if (!locked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
+
   return (
     <RenderErrorBoundary onError={recordUiError}>
       {top === 'splash' ? (
