@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, HelperText, List, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, HelperText, List, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
+import { AppTextField } from '../../core/theme/AppTextField';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCourtOption } from '../../models/cases';
@@ -173,7 +174,8 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
   return (
     <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
       <ScreenTopBar title="Adauga dosar" onBack={() => onClose()} />
-      <View style={styles.body}>
+      {/* A failed load shows its error card in the middle of the screen. */}
+      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
         <LoadView state={state} render={renderForm} />
       </View>
     </View>
@@ -192,32 +194,17 @@ interface FormFieldProps {
 const LINE_HEIGHT = 22;
 
 function FormField({ label, hint, value, onChangeText, error = null, multiline = false }: FormFieldProps) {
-  const theme = useAppTheme();
-  const field = theme.components.textField;
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <AppTextField
         label={label}
-        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}
         error={error !== null}
         multiline={multiline}
-        style={[
-          { backgroundColor: field.backgroundColor },
-          // Notes start three lines tall and grow up to five.
-          multiline ? { minHeight: LINE_HEIGHT * 3 + 36, maxHeight: LINE_HEIGHT * 5 + 36 } : null,
-        ]}
-        outlineStyle={{
-          borderRadius: field.borderRadius,
-          borderWidth: error !== null ? field.errorOutlineWidth : 1,
-        }}
-        outlineColor={field.outlineColor}
-        activeOutlineColor={error !== null ? field.errorOutlineColor : field.focusedOutlineColor}
-        placeholderTextColor={field.placeholderColor}
-        textColor={field.textColor}
+        // Notes start three lines tall and grow up to five.
+        style={multiline ? styles.notes : undefined}
       />
       {error !== null ? (
         <HelperText type="error" visible>
@@ -231,11 +218,13 @@ function FormField({ label, hint, value, onChangeText, error = null, multiline =
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  centred: { justifyContent: 'center', padding: 18 },
   scrollContent: { padding: 18, paddingBottom: 40 },
   cardContent: { paddingVertical: 20 },
   heading: { marginBottom: 8 },
   intro: { marginBottom: 16 },
   field: { marginBottom: 14 },
+  notes: { minHeight: LINE_HEIGHT * 3 + 36, maxHeight: LINE_HEIGHT * 5 + 36 },
   accordion: { paddingHorizontal: 0, backgroundColor: 'transparent' },
   optional: { paddingTop: 8 },
   error: { marginBottom: 14 },

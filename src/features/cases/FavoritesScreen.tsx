@@ -35,7 +35,8 @@ export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: Favorite
   return (
     <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
       <ScreenTopBar title="Dosare favorite" onBack={() => onClose()} />
-      <View style={styles.body}>
+      {/* A failed load shows its error card in the middle of the screen. */}
+      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
         <LoadView
           state={state}
           render={(cases) => (
@@ -57,5 +58,6 @@ export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: Favorite
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  centred: { justifyContent: 'center', padding: 18 },
   list: { padding: 18, paddingBottom: 40 },
 });
