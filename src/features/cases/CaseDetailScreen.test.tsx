@@ -634,6 +634,21 @@ describe('CaseDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'cerere de chemare in judecata.pdf' })).toBeOnTheScreen();
   });
 
+  it('tells the failure of the file picker itself and sends nothing', async () => {
+    const { server } = await shownCase(caseJson(), ({ picker }) =>
+      picker.fail(new Error('Un alt selector de fisiere este deja deschis.')),
+    );
+
+    tap('Incarca document');
+
+    expect(
+      await screen.findByText(
+        'Nu am putut incarca documentul: Un alt selector de fisiere este deja deschis.',
+      ),
+    ).toBeOnTheScreen();
+    expect(server.uploads).toEqual([]);
+  });
+
   it('keeps the upload button enabled, so two uploads each finish on their own', async () => {
     const { server } = await shownCase(caseJson(), (setup) => {
       setup.files.put('/a.txt', 'a');
