@@ -136,6 +136,18 @@ describe('records the app decodes', () => {
     expect(await opened.text()).toBe('Raport de expertiza\n'.repeat(100));
   });
 
+  it("reads the signed-in owner's profile", async () => {
+    expect(await client.fetchProfile()).toEqual({
+      id: expect.any(Number),
+      email: DEMO_EMAIL,
+      username: DEMO_EMAIL.split('@')[0],
+      displayName: 'Andreea Popescu',
+      phoneNumber: '+40 721 345 678',
+      timezone: 'Europe/Bucharest',
+      isEmailVerified: true,
+    });
+  });
+
   it('reads the subscription with usage counted from the data, and changes the plan', async () => {
     const overview = await client.fetchCurrentSubscription();
     expect(overview.current.planCode).toBe('office');
@@ -250,15 +262,6 @@ const INVITATION: Shape = {
   accepted_at: 'date?',
   created_at: 'date?',
 };
-const PROFILE: Shape = {
-  id: 'int',
-  email: 'text',
-  username: 'text',
-  display_name: 'text',
-  phone_number: 'text',
-  timezone: 'text',
-  is_email_verified: 'bool',
-};
 const IMPORT_JOB: Shape = {
   id: 'int',
   filename: 'text',
@@ -370,11 +373,10 @@ describe('answers checked against their field tables', () => {
     seeded(list);
   });
 
-  it.each([
-    ['/api/mobile/profile/', PROFILE],
-    ['/api/mobile/notifications/settings/', SETTINGS],
-  ])('%s is one object with the table keys', async (path, shape) => {
-    expect(problems(await answer('GET', path), shape, 'answer')).toEqual([]);
+  it('/api/mobile/notifications/settings/ is one object with the table keys', async () => {
+    expect(problems(await answer('GET', '/api/mobile/notifications/settings/'), SETTINGS, 'answer')).toEqual(
+      [],
+    );
   });
 
   it('marks a notification read', async () => {

@@ -18,6 +18,8 @@ import * as caseDocumentsApi from './caseDocumentsApi';
 import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent } from '../../models/cases';
 import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
+import * as firmApi from './firmApi';
+import type { MobileProfile } from '../../models/firm';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 export type HeaderMap = Record<string, string>;
@@ -328,6 +330,9 @@ export class MobileApiClient {
   // calendar and notifications (calendarApi.ts)
 
   // firm, account, imports and legal (firmApi.ts)
+  fetchProfile(): Promise<MobileProfile> {
+    return firmApi.fetchProfile(this);
+  }
 
   // subscription (subscriptionApi.ts)
   fetchCurrentSubscription(): Promise<MobileSubscriptionOverview> {
