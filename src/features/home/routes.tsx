@@ -5,6 +5,7 @@ import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { CreateCaseScreen } from '../cases/CreateCaseScreen';
 import { EventsScreen } from '../cases/EventsScreen';
 import { FavoritesScreen } from '../cases/FavoritesScreen';
+import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { SubscriptionScreen } from '../account/SubscriptionScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -100,7 +101,16 @@ export const routes: RouteTable = {
   ),
 
   // account settings
-  AccountSettings: ({ onClose }) => <PlaceholderScreen title="Setari cont" onClose={onClose} />,
+  AccountSettings: ({ services, actions, onClose }) => (
+    <AccountSettingsScreen
+      environmentLabel={services.apiClient.environment.label}
+      apiClient={services.apiClient}
+      openFavorites={actions.openFavorites}
+      openSecurity={actions.openSecurity}
+      signOut={() => services.authController.logout()}
+      onClose={onClose}
+    />
+  ),
 
   // imports
   Imports: ({ onClose }) => <PlaceholderScreen title="Importuri" onClose={onClose} />,

@@ -1,0 +1,168 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import type { MobileProfile } from '../../models/firm';
+import { LoadView } from '../shared/LoadView';
+import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { useLoad } from '../shared/useLoad';
+
+type Props = Readonly<{
+  /** The label of the server environment the client talks to. */
+  environmentLabel: string;
+  apiClient: MobileApiClient;
+  openFavorites: () => Promise<void>;
+  openSecurity: () => Promise<void>;
+  signOut: () => Promise<void>;
+  onClose: (result?: unknown) => void;
+}>;
+
+/** "Setari cont": the profile as the server holds it, the API environment and account shortcuts. */
+export function AccountSettingsScreen({
+  environmentLabel,
+  apiClient,
+  openFavorites,
+  openSecurity,
+  signOut,
+  onClose,
+}: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { state } = useLoad(() => apiClient.fetchProfile());
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
+      <ScreenTopBar title="Setari cont" onBack={() => onClose()} />
+      {/* A failed load shows its error card in the middle of the screen. */}
+      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
+        <LoadView
+          state={state}
+          render={(profile) => (
+            <ProfileList
+              profile={profile}
+              environmentLabel={environmentLabel}
+              openFavorites={openFavorites}
+              openSecurity={openSecurity}
+              signOut={signOut}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+type ListProps = Readonly<{
+  profile: MobileProfile;
+  environmentLabel: string;
+  openFavorites: () => Promise<void>;
+  openSecurity: () => Promise<void>;
+  signOut: () => Promise<void>;
+}>;
+
+type Row = Readonly<{ icon: string; title: string; subtitle: string; onPress?: () => void }>;
+
+function ProfileList({
+  profile,
+  environmentLabel,
+  openFavorites,
+  openSecurity,
+  signOut,
+}: ListProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const { card, chip, divider, listRow, outlinedButton } = theme.components;
+
+  const chips = [
+    `Fus orar: ${profile.timezone}`,
+    profile.isEmailVerified ? 'Email verificat' : 'Email neverificat',
+  ];
+  const rows: readonly Row[] = [
+    { icon: 'account-outline', title: 'Username', subtitle: profile.username || 'Nesetat' },
+    { icon: 'phone-outline', title: 'Telefon', subtitle: profile.phoneNumber || 'Nu este completat' },
+    {
+      icon: 'star-outline',
+      title: 'Dosare favorite',
+      subtitle: 'Acces rapid la dosarele prioritare',
+      onPress: () => void openFavorites(),
+    },
+    {
+      icon: 'shield-outline',
+      title: 'Securitate cont',
+      subtitle: 'Biometrie, sesiune si protectie',
+      onPress: () => void openSecurity(),
+    },
+  ];
+
+  const renderRow = (row: Row) => (
+    <List.Item
+      style={listRow.style}
+      title={row.title}
+      titleStyle={listRow.titleStyle}
+      description={row.subtitle}
+      descriptionStyle={listRow.descriptionStyle}
+      left={(iconProps) => <List.Icon {...iconProps} icon={row.icon} color={listRow.iconColor} />}
+      {...(row.onPress
+        ? { onPress: row.onPress, accessibilityRole: 'button' as const, accessibilityLabel: row.title }
+        : {})}
+    />
+  );
+
+  return (
+    <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+      <View style={[card.style, styles.profile]}>
+        {/* An empty name leaves the line empty: the server's profile is shown as it is. */}
+        <Text accessibilityRole="header" style={theme.textStyles.titleLarge}>
+          {profile.displayName}
+        </Text>
+        <Text style={theme.textStyles.bodyMedium}>{profile.email}</Text>
+        <View style={styles.chips}>
+          {chips.map((text) => (
+            // Labels only: a chip here does nothing when tapped.
+            <View key={text} style={[chip.style, styles.chip]}>
+              <Text style={[chip.textStyle, styles.chipText]}>{text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <View style={[card.style, styles.rows]}>
+        {rows.map((row, index) => (
+          <React.Fragment key={row.title}>
+            {index > 0 ? <View style={divider.style} /> : null}
+            {renderRow(row)}
+          </React.Fragment>
+        ))}
+      </View>
+
+      <View style={[card.style, styles.rows]}>
+        {renderRow({ icon: 'cloud-outline', title: 'Mediu API', subtitle: environmentLabel })}
+      </View>
+
+      <Button
+        mode="outlined"
+        icon="logout"
+        onPress={() => void signOut()}
+        style={outlinedButton.style}
+        contentStyle={outlinedButton.contentStyle}
+        labelStyle={outlinedButton.labelStyle}
+        textColor={outlinedButton.textColor}
+      >
+        Deconectare
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centred: { justifyContent: 'center', padding: 18 },
+  // Spacing by gap: the theme's card style sets every margin to 0.
+  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
+  profile: { padding: 20, gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 13 },
+  rows: { overflow: 'hidden', paddingVertical: 4 },
+});
