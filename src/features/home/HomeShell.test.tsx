@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startApp } from '../../app/testApp';
+import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
+import { FakeSessionServer } from '../../platform/fakes/FakeSessionServer';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -120,5 +124,81 @@ describe('links from the operating system', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
     await screen.findByText('Conectare');
     expect(links.subscriberCount).toBe(0);
+  });
+});
+
+/**
+ * How far above the bottom of the screen the short message with this text floats. The
+ * message area comes after the screens, so the message is the last text that matches.
+ */
+function messageBottom(text: string): unknown {
+  let node: ReactTestInstance | null = screen.getAllByText(text).at(-1) ?? null;
+  while (node !== null) {
+    const style = StyleSheet.flatten(node.props.style) as { position?: string; bottom?: number } | undefined;
+    if (style?.position === 'absolute') return style.bottom;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const PROFILE = {
+  id: 7,
+  email: 'maria@cabinet.ro',
+  username: 'maria',
+  display_name: 'Maria Ionescu',
+  phone_number: '',
+  timezone: 'Europe/Bucharest',
+  is_email_verified: true,
+};
+
+/** The shell on "Mai mult" with the account settings opened from the profile card. */
+async function openAccountSettings(biometrics?: FakeBiometricAuthenticator) {
+  const app = startApp({ token: 'stored', biometrics });
+  app.server.other = FakeSessionServer.json(200, PROFILE);
+  fireEvent.press(await screen.findByRole('tab', { name: 'Mai mult' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Maria Ionescu' }));
+  expect(await screen.findByText('Nu este completat')).toBeOnTheScreen();
+  return app;
+}
+
+describe('account settings from "Mai mult"', () => {
+  it('shows the profile and the environment, and "Securitate cont" opens the security screen', async () => {
+    const { server } = await openAccountSettings();
+    expect(screen.getByText('Setari cont')).toBeOnTheScreen();
+    expect(screen.getByText('personalizat')).toBeOnTheScreen();
+    expect(server.paths()).toContain('GET /api/mobile/profile/');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
+    expect(await screen.findByRole('switch', { name: 'Deblocare biometrica' })).toBeOnTheScreen();
+  });
+
+  it('"Deconectare" signs out at once and the sign-in screen replaces the opened screens', async () => {
+    const { server } = await openAccountSettings();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deconectare' }));
+
+    expect(await screen.findByText('Conectare')).toBeOnTheScreen();
+    expect(server.paths()).toContain('POST /api/mobile/auth/logout/');
+    expect(screen.queryByText('Setari cont')).toBeNull();
+  });
+});
+
+describe('short messages', () => {
+  it('keep to the bottom over a pushed screen and float above the navigation bar over a tab', async () => {
+    await openAccountSettings(new FakeBiometricAuthenticator(false, false));
+    fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+
+    const text = 'Biometria nu este disponibila pe acest device.';
+    await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2)); // the subtitle and the message
+    expect(messageBottom(text)).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await screen.findByText('Nu este completat');
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByText('Zone principale')).toBeOnTheScreen();
+
+    // The message is still up, now above the 82-pixel bar.
+    await waitFor(() => expect(messageBottom(text)).toBe(82));
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { MoreTab } from '../account/MoreTab';
 import { useAuthState } from '../auth/AuthController';
 import { DashboardTab } from '../cases/DashboardTab';
 import { CasesTab } from '../cases/CasesTab';
+import { useLiftMessages } from '../shared/messages';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { NavigationBar, type Destination } from './NavigationBar';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
@@ -42,6 +44,11 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
   const { authController, apiClient, telemetryService } = services;
 
   useEffect(() => tabs.attach(setCurrentIndex), [tabs]);
+
+  // Short messages shown over a tab float above the navigation bar; a pushed screen on
+  // top has no bar, so there they keep to the bottom of the screen. The bar's safe-area
+  // inset is not added: the message area keeps clear of it already.
+  useLiftMessages(theme.components.bottomNavigation.height, useIsFocused());
 
   // Links from the operating system, for as long as this shell exists.
   useEffect(() => {
