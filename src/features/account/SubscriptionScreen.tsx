@@ -173,10 +173,7 @@ function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
 }
 
 const styles = StyleSheet.create({
-  // Filling the card exactly keeps the scrolling inside this list: on the web the stack
-  // otherwise lets a long page grow and scrolls the whole document, taking the short
-  // messages at the bottom of the window out of view.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   // Spacing by gap: the theme's card style sets every margin to 0.
   list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
   // The toolkit's bar fills its parent's height on the web, so the parent fixes it.

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { AppServices } from '../../app/AppServices';
 import { RenderErrorBoundary } from '../../app/RenderErrorBoundary';
@@ -112,7 +113,7 @@ export function AppStack(props: Props): React.JSX.Element {
           screenOptions={{
             headerShown: false,
             ...SmoothPageTransitionsBuilder,
-            cardStyle: { backgroundColor: theme.palette.pageBackground },
+            cardStyle: [styles.card, { backgroundColor: theme.palette.pageBackground }],
           }}
         >
           <Stack.Screen name="Main" component={MainRoute} />
@@ -124,3 +125,11 @@ export function AppStack(props: Props): React.JSX.Element {
     </Context.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // In the browser the stack lets the focused card grow with its content, so that the
+  // document scrolls instead; the document would then carry the short messages at the
+  // bottom of the window out of view. Every card fills the window exactly instead, and
+  // each screen scrolls inside itself, as on a phone.
+  card: Platform.OS === 'web' ? { flex: 1, overflow: 'hidden' } : {},
+});
