@@ -162,7 +162,7 @@ async function openAccountSettings(biometrics?: FakeBiometricAuthenticator) {
 }
 
 describe('account settings from "Mai mult"', () => {
-  it('shows the profile and the environment, and "Securitate cont" opens the security screen', async () => {
+  it('shows the profile and the environment; "Securitate cont" opens the security screen and back keeps the profile', async () => {
     const { server } = await openAccountSettings();
     expect(screen.getByText('Setari cont')).toBeOnTheScreen();
     expect(screen.getByText('personalizat')).toBeOnTheScreen();
@@ -170,6 +170,12 @@ describe('account settings from "Mai mult"', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
     expect(await screen.findByRole('switch', { name: 'Deblocare biometrica' })).toBeOnTheScreen();
+
+    // Coming back shows the profile already loaded; it is not asked for again.
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await waitFor(() => expect(screen.queryByRole('switch', { name: 'Deblocare biometrica' })).toBeNull());
+    expect(screen.getByText('Nu este completat')).toBeOnTheScreen();
+    expect(server.paths().filter((path) => path === 'GET /api/mobile/profile/')).toHaveLength(1);
   });
 
   it('"Deconectare" signs out at once and the sign-in screen replaces the opened screens', async () => {
