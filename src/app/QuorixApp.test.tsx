@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
-import { FakeSessionServer } from '../platform/fakes/FakeSessionServer';
-import { startApp } from './testApp';
+import { FakeSessionServer } from '../testing/FakeSessionServer';
+import { startApp } from '../testing/startApp';
 
 /** The requests about the session; the tabs ask for their own data besides. */
 const sessionRequests = (server: FakeSessionServer) =>

@@ -1,34 +1,12 @@
-import { AppEnvironment } from '../config/AppEnvironment';
-import { SessionStorage } from '../storage/SessionStorage';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { MobileApiClient } from './MobileApiClient';
+import { clientAnswering as answering } from '../../testing/testClient';
+import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  body: string | null;
-  headers: Record<string, string>;
-}
-
-/** A client whose HTTP layer answers every request with one fixed response and records what reached it. */
+/** A signed-in client whose HTTP layer answers every request with one fixed response. */
 async function clientAnswering(status: number, body: string) {
-  const seen: SeenRequest[] = [];
-  const client = new MobileApiClient({
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
-    sessionStorage: new SessionStorage(new MemorySecureStore()),
-    fetchFn: async (url, init) => {
-      seen.push({
-        method: init.method ?? 'GET',
-        url,
-        body: typeof init.body === 'string' ? init.body : null,
-        headers: { ...(init.headers as Record<string, string>) },
-      });
-      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
+  const { client, received } = answering(status, body);
   await client.setToken('tok-1');
-  return { client, seen };
+  return { client, seen: received };
 }
 
 const caseJson = (id: number, change: object = {}) => ({
@@ -59,7 +37,7 @@ describe('requests', () => {
     const { client, seen } = await clientAnswering(200, '[]');
     await expect(call(client)).resolves.toEqual([]);
     expect(seen.map((r) => [r.method, r.url])).toEqual([['GET', `http://127.0.0.1:8000${path}`]]);
-    expect(seen[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(seen[0].authorization).toBe('Bearer tok-1');
   });
 
   it('fetchCaseDetail asks for the case path in decimal', async () => {

@@ -1,28 +1,5 @@
-import { AppEnvironment } from '../config/AppEnvironment';
-import { SessionStorage } from '../storage/SessionStorage';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { MobileApiClient } from './MobileApiClient';
+import { clientAnswering } from '../../testing/testClient';
 import { MobileApiException } from './MobileApiException';
-
-type Received = { method: string; url: string; authorization: string | null; body: unknown };
-
-function clientAnswering(status: number, body: string) {
-  const received: Received[] = [];
-  const client = new MobileApiClient({
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
-    sessionStorage: new SessionStorage(new MemorySecureStore()),
-    fetchFn: async (url, init) => {
-      received.push({
-        method: init.method ?? 'GET',
-        url,
-        authorization: new Headers(init.headers).get('Authorization'),
-        body: init.body ?? null,
-      });
-      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
-  return { client, received };
-}
 
 describe('fetchProfile', () => {
   it('reads the profile with the bearer token, no query and no body', async () => {

@@ -1,29 +1,5 @@
-import { AppEnvironment } from '../config/AppEnvironment';
-import { SessionStorage } from '../storage/SessionStorage';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { MobileApiClient } from './MobileApiClient';
+import { clientAnswering } from '../../testing/testClient';
 import { MobileApiException } from './MobileApiException';
-
-type Received = { method: string; url: string; authorization: string | null; body: string | null };
-
-function clientAnswering(status: number, body: string) {
-  const received: Received[] = [];
-  const client = new MobileApiClient({
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
-    sessionStorage: new SessionStorage(new MemorySecureStore()),
-    fetchFn: async (url, init) => {
-      const headers = new Headers(init.headers);
-      received.push({
-        method: init.method ?? 'GET',
-        url,
-        authorization: headers.get('Authorization'),
-        body: typeof init.body === 'string' ? init.body : null,
-      });
-      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
-  return { client, received };
-}
 
 const OVERVIEW =
   '{"current": {"plan_code": "cabinet", "plan_name": "Cabinet", "status": "active"}, "available_plans": []}';

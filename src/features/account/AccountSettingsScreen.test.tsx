@@ -1,7 +1,8 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { AccountSettingsScreen } from './AccountSettingsScreen';
-import { renderWithApp, TestServer, type Answer } from './testServer';
+import { renderInApp } from '../../testing/renderInApp';
+import { TestServer, type Answer } from '../../testing/TestServer';
 
 const PROFILE = '/api/mobile/profile/';
 
@@ -21,7 +22,7 @@ async function showScreen(answer: Answer) {
   const action = (name: string) => async () => {
     ran.push(name);
   };
-  renderWithApp(
+  renderInApp(
     <AccountSettingsScreen
       environmentLabel="personalizat"
       apiClient={await server.client()}

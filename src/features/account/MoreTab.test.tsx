@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppEnvironment } from '../../core/config/AppEnvironment';
 import { MobileApiClient } from '../../core/network/MobileApiClient';
-import { buildAppTheme } from '../../core/theme/theme';
 import type { MobileSession } from '../../models/session';
+import { renderInApp } from '../../testing/renderInApp';
+import { testEnvironment } from '../../testing/testClient';
 import { MoreTab } from './MoreTab';
 
 function showMoreTab(displayName = 'Maria Ionescu') {
@@ -17,34 +15,23 @@ function showMoreTab(displayName = 'Maria Ionescu') {
     user: { id: 1, email: 'maria@cabinet.ro', displayName, timezone: 'Europe/Bucharest' },
     lawFirm: null,
   };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={buildAppTheme()}>
-        <MoreTab
-          session={session}
-          environmentLabel="personalizat"
-          apiClient={
-            new MobileApiClient({ environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat') })
-          }
-          openFavorites={action('favourites')}
-          openEventsScreen={action('events')}
-          openNotificationsScreen={action('notifications')}
-          openSecurity={action('security')}
-          openAccountSettings={action('account settings')}
-          openLawFirmHub={action('firm hub')}
-          openImports={action('imports')}
-          openSubscription={action('subscription')}
-          openLegalDocuments={action('legal documents')}
-          openExternalCalendars={action('external calendars')}
-          signOut={action('sign-out')}
-        />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderInApp(
+    <MoreTab
+      session={session}
+      environmentLabel="personalizat"
+      apiClient={new MobileApiClient({ environment: testEnvironment() })}
+      openFavorites={action('favourites')}
+      openEventsScreen={action('events')}
+      openNotificationsScreen={action('notifications')}
+      openSecurity={action('security')}
+      openAccountSettings={action('account settings')}
+      openLawFirmHub={action('firm hub')}
+      openImports={action('imports')}
+      openSubscription={action('subscription')}
+      openLegalDocuments={action('legal documents')}
+      openExternalCalendars={action('external calendars')}
+      signOut={action('sign-out')}
+    />,
   );
   return { opened };
 }

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
 import { AppPreferencesStorage, BIOMETRIC_UNLOCK_KEY } from '../../core/storage/AppPreferencesStorage';
-import { buildAppTheme } from '../../core/theme/theme';
 import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
-import { MessageHost } from '../shared/messages';
+import { renderInApp } from '../../testing/renderInApp';
 import { SecurityScreen } from './SecurityScreen';
 
 const UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
@@ -17,26 +14,13 @@ function showSecurity({ enabled = false, device = new FakeBiometricAuthenticator
   const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: enabled });
   const settingChanges: boolean[] = [];
   const closed: unknown[] = [];
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={buildAppTheme()}>
-        <MessageHost>
-          <SecurityScreen
-            preferencesStorage={new AppPreferencesStorage(store)}
-            biometricUnlockService={new BiometricUnlockService(device)}
-            onBiometricSettingChanged={() =>
-              settingChanges.push(store.values.get(BIOMETRIC_UNLOCK_KEY) === true)
-            }
-            onClose={(result) => closed.push(result)}
-          />
-        </MessageHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderInApp(
+    <SecurityScreen
+      preferencesStorage={new AppPreferencesStorage(store)}
+      biometricUnlockService={new BiometricUnlockService(device)}
+      onBiometricSettingChanged={() => settingChanges.push(store.values.get(BIOMETRIC_UNLOCK_KEY) === true)}
+      onClose={(result) => closed.push(result)}
+    />,
   );
   return { store, device, settingChanges, closed };
 }

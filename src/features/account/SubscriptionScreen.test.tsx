@@ -2,7 +2,8 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { SubscriptionScreen } from './SubscriptionScreen';
-import { appTree, deferred, renderWithApp, TestServer, type Answer } from './testServer';
+import { appTree, renderInApp } from '../../testing/renderInApp';
+import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 
 const CURRENT = '/api/mobile/subscriptions/current/';
 const CHANGE = '/api/mobile/subscriptions/change-plan/';
@@ -36,7 +37,7 @@ const ACTIVE_SOLO = {
 
 async function showScreen(server: TestServer, onClose: (result?: boolean) => void = () => undefined) {
   const client: MobileApiClient = await server.client();
-  return renderWithApp(<SubscriptionScreen apiClient={client} onClose={onClose} />);
+  return renderInApp(<SubscriptionScreen apiClient={client} onClose={onClose} />);
 }
 
 // Line breaks are part of the error text, so they are compared as they are.

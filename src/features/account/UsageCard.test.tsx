@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from './testServer';
+import { renderInApp } from '../../testing/renderInApp';
 import { UsageCard } from './UsageCard';
 
 describe('UsageCard', () => {
@@ -11,7 +11,7 @@ describe('UsageCard', () => {
     [3, 0, '3 din 0 folosite', 0],
     [0, 0, '0 din 0 folosite', 0],
   ])('%p used of %p reads "%s" with the bar at %p%%', async (used, limit, line, percent) => {
-    renderWithApp(<UsageCard icon="folder-outline" title="Dosare folosite" used={used} limit={limit} />);
+    renderInApp(<UsageCard icon="folder-outline" title="Dosare folosite" used={used} limit={limit} />);
 
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByLabelText('Dosare folosite').props.accessibilityValue).toMatchObject({ now: percent });

@@ -1,8 +1,7 @@
-import { AppEnvironment } from '../../core/config/AppEnvironment';
-import { MobileApiClient } from '../../core/network/MobileApiClient';
 import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../../core/storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { DEMO_SESSION, FakeSessionServer } from '../../platform/fakes/FakeSessionServer';
+import { DEMO_SESSION, FakeSessionServer } from '../../testing/FakeSessionServer';
+import { testApiClient } from '../../testing/testClient';
 import { AuthController } from './AuthController';
 
 const { json } = FakeSessionServer;
@@ -14,10 +13,8 @@ const CONNECTION_MESSAGE =
 function setup(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
   const server = new FakeSessionServer();
-  const client = new MobileApiClient({
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+  const client = testApiClient(server.fetch, {
     sessionStorage: new SessionStorage(store),
-    fetchFn: server.fetch,
     // a short limit stands in for the 6 s one, so a silent server does not slow the run
     timeoutMs: 50,
   });

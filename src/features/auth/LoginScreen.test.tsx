@@ -1,39 +1,23 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppEnvironment } from '../../core/config/AppEnvironment';
-import { MobileApiClient } from '../../core/network/MobileApiClient';
 import { SessionStorage } from '../../core/storage/SessionStorage';
-import { buildAppTheme } from '../../core/theme/theme';
-import { FakeSessionServer } from '../../platform/fakes/FakeSessionServer';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
+import { FakeSessionServer } from '../../testing/FakeSessionServer';
+import { renderInApp } from '../../testing/renderInApp';
+import { testApiClient } from '../../testing/testClient';
 import { AuthController } from './AuthController';
 import { LoginScreen } from './LoginScreen';
 
 function showLoginScreen() {
   const store = new MemorySecureStore();
   const server = new FakeSessionServer();
-  const client = new MobileApiClient({
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+  const client = testApiClient(server.fetch, {
     sessionStorage: new SessionStorage(store),
-    fetchFn: server.fetch,
     // a short limit stands in for the 6 s one: a held answer ends soon after each test
     timeoutMs: 300,
   });
   const controller = new AuthController(client, new SessionStorage(store));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={buildAppTheme()}>
-        <LoginScreen authController={controller} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderInApp(<LoginScreen authController={controller} />);
   return { server, controller };
 }
 

@@ -3,7 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MobileCaseSummary } from '../../models/cases';
 import { CaseList } from './CaseList';
-import { caseJson, renderInApp } from './casesTestKit';
+import { renderInApp } from '../../testing/renderInApp';
+import { caseJson } from '../../testing/serverJson';
 
 const summary = (id: number, change: Record<string, unknown> = {}) =>
   MobileCaseSummary.fromJson(caseJson(id, change));

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CasesTab } from './CasesTab';
-import { CasesTestServer, caseJson, deferred, renderInApp } from './casesTestKit';
+import { renderInApp } from '../../testing/renderInApp';
+import { caseJson } from '../../testing/serverJson';
+import { deferred, TestServer } from '../../testing/TestServer';
 
 async function showTab(
-  server: CasesTestServer,
+  server: TestServer,
   openCreateCase: () => Promise<boolean | undefined> = async () => undefined,
 ) {
   const opened: number[] = [];
@@ -23,7 +25,7 @@ async function showTab(
 
 describe('CasesTab', () => {
   it('lists the cases under the page header and opens the tapped one', async () => {
-    const server = new CasesTestServer().on('GET /api/mobile/cases/', {
+    const server = new TestServer().on('GET /api/mobile/cases/', {
       status: 200,
       body: [caseJson(1), caseJson(2)],
     });
@@ -37,7 +39,7 @@ describe('CasesTab', () => {
   });
 
   it('shows the add button above "Nu exista dosare." for an empty list', async () => {
-    await showTab(new CasesTestServer().on('GET /api/mobile/cases/', { status: 200, body: [] }));
+    await showTab(new TestServer().on('GET /api/mobile/cases/', { status: 200, body: [] }));
     expect(await screen.findByText('Nu exista dosare.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Adauga dosar nou' })).toBeTruthy();
   });
@@ -54,7 +56,7 @@ describe('CasesTab', () => {
       /"priority"/,
     ],
   ])('shows only the error card with %s when the load fails', async (_name, answer, text) => {
-    await showTab(new CasesTestServer().on('GET /api/mobile/cases/', answer));
+    await showTab(new TestServer().on('GET /api/mobile/cases/', answer));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Adauga dosar nou' })).toBeNull();
     expect(screen.queryByText('1/30/2026')).toBeNull();
@@ -66,7 +68,7 @@ describe('CasesTab', () => {
     ['a saved case', 2, true],
   ])('after %s the list has been loaded %i time(s)', async (_name, loads, result) => {
     let answers = [[caseJson(1)], [caseJson(1), caseJson(5)]];
-    const server = new CasesTestServer().on('GET /api/mobile/cases/', () => {
+    const server = new TestServer().on('GET /api/mobile/cases/', () => {
       const [next, ...rest] = answers;
       answers = rest.length > 0 ? rest : answers;
       return { status: 200, body: next };

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
-import { CasesTestServer, caseJson, deferred, renderInApp, type Answer } from './casesTestKit';
+import { renderInApp } from '../../testing/renderInApp';
+import { caseJson } from '../../testing/serverJson';
+import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 
 const COURTS = [
   { id: 3, name: 'Tribunalul Timis' },
   { id: 4, name: 'Judecatoria Arad' },
 ];
 
-async function showScreen(server: CasesTestServer) {
+async function showScreen(server: TestServer) {
   const results: unknown[] = [];
   const client = await server.client();
   renderInApp(<CreateCaseScreen apiClient={client} onClose={(created) => results.push(created)} />);
@@ -16,7 +18,7 @@ async function showScreen(server: CasesTestServer) {
   return { results };
 }
 
-const posted = (server: CasesTestServer) => server.received.filter((request) => request.method === 'POST');
+const posted = (server: TestServer) => server.received.filter((request) => request.method === 'POST');
 /** Opens a drop-down, picks an entry and waits for the list to close. */
 async function choose(field: string, entry: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));
@@ -28,7 +30,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Adauga si
 
 describe('CreateCaseScreen', () => {
   it('loads the courts first and shows only the error card when that fails', async () => {
-    const server = new CasesTestServer().on('GET /api/mobile/courts/', {
+    const server = new TestServer().on('GET /api/mobile/courts/', {
       status: 500,
       body: { detail: 'Eroare instante.' },
     });
@@ -42,7 +44,7 @@ describe('CreateCaseScreen', () => {
     ['empty', ''],
     ['blank', '   '],
   ])('refuses a case number that is %s and sends nothing', async (_name, typed) => {
-    const server = new CasesTestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
+    const server = new TestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
     const { results } = await showScreen(server);
     fireEvent.changeText(screen.getByLabelText('Numar dosar'), typed);
     save();
@@ -52,14 +54,14 @@ describe('CreateCaseScreen', () => {
   });
 
   it('sends the trimmed number and the defaults in key order without opening the optional group', async () => {
-    const server = new CasesTestServer()
+    const server = new TestServer()
       .on('GET /api/mobile/courts/', { status: 200, body: [] })
       .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
     const { results } = await showScreen(server);
     fireEvent.changeText(screen.getByLabelText('Numar dosar'), '  1234/30/2026 ');
     save();
     await act(async () => undefined);
-    expect(posted(server).map((request) => request.body)).toEqual([
+    expect(server.sentTexts('POST')).toEqual([
       '{"case_number":"1234/30/2026","court_id":null,"raw_court_name":"","client_name":"","title":"",' +
         '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
     ]);
@@ -67,7 +69,7 @@ describe('CreateCaseScreen', () => {
   });
 
   it('keeps the optional values when the group is collapsed and sends them trimmed', async () => {
-    const server = new CasesTestServer()
+    const server = new TestServer()
       .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
       .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
     await showScreen(server);
@@ -90,7 +92,7 @@ describe('CreateCaseScreen', () => {
     fireEvent.press(screen.getByText('Campuri optionale'));
     save();
     await act(async () => undefined);
-    expect(JSON.parse(posted(server)[0].body ?? '')).toEqual({
+    expect(posted(server)[0].body).toEqual({
       case_number: '1/2/2026',
       court_id: 4,
       raw_court_name: '',
@@ -105,7 +107,7 @@ describe('CreateCaseScreen', () => {
   it('shows the busy button while saving; a second failure replaces the first', async () => {
     const answers = [deferred<Answer>(), deferred<Answer>()];
     let call = 0;
-    const server = new CasesTestServer()
+    const server = new TestServer()
       .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
       .on('POST /api/mobile/cases/', () => answers[call++].promise);
     const { results } = await showScreen(server);
@@ -133,7 +135,7 @@ describe('CreateCaseScreen', () => {
   });
 
   it('closes with nothing when the user goes back', async () => {
-    const server = new CasesTestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
+    const server = new TestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
     const { results } = await showScreen(server);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(results).toEqual([undefined]);

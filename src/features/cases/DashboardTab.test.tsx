@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { MobileSession } from '../../models/session';
-import { deferred, renderWithApp, TestServer, type Answer } from '../account/testServer';
+import { renderInApp } from '../../testing/renderInApp';
+import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { DashboardTab } from './DashboardTab';
 
@@ -71,7 +72,7 @@ async function showTab(server: TestServer, session: MobileSession = SESSION) {
     opened.push(name);
   };
   const client = await server.client();
-  renderWithApp(
+  renderInApp(
     <DashboardTab
       session={session}
       apiClient={client}

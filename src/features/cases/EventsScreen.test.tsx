@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsScreen } from './EventsScreen';
-import { CasesTestServer, eventJson, renderInApp, type Answer } from './casesTestKit';
+import { renderInApp } from '../../testing/renderInApp';
+import { eventJson } from '../../testing/serverJson';
+import { TestServer, type Answer } from '../../testing/TestServer';
 
-async function showScreen(server: CasesTestServer) {
+async function showScreen(server: TestServer) {
   const links: [string, number][] = [];
   renderInApp(
     <EventsScreen
@@ -19,7 +21,7 @@ async function showScreen(server: CasesTestServer) {
 
 describe('EventsScreen', () => {
   it('lists the events with title, case number, summary and date, unread ones with the filled bolt', async () => {
-    const server = new CasesTestServer().on('GET /api/mobile/events/', {
+    const server = new TestServer().on('GET /api/mobile/events/', {
       status: 200,
       body: [
         eventJson(1, { payload: { label: 'Case updated' }, detected_at: '2026-03-05T10:00:00' }),
@@ -40,7 +42,7 @@ describe('EventsScreen', () => {
   });
 
   it('shows "Nu exista evenimente noi." for an empty answer', async () => {
-    await showScreen(new CasesTestServer().on('GET /api/mobile/events/', { status: 200, body: [] }));
+    await showScreen(new TestServer().on('GET /api/mobile/events/', { status: 200, body: [] }));
     expect(await screen.findByText('Nu exista evenimente noi.')).toBeTruthy();
   });
 
@@ -49,7 +51,7 @@ describe('EventsScreen', () => {
     ['an unparsable link and case 12', { deep_link: 'not a link', tracked_case_id: 12 }, ['not a link', 12]],
     ['an empty link and no case id', { deep_link: '', tracked_case_id: null }, ['', 0]],
   ])('a tap hands the shell %s and sends nothing to the server', async (_name, change, expected) => {
-    const server = new CasesTestServer().on('GET /api/mobile/events/', {
+    const server = new TestServer().on('GET /api/mobile/events/', {
       status: 200,
       body: [eventJson(1, change)],
     });
@@ -64,7 +66,7 @@ describe('EventsScreen', () => {
       { status: 502, body: { detail: 'Serverul nu raspunde.' } },
       { status: 200, body: [eventJson(1)] },
     ];
-    const server = new CasesTestServer().on('GET /api/mobile/events/', () => answers.shift() ?? answers[0]);
+    const server = new TestServer().on('GET /api/mobile/events/', () => answers.shift() ?? answers[0]);
     await showScreen(server);
     expect(await screen.findByText('Serverul nu raspunde.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Actualizeaza' })));

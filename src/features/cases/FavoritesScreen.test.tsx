@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FavoritesScreen } from './FavoritesScreen';
-import { CasesTestServer, caseJson, renderInApp } from './casesTestKit';
+import { renderInApp } from '../../testing/renderInApp';
+import { caseJson } from '../../testing/serverJson';
+import { TestServer } from '../../testing/TestServer';
 
-async function showScreen(server: CasesTestServer) {
+async function showScreen(server: TestServer) {
   const opened: number[] = [];
   renderInApp(
     <FavoritesScreen
@@ -19,7 +21,7 @@ async function showScreen(server: CasesTestServer) {
 
 describe('FavoritesScreen', () => {
   it('asks the server for favourites and shows every case it returns', async () => {
-    const server = new CasesTestServer().on('GET /api/mobile/cases/', {
+    const server = new TestServer().on('GET /api/mobile/cases/', {
       status: 200,
       body: [caseJson(1, { is_favorite: true }), caseJson(2, { is_favorite: false })],
     });
@@ -37,7 +39,7 @@ describe('FavoritesScreen', () => {
     ['an empty answer', { status: 200, body: [] }, 'Nu exista dosare.'],
     ['a failed load', { status: 500, body: { detail: 'Eroare interna.' } }, 'Eroare interna.'],
   ])('shows %s', async (_name, answer, text) => {
-    await showScreen(new CasesTestServer().on('GET /api/mobile/cases/', answer));
+    await showScreen(new TestServer().on('GET /api/mobile/cases/', answer));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });

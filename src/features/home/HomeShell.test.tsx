@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { startApp } from '../../app/testApp';
+import { startApp } from '../../testing/startApp';
 import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
-import { FakeSessionServer } from '../../platform/fakes/FakeSessionServer';
+import { FakeSessionServer } from '../../testing/FakeSessionServer';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

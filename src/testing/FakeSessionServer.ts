@@ -1,4 +1,5 @@
-import type { FetchFunction } from '../../core/network/MobileApiClient';
+import type { FetchFunction } from '../core/network/MobileApiClient';
+import { jsonResponse } from './testClient';
 
 export interface ReceivedRequest {
   method: string;
@@ -58,8 +59,6 @@ export class FakeSessionServer {
         init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
       });
     }
-    return Promise.resolve(
-      new Response(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json' } }),
-    );
+    return Promise.resolve(jsonResponse(answer.status, answer.body));
   };
 }

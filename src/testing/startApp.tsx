@@ -1,19 +1,20 @@
 import { render } from '@testing-library/react-native';
 
-import { AppEnvironment } from '../core/config/AppEnvironment';
+import { AppProviders } from '../app/AppProviders';
+import type { AppPlatform } from '../app/AppServices';
+import { QuorixApp } from '../app/QuorixApp';
 import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
 import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
 import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
-import { FakeSessionServer } from '../platform/fakes/FakeSessionServer';
 import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
 import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
 import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
-import { AppProviders } from './AppProviders';
-import type { AppPlatform } from './AppServices';
-import { QuorixApp } from './QuorixApp';
+import { FakeSessionServer } from './FakeSessionServer';
+import { PHONE_METRICS } from './renderInApp';
+import { testEnvironment } from './testClient';
 
 export type StartOptions = Readonly<{
   token?: string;
@@ -47,17 +48,12 @@ export function startApp({
     appLinks: links,
     log,
     errorHook,
-    environment: new AppEnvironment('http://127.0.0.1:8000', 'personalizat'),
+    environment: testEnvironment(),
     fetchFn: server.fetch,
     timeoutMs: 50,
   };
   const view = render(
-    <AppProviders
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <AppProviders initialMetrics={PHONE_METRICS}>
       <QuorixApp platform={platform} />
     </AppProviders>,
   );
