@@ -1,50 +1,10 @@
-// Decoding a large case list through the transport's decodeList and the record
-// readers, against plain JSON.parse of the same text.
+// Decoding a large case list through the transport's decodeList and the app's own
+// case-summary decoder, against plain JSON.parse of the same text.
 import { AppEnvironment } from '../../src/core/config/AppEnvironment';
 import { MobileApiClient } from '../../src/core/network/MobileApiClient';
-import {
-  dateOrNone,
-  requiredBool,
-  requiredInt,
-  requiredText,
-  textOr,
-  textOrNone,
-  type JsonMap,
-} from '../../src/models/json';
+import { MobileCaseSummary } from '../../src/models/cases';
+import type { JsonMap } from '../../src/models/json';
 import { printFigure, sideBySide } from './sideBySide';
-
-/** Mirrors one line of the case list: twelve fields, one reader each. */
-type CaseLine = Readonly<{
-  id: number;
-  caseNumber: string;
-  title: string;
-  court: string | null;
-  clientName: string;
-  monitoringStatus: string;
-  priority: string;
-  isFavorite: boolean;
-  responsibleUser: string | null;
-  lastCheckedAt: Date | null;
-  nextCheckAt: Date | null;
-  deepLink: string | null;
-}>;
-
-function caseLineFromJson(json: JsonMap): CaseLine {
-  return {
-    id: requiredInt(json, 'id'),
-    caseNumber: requiredText(json, 'case_number'),
-    title: textOr(json, 'title', ''),
-    court: textOrNone(json, 'court'),
-    clientName: textOr(json, 'client_name', ''),
-    monitoringStatus: requiredText(json, 'monitoring_status'),
-    priority: requiredText(json, 'priority'),
-    isFavorite: requiredBool(json, 'is_favorite'),
-    responsibleUser: textOrNone(json, 'responsible_user'),
-    lastCheckedAt: dateOrNone(json, 'last_checked_at'),
-    nextCheckAt: dateOrNone(json, 'next_check_at'),
-    deepLink: textOrNone(json, 'deep_link'),
-  };
-}
 
 const COURTS = ['Tribunalul Bucuresti', 'Judecatoria Sectorului 1', 'Curtea de Apel Cluj', null];
 const STATUSES = ['active', 'paused', 'not_found', 'error', 'archived'];
@@ -76,8 +36,8 @@ function caseListBody(count: number, extra: JsonMap = {}): string {
 
 const client = new MobileApiClient({ environment: new AppEnvironment('https://quorix.example', 'bench') });
 
-function decodeCases(text: string): CaseLine[] {
-  return client.decodeList(text).map(caseLineFromJson);
+function decodeCases(text: string): MobileCaseSummary[] {
+  return client.decodeList(text).map(MobileCaseSummary.fromJson);
 }
 
 const COUNT = 5000;
