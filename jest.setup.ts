@@ -16,3 +16,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The first render of a screen in a file pays for loading React Native, Paper and the
+// navigator; on a fresh machine with a cold transform cache and every core busy that alone
+// can pass jest's 5 s default. Tests assert behaviour, never time, so allow it room.
+jest.setTimeout(30_000);
