@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { AppTextField } from '../../core/theme/AppTextField';
 import { useAppTheme } from '../../core/theme/theme';
-import { HEADER_GRADIENT } from '../shared/PageScaffold';
+import { DarkHeaderCard } from '../shared/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
 
@@ -60,27 +60,17 @@ export function LoginScreen({
           contentContainerStyle={styles.scroll}
         >
           <View style={styles.column}>
-            <LinearGradient
-              colors={HEADER_GRADIENT}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
+            <DarkHeaderCard
+              title="Quorix pentru Android"
+              subtitle="Autentificare rapida pentru dosare, notificari, calendar si activitatea zilnica din cabinet."
               style={styles.header}
             >
-              <View style={styles.symbol}>
-                <Icon source="bell-outline" size={26} color="#FFFFFF" />
-              </View>
-              <Text accessibilityRole="header" style={[theme.textStyles.headlineLarge, styles.white]}>
-                Quorix pentru Android
-              </Text>
-              <Text style={[theme.textStyles.bodyLarge, styles.headerLine]}>
-                Autentificare rapida pentru dosare, notificari, calendar si activitatea zilnica din cabinet.
-              </Text>
               <View style={styles.pills}>
                 {['Dosare', 'Evenimente', 'Calendar', 'Notificari'].map((pill) => (
                   <HeroPill key={pill} text={pill} />
                 ))}
               </View>
-            </LinearGradient>
+            </DarkHeaderCard>
 
             <View style={[theme.components.card.style, styles.form]}>
               <Text accessibilityRole="header" style={theme.textStyles.headlineSmall}>
@@ -163,17 +153,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 18 },
-  header: { borderRadius: 26, padding: 24, gap: 12 },
-  symbol: {
-    width: 52,
-    height: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-  },
-  white: { color: '#FFFFFF' },
-  headerLine: { color: 'rgba(255, 255, 255, 0.82)' },
+  header: { padding: 24, gap: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   form: { padding: 22, gap: 14 },
   errorBox: { width: '100%', borderRadius: 16, padding: 14 },
