@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
+import { EmptyListCard, listCardStyles, RowSymbol } from './listCards';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {
@@ -15,14 +15,7 @@ export interface CaseListProps {
 
 /** The card shown in place of the rows when there is no case. */
 export function EmptyCasesCard() {
-  const theme = useAppTheme();
-  return (
-    <Card style={[theme.components.card.style, styles.card]}>
-      <Card.Content style={styles.emptyContent}>
-        <Text style={theme.textStyles.bodyMedium}>Nu exista dosare.</Text>
-      </Card.Content>
-    </Card>
-  );
+  return <EmptyListCard text="Nu exista dosare." />;
 }
 
 export interface CaseRowProps {
@@ -38,7 +31,7 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
   const theme = useAppTheme();
   const row = theme.components.listRow;
   return (
-    <Card style={[theme.components.card.style, styles.card]}>
+    <Card style={[theme.components.card.style, listCardStyles.card]}>
       <List.Item
         style={[row.style, styles.row]}
         onPress={() => onOpenCase(summary)}
@@ -60,16 +53,10 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
           </View>
         )}
         left={() => (
-          <View
-            style={[styles.iconSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+          <RowSymbol
+            name={summary.isFavorite ? 'star' : 'gavel'}
             testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
-          >
-            <MaterialCommunityIcons
-              name={summary.isFavorite ? 'star' : 'gavel'}
-              size={22}
-              color={theme.colors.primary}
-            />
-          </View>
+          />
         )}
         right={() => (
           <View style={styles.trailing}>
@@ -99,18 +86,7 @@ export function CaseList({ cases, onOpenCase }: CaseListProps) {
 export const caseKey = (summary: MobileCaseSummary): string => String(summary.id);
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  emptyContent: { paddingVertical: 18 },
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
-  iconSquare: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginLeft: 8,
-  },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
 });

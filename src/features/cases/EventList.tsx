@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
+import { EmptyListCard, listCardStyles, RowSymbol } from './listCards';
 
 export interface EventListProps {
   events: readonly MobileEvent[];
@@ -23,7 +23,7 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
   const row = theme.components.listRow;
   const title = eventTitle(event);
   return (
-    <Card style={[theme.components.card.style, styles.card]}>
+    <Card style={[theme.components.card.style, listCardStyles.card]}>
       <List.Item
         style={row.style}
         onPress={() => onOpenEvent(event)}
@@ -36,16 +36,10 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
         descriptionNumberOfLines={4}
         left={() => (
           // The filled bolt is the only mark of an unread event.
-          <View
-            style={[styles.iconSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+          <RowSymbol
+            name={event.isRead ? 'lightning-bolt-outline' : 'lightning-bolt'}
             testID={event.isRead ? 'event-bolt-outline' : 'event-bolt-filled'}
-          >
-            <MaterialCommunityIcons
-              name={event.isRead ? 'lightning-bolt-outline' : 'lightning-bolt'}
-              size={22}
-              color={theme.colors.primary}
-            />
-          </View>
+          />
         )}
         right={
           event.detectedAt !== null
@@ -61,16 +55,7 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
 
 /** The detected changes, one card each, laid out in the page that holds them. */
 export function EventList({ events, onOpenEvent }: EventListProps) {
-  const theme = useAppTheme();
-  if (events.length === 0) {
-    return (
-      <Card style={[theme.components.card.style, styles.card]}>
-        <Card.Content style={styles.emptyContent}>
-          <Text style={theme.textStyles.bodyMedium}>Nu exista evenimente noi.</Text>
-        </Card.Content>
-      </Card>
-    );
-  }
+  if (events.length === 0) return <EmptyListCard text="Nu exista evenimente noi." />;
   return (
     <View>
       {events.map((event) => (
@@ -81,16 +66,5 @@ export function EventList({ events, onOpenEvent }: EventListProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  emptyContent: { paddingVertical: 18 },
-  iconSquare: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginLeft: 8,
-  },
   date: { alignSelf: 'center' },
 });

@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+
+/** The card shown in place of a list's rows when it has none. */
+export function EmptyListCard({ text }: Readonly<{ text: string }>) {
+  const theme = useAppTheme();
+  return (
+    <Card style={[theme.components.card.style, listCardStyles.card]}>
+      <Card.Content style={styles.emptyContent}>
+        <Text style={theme.textStyles.bodyMedium}>{text}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+type RowSymbolProps = Readonly<{
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  testID: string;
+}>;
+
+/** The tinted square at the start of a list row, holding the row's symbol. */
+export function RowSymbol({ name, testID }: RowSymbolProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.symbolSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={name} size={22} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+export const listCardStyles = StyleSheet.create({
+  card: { marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  emptyContent: { paddingVertical: 18 },
+  symbolSquare: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 8,
+  },
+});
