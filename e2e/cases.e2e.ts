@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { signIn, startApp } from './harness';
+import { openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name }))
-    .first()
-    .click({ timeout: TIMEOUT });
-}
 
 test('a case added with only its number shows in the reloaded "Dosare" list', async (t) => {
   const app = await startApp();

@@ -131,3 +131,8 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await page.getByLabel('Parola').fill(password);
   await page.getByRole('button', { name: 'Intra in cont' }).click();
 }
+
+/** Opens a tab of the home shell, whether its bar shows it as a tab or as a button. */
+export async function openTab(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first().click({ timeout });
+}

@@ -21,6 +21,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   findChromium,
+  openTab,
   signIn,
   startApp,
 } from '../../e2e/harness';
@@ -93,14 +94,6 @@ async function casesBody(app: AppUnderTest): Promise<string> {
   return answer.text();
 }
 
-async function openTab(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name }))
-    .first()
-    .click({ timeout: TIMEOUT });
-}
-
 async function start(size: number): Promise<Subject> {
   const app = await startApp({ extraCases: size - SEEDED_CASES });
   const body = await casesBody(app);
@@ -110,7 +103,7 @@ async function start(size: number): Promise<Subject> {
   await app.page.addInitScript('globalThis.__name = (target) => target;');
   await app.page.goto(app.baseUrl);
   await signIn(app.page);
-  await openTab(app.page, 'Mai mult');
+  await openTab(app.page, 'Mai mult', TIMEOUT);
   await app.page
     .getByRole('button', { name: 'Dosare' })
     .or(app.page.getByRole('tab', { name: 'Dosare' }))
@@ -128,7 +121,7 @@ async function start(size: number): Promise<Subject> {
 /** One visit: from "Mai mult", tap "Dosare" and time the way to the first row. */
 async function visit(subject: Subject): Promise<Visit> {
   const { page } = subject.app;
-  await openTab(page, 'Mai mult');
+  await openTab(page, 'Mai mult', TIMEOUT);
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.evaluate(
     ({ firstCaseNumber, mark }) => {
@@ -155,7 +148,7 @@ async function visit(subject: Subject): Promise<Visit> {
     },
     { firstCaseNumber: subject.firstCaseNumber, mark: CASES_DECODED_MARK },
   );
-  await openTab(page, 'Dosare');
+  await openTab(page, 'Dosare', TIMEOUT);
   await page.waitForFunction(
     () => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow > 0,
     undefined,
