@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../core/theme/scroll';
@@ -9,6 +9,7 @@ import type { MobileProfile } from '../../models/firm';
 import { LoadView } from '../shared/LoadView';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { useLoad } from '../shared/useLoad';
+import { SignOutButton } from './SignOutButton';
 
 type Props = Readonly<{
   /** The label of the server environment the client talks to. */
@@ -71,7 +72,7 @@ function ProfileList({
   signOut,
 }: ListProps): React.JSX.Element {
   const theme = useAppTheme();
-  const { card, chip, divider, listRow, outlinedButton } = theme.components;
+  const { card, chip, divider, listRow } = theme.components;
 
   const chips = [
     `Fus orar: ${profile.timezone}`,
@@ -139,17 +140,7 @@ function ProfileList({
         {renderRow({ icon: 'cloud-outline', title: 'Mediu API', subtitle: environmentLabel })}
       </View>
 
-      <Button
-        mode="outlined"
-        icon="logout"
-        onPress={() => void signOut()}
-        style={outlinedButton.style}
-        contentStyle={outlinedButton.contentStyle}
-        labelStyle={outlinedButton.labelStyle}
-        textColor={outlinedButton.textColor}
-      >
-        Deconectare
-      </Button>
+      <SignOutButton signOut={signOut} />
     </ScrollView>
   );
 }

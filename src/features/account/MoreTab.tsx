@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import type { MobileSession } from '../../models/session';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
+import { SignOutButton } from './SignOutButton';
 
 /** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
 export function avatarLetter(displayName: string): string {
@@ -83,7 +84,7 @@ export function MoreTab(props: Props): React.JSX.Element {
     },
   ];
 
-  const { outlinedButton, listRow } = theme.components;
+  const { listRow } = theme.components;
   return (
     <PageScaffold
       title="Mai mult"
@@ -124,17 +125,7 @@ export function MoreTab(props: Props): React.JSX.Element {
           />
         ))}
 
-        <Button
-          mode="outlined"
-          icon="logout"
-          onPress={() => void props.signOut()}
-          style={[outlinedButton.style, styles.signOut]}
-          contentStyle={outlinedButton.contentStyle}
-          labelStyle={outlinedButton.labelStyle}
-          textColor={outlinedButton.textColor}
-        >
-          Deconectare
-        </Button>
+        <SignOutButton signOut={props.signOut} style={styles.signOut} />
       </View>
     </PageScaffold>
   );
