@@ -143,36 +143,46 @@ function DashboardContent(props: ContentProps) {
         </Text>
       </View>
 
-      <QuickActionCard
-        icon="folder-open-outline"
-        title="Deschide dosarele"
-        description="Intri in lista completa si alegi dosarul dorit."
-        onTap={() => props.onOpenCases()}
-      />
-      <QuickActionCard
-        icon="bell-ring-outline"
-        title="Verifica alertele"
-        description="Citesti notificarile si vezi schimbarile noi."
-        onTap={() => props.onOpenNotifications()}
-      />
-      <QuickActionCard
-        icon="calendar-month-outline"
-        title="Vezi calendarul"
-        description="Urmaresti termenele si evenimentele apropiate."
-        onTap={() => props.onOpenCalendar()}
-      />
-      <QuickActionCard
-        icon="account-group-outline"
-        title="Gestioneaza cabinetul"
-        description="Vezi membrii si rolurile din cabinet."
-        onTap={() => props.onOpenLawFirm()}
-      />
-      <QuickActionCard
-        icon="star-outline"
-        title="Dosare favorite"
-        description="Acces rapid la dosarele marcate ca importante."
-        onTap={() => props.onOpenFavorites()}
-      />
+      {[
+        {
+          icon: 'folder-open-outline',
+          title: 'Deschide dosarele',
+          description: 'Intri in lista completa si alegi dosarul dorit.',
+          open: props.onOpenCases,
+        },
+        {
+          icon: 'bell-ring-outline',
+          title: 'Verifica alertele',
+          description: 'Citesti notificarile si vezi schimbarile noi.',
+          open: props.onOpenNotifications,
+        },
+        {
+          icon: 'calendar-month-outline',
+          title: 'Vezi calendarul',
+          description: 'Urmaresti termenele si evenimentele apropiate.',
+          open: props.onOpenCalendar,
+        },
+        {
+          icon: 'account-group-outline',
+          title: 'Gestioneaza cabinetul',
+          description: 'Vezi membrii si rolurile din cabinet.',
+          open: props.onOpenLawFirm,
+        },
+        {
+          icon: 'star-outline',
+          title: 'Dosare favorite',
+          description: 'Acces rapid la dosarele marcate ca importante.',
+          open: props.onOpenFavorites,
+        },
+      ].map(({ icon, title, description, open }) => (
+        <QuickActionCard
+          key={title}
+          icon={icon}
+          title={title}
+          description={description}
+          onTap={() => open()}
+        />
+      ))}
 
       <HomeSubscriptionCard
         subscription={data.subscription.current}
