@@ -6,8 +6,7 @@ import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileProfile } from '../../models/firm';
-import { LoadView } from '../shared/LoadView';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from './SignOutButton';
 
@@ -30,27 +29,22 @@ export function AccountSettingsScreen({
   signOut,
   onClose,
 }: Props): React.JSX.Element {
-  const theme = useAppTheme();
   const { state } = useLoad(() => apiClient.fetchProfile());
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar title="Setari cont" onBack={() => onClose()} />
-      {/* A failed load shows its error card in the middle of the screen. */}
-      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
-        <LoadView
-          state={state}
-          render={(profile) => (
-            <ProfileList
-              profile={profile}
-              environmentLabel={environmentLabel}
-              openFavorites={openFavorites}
-              openSecurity={openSecurity}
-              signOut={signOut}
-            />
-          )}
+    <PushedLoadScreen
+      title="Setari cont"
+      onBack={() => onClose()}
+      state={state}
+      render={(profile) => (
+        <ProfileList
+          profile={profile}
+          environmentLabel={environmentLabel}
+          openFavorites={openFavorites}
+          openSecurity={openSecurity}
+          signOut={signOut}
         />
-      </View>
-    </View>
+      )}
+    />
   );
 }
 
@@ -146,9 +140,6 @@ function ProfileList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  centred: { justifyContent: 'center', padding: 18 },
   // Spacing by gap: the theme's card style sets every margin to 0.
   list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
   profile: { padding: 20, gap: 6 },

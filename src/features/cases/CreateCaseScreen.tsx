@@ -9,8 +9,7 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCourtOption } from '../../models/cases';
 import { ErrorCard } from '../shared/ErrorCard';
-import { LoadView } from '../shared/LoadView';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { ChoiceField, type ChoiceOption } from './ChoiceField';
@@ -171,15 +170,7 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
     </ScrollView>
   );
 
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar title="Adauga dosar" onBack={() => onClose()} />
-      {/* A failed load shows its error card in the middle of the screen. */}
-      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
-        <LoadView state={state} render={renderForm} />
-      </View>
-    </View>
-  );
+  return <PushedLoadScreen title="Adauga dosar" onBack={() => onClose()} state={state} render={renderForm} />;
 }
 
 interface FormFieldProps {
@@ -216,9 +207,6 @@ function FormField({ label, hint, value, onChangeText, error = null, multiline =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  centred: { justifyContent: 'center', padding: 18 },
   scrollContent: { padding: 18, paddingBottom: 40 },
   cardContent: { paddingVertical: 20 },
   heading: { marginBottom: 8 },
