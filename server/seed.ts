@@ -873,6 +873,26 @@ class Seeder {
     });
   }
 
+  /** The firm's subscription to a plan, running from `startDay` to `endDay` (days from now). */
+  subscription(
+    firm: number,
+    plan: number | undefined,
+    status: string,
+    startDay: number,
+    endDay: number,
+    syncedHoursAgo: number,
+  ): void {
+    this.insert(
+      'INSERT INTO subscriptions (law_firm_id, plan_id, status, starts_at, ends_at, last_synced_at) VALUES (?, ?, ?, ?, ?, ?)',
+      firm,
+      plan,
+      status,
+      dayAt(this.now, startDay, 0),
+      dayAt(this.now, endDay, 0),
+      hoursFrom(this.now, -syncedHoursAgo),
+    );
+  }
+
   run(): void {
     const now = this.now;
     this.courts();
@@ -1258,14 +1278,7 @@ class Seeder {
     this.syncLog(outlook, firmId, 'pending', 4, null);
     this.syncLog(apple, firmId, 'error', 6, 50);
 
-    this.insert(
-      "INSERT INTO subscriptions (law_firm_id, plan_id, status, starts_at, ends_at, last_synced_at) VALUES (?, ?, 'active', ?, ?, ?)",
-      firmId,
-      plans.get('office'),
-      dayAt(now, -100, 0),
-      dayAt(now, 30, 0),
-      hoursFrom(now, -1),
-    );
+    this.subscription(firmId, plans.get('office'), 'active', -100, 30, 1);
 
     // Second firm: the first firm must never see any of this.
     const otherFirm = this.firm(OTHER_FIRM_NAME, 'standard');
@@ -1341,14 +1354,7 @@ class Seeder {
       2,
     );
     this.syncLog(otherCalendar, otherFirm, 'healthy', 1, 2);
-    this.insert(
-      "INSERT INTO subscriptions (law_firm_id, plan_id, status, starts_at, ends_at, last_synced_at) VALUES (?, ?, 'trial', ?, ?, ?)",
-      otherFirm,
-      plans.get('trial'),
-      dayAt(now, -10, 0),
-      dayAt(now, 4, 0),
-      hoursFrom(now, -3),
-    );
+    this.subscription(otherFirm, plans.get('trial'), 'trial', -10, 4, 3);
   }
 }
 
