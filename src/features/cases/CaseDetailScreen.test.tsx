@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../core/config/AppEnvironment';
 import { uploadCaseDocument } from '../../core/network/caseDocumentsApi';
 import { MobileApiClient, type MobileApiClientOptions } from '../../core/network/MobileApiClient';
 import { SessionStorage } from '../../core/storage/SessionStorage';
 import { TelemetryService } from '../../core/telemetry/TelemetryService';
-import { buildAppTheme } from '../../core/theme/theme';
 import type { MobileCaseDocument } from '../../models/caseDetail';
 import { FakeFilePicker } from '../../platform/fakes/FakeFilePicker';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { MemoryDeviceLog } from '../../platform/fakes/MemoryDeviceLog';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../../platform/fakes/MemoryUploadFiles';
-import { MessageHost } from '../shared/messages';
+import { appTree } from '../../testing/renderInApp';
+import { jsonResponse } from '../../testing/testClient';
 import { CaseDetailScreen } from './CaseDetailScreen';
 
 type Json = Record<string, unknown>;
@@ -118,10 +116,7 @@ function formEntries(form: FormData): Iterable<[string, string | File]> {
 }
 
 function respond({ status, body }: Answer): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return jsonResponse(status, JSON.stringify(body));
 }
 
 /** The app's client, uploading from an in-memory set of device files. */
@@ -272,15 +267,7 @@ async function showCase(detail: Json = caseJson(), prepare?: (setup: Setup) => v
     );
   }
 
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={buildAppTheme()}>
-        <MessageHost>
-          <Stack />
-        </MessageHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(appTree(<Stack />, METRICS));
   return setup;
 }
 
