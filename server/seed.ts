@@ -442,7 +442,7 @@ class Seeder {
   /** One case with its children; returns the case id. */
   caseWithHistory(
     firm: Ids,
-    spec: {
+    outline: {
       caseNumber: string;
       courtCode: string | null;
       client: string;
@@ -460,41 +460,42 @@ class Seeder {
   ): number {
     const r = this.random;
     const now = this.now;
-    const createdDaysAgo = spec.upcoming ? 120 : r.int(10, 400);
+    const createdDaysAgo = outline.upcoming ? 120 : r.int(10, 400);
     const filedDaysAgo = createdDaysAgo + r.int(0, 60);
-    const court = spec.courtCode === null ? null : this.courtByCode(spec.courtCode);
-    const courtName = spec.courtCode === null ? '' : (COURTS.find((c) => c[1] === spec.courtCode)?.[0] ?? '');
-    const known = spec.status !== 'not_found';
-    const monitored = spec.status === 'active' || spec.status === 'error';
+    const court = outline.courtCode === null ? null : this.courtByCode(outline.courtCode);
+    const courtName =
+      outline.courtCode === null ? '' : (COURTS.find((c) => c[1] === outline.courtCode)?.[0] ?? '');
+    const known = outline.status !== 'not_found';
+    const monitored = outline.status === 'active' || outline.status === 'error';
     const title =
-      spec.title ??
-      `${spec.matter.subject[0].toUpperCase()}${spec.matter.subject.slice(1)} - ${spec.client} c. ${spec.opponent}`;
+      outline.title ??
+      `${outline.matter.subject[0].toUpperCase()}${outline.matter.subject.slice(1)} - ${outline.client} c. ${outline.opponent}`;
     const id = this.insert(
       `INSERT INTO cases (law_firm_id, case_number, title, court_id, client_name, monitoring_status, priority, privacy_mode,
          notifications_enabled, notes_summary, responsible_user_id, official_source_url, latest_stage, latest_subject,
          latest_department, latest_filed_at, latest_last_modified, latest_snapshot_at, last_checked_at, next_check_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       firm.firm,
-      spec.caseNumber,
+      outline.caseNumber,
       title,
       court,
-      spec.client,
-      spec.status,
-      spec.priority,
-      spec.privacy,
+      outline.client,
+      outline.status,
+      outline.priority,
+      outline.privacy,
       r.chance(0.85) ? 1 : 0,
-      r.chance(0.4) ? `Onorariu stabilit; ${spec.matter.subject}.` : null,
-      spec.responsible,
-      known && spec.courtCode !== null
-        ? `https://portal.just.ro/${spec.courtCode}/SitePages/Dosar.aspx?numar=${encodeURIComponent(spec.caseNumber)}`
+      r.chance(0.4) ? `Onorariu stabilit; ${outline.matter.subject}.` : null,
+      outline.responsible,
+      known && outline.courtCode !== null
+        ? `https://portal.just.ro/${outline.courtCode}/SitePages/Dosar.aspx?numar=${encodeURIComponent(outline.caseNumber)}`
         : '',
-      known ? spec.matter.stage : '',
-      known ? spec.matter.subject : '',
-      known ? spec.matter.department : '',
+      known ? outline.matter.stage : '',
+      known ? outline.matter.subject : '',
+      known ? outline.matter.department : '',
       known ? dayAt(now, -filedDaysAgo, 8) : null,
       known ? dayAt(now, -r.int(0, 20), 14, r.int(0, 59)) : null,
       known ? hoursFrom(now, -r.int(1, 72)) : null,
-      spec.status === 'archived' ? dayAt(now, -r.int(20, 90), 6) : hoursFrom(now, -r.int(1, 11)),
+      outline.status === 'archived' ? dayAt(now, -r.int(20, 90), 6) : hoursFrom(now, -r.int(1, 11)),
       monitored ? hoursFrom(now, r.int(1, 4)) : null,
       dayAt(now, -createdDaysAgo, 11),
     );
@@ -504,16 +505,16 @@ class Seeder {
     this.insert(
       'INSERT INTO case_parties (case_id, name, role, role_display) VALUES (?, ?, ?, ?)',
       id,
-      spec.client,
-      spec.matter.roles[0],
-      spec.matter.roles[1],
+      outline.client,
+      outline.matter.roles[0],
+      outline.matter.roles[1],
     );
     this.insert(
       'INSERT INTO case_parties (case_id, name, role, role_display) VALUES (?, ?, ?, ?)',
       id,
-      spec.opponent,
-      spec.matter.roles[2],
-      spec.matter.roles[3],
+      outline.opponent,
+      outline.matter.roles[2],
+      outline.matter.roles[3],
     );
     if (r.chance(0.25)) {
       this.insert(
@@ -523,8 +524,8 @@ class Seeder {
     }
 
     // Hearings: a run every four to seven weeks, some past, some ahead.
-    const hearings = spec.upcoming ? 4 : r.int(1, 4);
-    let day = spec.upcoming ? -75 : -r.int(20, 160);
+    const hearings = outline.upcoming ? 4 : r.int(1, 4);
+    let day = outline.upcoming ? -75 : -r.int(20, 160);
     const courtRoom = `Sala ${r.int(1, 14)}`;
     for (let i = 0; i < hearings; i++) {
       const time = r.pick(HEARING_TIMES);
@@ -541,12 +542,12 @@ class Seeder {
         summary,
         i === 0 && r.chance(0.3) ? null : past ? 0 : 1,
       );
-      if (spec.status !== 'archived' && day > -70) {
+      if (outline.status !== 'archived' && day > -70) {
         this.insert(
           'INSERT INTO calendar_entries (law_firm_id, case_id, title, location, starts_at, is_active) VALUES (?, ?, ?, ?, ?, ?)',
           firm.firm,
           id,
-          `Termen de judecata - ${spec.matter.subject}`,
+          `Termen de judecata - ${outline.matter.subject}`,
           `${courtRoom}, ${courtName}`,
           date,
           1,
@@ -555,27 +556,27 @@ class Seeder {
       void hearingId;
       day += r.int(28, 50);
     }
-    if (spec.upcoming || r.chance(0.35)) {
+    if (outline.upcoming || r.chance(0.35)) {
       this.insert(
         'INSERT INTO calendar_entries (law_firm_id, case_id, title, location, starts_at, is_active) VALUES (?, ?, ?, ?, ?, ?)',
         firm.firm,
         id,
         r.pick(DEADLINES),
         '',
-        dayAt(now, spec.upcoming ? 6 : r.int(-45, 100), 12),
+        dayAt(now, outline.upcoming ? 6 : r.int(-45, 100), 12),
         r.chance(0.9) ? 1 : 0,
       );
     }
 
-    if (spec.upcoming || spec.matter.stage !== 'Fond' || r.chance(0.2)) {
-      const appeals = spec.upcoming ? 1 : r.int(1, 2);
+    if (outline.upcoming || outline.matter.stage !== 'Fond' || r.chance(0.2)) {
+      const appeals = outline.upcoming ? 1 : r.int(1, 2);
       for (let i = 0; i < appeals; i++) {
         this.insert(
           'INSERT INTO case_appeals (case_id, date_text, party, type) VALUES (?, ?, ?, ?)',
           id,
           roDate(dayAt(now, -r.int(30, 200))),
-          i === 0 ? spec.opponent : spec.client,
-          spec.matter.stage === 'Recurs' ? 'Recurs' : 'Apel',
+          i === 0 ? outline.opponent : outline.client,
+          outline.matter.stage === 'Recurs' ? 'Recurs' : 'Apel',
         );
       }
     }
@@ -601,8 +602,8 @@ class Seeder {
         dayAt(now, -r.int(1, 60), 16),
       );
     }
-    this.documents(id, spec.documents, firm.users, spec.caseNumber);
-    this.events(id, spec, r.int(2, 6));
+    this.documents(id, outline.documents, firm.users, outline.caseNumber);
+    this.events(id, outline, r.int(2, 6));
     return id;
   }
 
@@ -649,12 +650,12 @@ class Seeder {
 
   events(
     caseId: number,
-    spec: { eventOffset: number; matter: Matter; caseNumber: string },
+    outline: { eventOffset: number; matter: Matter; caseNumber: string },
     count: number,
   ): void {
     const r = this.random;
     for (let j = 0; j < count; j++) {
-      const type = EVENT_TYPES[(spec.eventOffset + j) % EVENT_TYPES.length];
+      const type = EVENT_TYPES[(outline.eventOffset + j) % EVENT_TYPES.length];
       const detectedAt = hoursFrom(this.now, -r.int(2, 60 * 24));
       const next = roDate(dayAt(this.now, r.int(3, 60)));
       let displayTitle = '';
@@ -680,7 +681,10 @@ class Seeder {
           severity = 'warning';
           break;
         case 'case_stage_changed':
-          payload = { message: `Stadiul procesual este acum ${spec.matter.stage}`, to: spec.matter.stage };
+          payload = {
+            message: `Stadiul procesual este acum ${outline.matter.stage}`,
+            to: outline.matter.stage,
+          };
           break;
         case 'case_hearing_added':
           summary = `Termen nou la ${next}, ora 09:00.`;
