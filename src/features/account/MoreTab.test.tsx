@@ -56,6 +56,15 @@ describe('the profile card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Maria Ionescu' }));
     expect(opened).toEqual(['account settings']);
   });
+
+  it.each(['', '   '])(
+    'with the display name %j is named by the e-mail and still opens the settings',
+    (name) => {
+      const { opened } = showMoreTab(name);
+      fireEvent.press(screen.getByLabelText('maria@cabinet.ro'));
+      expect(opened).toEqual(['account settings']);
+    },
+  );
 });
 
 describe('the menu', () => {

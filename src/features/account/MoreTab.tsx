@@ -94,7 +94,8 @@ export function MoreTab(props: Props): React.JSX.Element {
         <View style={[theme.components.card.style, styles.card]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={user.displayName}
+            // A blank display name would leave the card without a name to be found by.
+            accessibilityLabel={user.displayName.trim() === '' ? user.email : user.displayName}
             onPress={() => void props.openAccountSettings()}
             android_ripple={{ color: tint }}
             style={styles.profile}
