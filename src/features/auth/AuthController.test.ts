@@ -1,3 +1,5 @@
+import type { FetchFunction } from '../../core/network/MobileApiClient';
+import { SESSION_PATH } from '../../core/network/sessionApi';
 import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../../core/storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { DEMO_SESSION, FakeSessionServer } from '../../testing/FakeSessionServer';
@@ -226,5 +228,53 @@ describe('refreshing on return to the foreground', () => {
     await expect(controller.refreshSession()).rejects.toBeInstanceOf(TypeError);
     expect(controller.session?.user.displayName).toBe('Maria Ionescu');
     expect(store.values.get(SESSION_TOKEN_KEY)).toBe('issued-token');
+  });
+});
+
+describe('a revalidation whose answer comes after a sign-out', () => {
+  /** Signed in, with the session read held back until `release()`. */
+  async function refreshHeldBack() {
+    const store = new MemorySecureStore();
+    const server = new FakeSessionServer();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fetch: FetchFunction = async (input, init) => {
+      if (new URL(input).pathname === SESSION_PATH) await held;
+      return server.fetch(input, init);
+    };
+    const client = testApiClient(fetch, { sessionStorage: new SessionStorage(store) });
+    const controller = new AuthController(client, new SessionStorage(store));
+    await controller.login('maria@cabinet.ro', 'parola');
+    const refreshed = controller.refreshSession();
+    return { store, server, controller, refreshed, release };
+  }
+
+  it('keeps the user signed out when the server confirms the old session', async () => {
+    const { store, controller, refreshed, release } = await refreshHeldBack();
+    await controller.logout();
+    release();
+
+    await expect(refreshed).resolves.toBe(false);
+    expect(controller.session).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('leaves a new sign-in alone when the server rejects the old session', async () => {
+    const { store, server, controller, refreshed, release } = await refreshHeldBack();
+    await controller.logout();
+    server.login = json(200, {
+      token: 'second-token',
+      session: { ...DEMO_SESSION, user: { ...DEMO_SESSION.user, display_name: 'Ion Pop' } },
+    });
+    await controller.login('ion@cabinet.ro', 'parola');
+    server.session = json(401, { detail: 'Sesiune expirata.' });
+    release();
+
+    await expect(refreshed).resolves.toBe(false);
+    expect(controller.session?.user.displayName).toBe('Ion Pop');
+    expect(store.values.get(SESSION_TOKEN_KEY)).toBe('second-token');
+    expect(server.paths().filter((path) => path.includes('logout'))).toHaveLength(1);
   });
 });

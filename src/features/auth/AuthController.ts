@@ -18,6 +18,8 @@ export type AuthState = Readonly<{
 export class AuthController {
   private state: AuthState = { session: null, isBusy: false, errorMessage: null };
   private readonly listeners = new Set<() => void>();
+  /** Counts sign-ins and sign-outs, so a slow revalidation knows its session is gone. */
+  private signInSerial = 0;
 
   constructor(
     readonly apiClient: MobileApiClient,
@@ -77,6 +79,7 @@ export class AuthController {
     this.update({ isBusy: true, errorMessage: null });
     try {
       const result = await this.apiClient.login(email, password);
+      this.signInSerial += 1;
       this.update({ session: result.session, isBusy: false });
       return true;
     } catch (error) {
@@ -96,6 +99,7 @@ export class AuthController {
 
   /** Always ends signed out, whether or not the server heard of it. */
   async logout(): Promise<void> {
+    this.signInSerial += 1;
     try {
       await this.apiClient.logout();
     } catch {
@@ -108,14 +112,19 @@ export class AuthController {
   /** Revalidates the session on return to the foreground; a server failure signs out. */
   async refreshSession(): Promise<boolean> {
     if (this.state.session === null) return false;
+    // A sign-out (and maybe a new sign-in) while the answer is on its way makes the answer
+    // one about a session that no longer exists: it then changes nothing.
+    const serial = this.signInSerial;
     let session: MobileSession;
     try {
       session = await this.apiClient.fetchSession();
     } catch (error) {
+      if (this.signInSerial !== serial) return false;
       if (!(error instanceof MobileApiException)) throw error;
       await this.logout();
       return false;
     }
+    if (this.signInSerial !== serial) return false;
     this.update({ session, errorMessage: null });
     return true;
   }
