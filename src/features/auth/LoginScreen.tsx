@@ -15,8 +15,8 @@ import { HeroPill } from './HeroPill';
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
 
-const LIGHT_BACKGROUND = ['#EEE8FF', '#F7FBFF', '#E3F8FB'] as const;
-const DARK_BACKGROUND = ['#161033', '#09111F', '#082029'] as const;
+// Light in both themes: the cards on it carry the theme's colours.
+const BACKGROUND = ['#EEE8FF', '#F7FBFF', '#E3F8FB'] as const;
 
 type Errors = Readonly<{ email: string | null; password: string | null }>;
 
@@ -47,12 +47,7 @@ export function LoginScreen({
   };
 
   return (
-    <LinearGradient
-      colors={theme.dark ? DARK_BACKGROUND : LIGHT_BACKGROUND}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.background}
-    >
+    <LinearGradient colors={BACKGROUND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.background}>
       <SafeAreaView style={styles.fill}>
         <ScrollView
           {...smoothScrollProps}
