@@ -178,6 +178,24 @@ describe('account settings from "Mai mult"', () => {
     expect(server.paths().filter((path) => path === 'GET /api/mobile/profile/')).toHaveLength(1);
   });
 
+  it('turning biometric unlock on locks the app at once with a second check; after it the security screen is back', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { preferencesStore } = await openAccountSettings(biometrics);
+    fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+
+    // the screen's own check, then the lock of the whole app
+    await waitFor(() => expect(biometrics.isPrompting).toBe(true));
+    act(() => biometrics.pass());
+    expect(await screen.findByText('Aplicatia este blocata')).toBeOnTheScreen();
+    expect(preferencesStore.values.get('biometric_unlock_enabled')).toBe(true);
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(2));
+    act(() => biometrics.pass());
+
+    expect(await screen.findByRole('switch', { name: 'Deblocare biometrica' })).toBeChecked();
+    expect(screen.queryByText('Aplicatia este blocata')).toBeNull();
+  });
+
   it('"Deconectare" signs out at once and the sign-in screen replaces the opened screens', async () => {
     const { server } = await openAccountSettings();
 
