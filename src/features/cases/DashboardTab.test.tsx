@@ -177,6 +177,15 @@ describe('DashboardTab', () => {
     expect(opened).toEqual([target]);
   });
 
+  it('names every control of the loaded tab, the search symbol included', async () => {
+    await showTab(serverWith());
+    await loaded();
+
+    const named = new Set(screen.getAllByRole('button', { name: /\S/ }));
+    expect(screen.getAllByRole('button').filter((button) => !named.has(button))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Cauta' })).toBeTruthy();
+  });
+
   describe('search', () => {
     const CASES_FIXTURE = [
       caseJson(1, { case_number: '100/2/2026', title: 'Litigiu ABC', client_name: 'Ionescu' }),

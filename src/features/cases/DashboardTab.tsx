@@ -88,7 +88,8 @@ function DashboardContent(props: ContentProps) {
           onChangeText={onSearchChange}
           placeholder="Cauta dosar dupa numar, client sau instanta"
           accessibilityLabel="Cauta dosar dupa numar, client sau instanta"
-          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} />}
+          // The symbol is a button of the toolkit (a tap focuses the field), so it needs a name.
+          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} accessibilityLabel="Cauta" />}
           underlineColor="transparent"
           activeUnderlineColor="transparent"
           placeholderTextColor={theme.components.textField.placeholderColor}
