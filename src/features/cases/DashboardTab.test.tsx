@@ -182,7 +182,11 @@ describe('DashboardTab', () => {
     await loaded();
 
     const named = new Set(screen.getAllByRole('button', { name: /\S/ }));
-    expect(screen.getAllByRole('button').filter((button) => !named.has(button))).toEqual([]);
+    const unnamed = screen
+      .getAllByRole('button')
+      .filter((button) => !named.has(button))
+      .map((button) => String(button.props.testID ?? button.type));
+    expect(unnamed).toEqual([]);
     expect(screen.getByRole('button', { name: 'Cauta' })).toBeTruthy();
   });
 
