@@ -105,3 +105,10 @@ describe('signing in', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+it('offers one button, named, beside the two labelled fields', () => {
+  showLoginScreen();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).toEqual([
+    'Intra in cont',
+  ]);
+});

@@ -29,6 +29,22 @@ function validate(email: string, password: string): Errors {
 }
 
 /** The sign-in screen; it never navigates itself: a session set on the controller replaces it. */
+/**
+ * A field's leading symbol. The toolkit draws it as a button that only focuses the field, so
+ * it is kept out of the accessibility tree: the field's own label already names it.
+ */
+function FieldSymbol({ icon }: Readonly<{ icon: string }>): React.JSX.Element {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
 export function LoginScreen({
   authController,
 }: Readonly<{ authController: AuthController }>): React.JSX.Element {
@@ -85,7 +101,7 @@ export function LoginScreen({
                   autoCapitalize="none"
                   autoComplete="email"
                   autoCorrect={false}
-                  left={<TextInput.Icon icon="email-outline" />}
+                  left={<FieldSymbol icon="email-outline" />}
                 />
                 {errors.email !== null ? (
                   <HelperText type="error" visible>
@@ -103,7 +119,7 @@ export function LoginScreen({
                   secureTextEntry
                   autoCapitalize="none"
                   autoComplete="password"
-                  left={<TextInput.Icon icon="lock-outline" />}
+                  left={<FieldSymbol icon="lock-outline" />}
                 />
                 {errors.password !== null ? (
                   <HelperText type="error" visible>
