@@ -63,7 +63,9 @@ describe('tabs', () => {
 
 describe('links from the operating system', () => {
   it('opens the link that launched the app once the shell is shown', async () => {
-    const { log } = await signedInShell('quorix://notificari');
+    // The shell asks for the launching link when it is first shown; the screen it opens may cover
+    // the shell before any query sees its tabs, so the test looks for that screen alone.
+    const { log } = startApp({ token: 'stored', initialLink: 'quorix://notificari' });
     expect(await screen.findByText('Notificari')).toBeOnTheScreen();
     expect(log.lines).toContain('Telemetry event [deep_link_opened]: {uri: quorix://notificari}');
   });
