@@ -2,7 +2,22 @@
 // eslint-disable-next-line import/no-duplicates
 import { deviceUploadFiles as browserFiles } from './deviceUploadFiles';
 // eslint-disable-next-line import/no-duplicates
-import { deviceUploadFiles as phoneFiles } from './deviceUploadFiles.native';
+import { deviceUploadFiles as phoneFiles, UNREADABLE_FILE_MESSAGE } from './deviceUploadFiles.native';
+
+// The phone's file system, as far as these tests need it: which paths hold a file of what size.
+const mockPhoneDisk = new Map<string, number>();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    info() {
+      const size = mockPhoneDisk.get(this.uri);
+      return size === undefined ? { exists: false } : { exists: true, uri: this.uri, size };
+    }
+  },
+}));
 
 describe('the browser upload files', () => {
   it('adds the picked file behind its blob: address as an octet stream under the given name', async () => {
@@ -33,6 +48,11 @@ describe('the browser upload files', () => {
 });
 
 describe('the phone upload files', () => {
+  beforeEach(() => {
+    mockPhoneDisk.clear();
+    mockPhoneDisk.set('file:///cache/raport.pdf', 1024);
+  });
+
   it('adds a file part that the networking layer streams from the path', async () => {
     const parts: [string, unknown][] = [];
     // React Native's FormData keeps the file description as it was given.
@@ -48,5 +68,15 @@ describe('the phone upload files', () => {
     expect(parts).toEqual([
       ['file', { uri: 'file:///cache/raport.pdf', name: 'raport.pdf', type: 'application/octet-stream' }],
     ]);
+  });
+
+  it('fails with a file message, and adds nothing, when the path no longer holds a file', async () => {
+    const parts: unknown[] = [];
+    const form = { append: (...args: unknown[]) => parts.push(args) };
+
+    await expect(
+      phoneFiles.appendFile(form as unknown as FormData, 'file', 'file:///cache/sters.pdf', 'sters.pdf'),
+    ).rejects.toThrow(UNREADABLE_FILE_MESSAGE);
+    expect(parts).toEqual([]);
   });
 });
