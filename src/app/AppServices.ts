@@ -12,15 +12,9 @@ import type { DeviceLog } from '../platform/LogSink';
 import type { GlobalErrorHook } from '../platform/GlobalErrorHook';
 import type { PreferencesStore } from '../platform/PreferencesStore';
 import type { SecureStore } from '../platform/SecureStore';
+import type { AppServices } from '../features/shared/AppServices';
 
-/** The five long-lived services, created once per process and shared by reference. */
-export interface AppServices {
-  readonly preferencesStorage: AppPreferencesStorage;
-  readonly apiClient: MobileApiClient;
-  readonly authController: AuthController;
-  readonly biometricUnlockService: BiometricUnlockService;
-  readonly telemetryService: TelemetryService;
-}
+export type { AppServices };
 
 /** The device services the root is built on; tests hand in the fakes. */
 export interface AppPlatform {

@@ -10,7 +10,7 @@ import { HomeShell } from '../features/home/HomeShell';
 import { stackOf } from '../platform/GlobalErrorHook';
 import { createAppServices, type AppPlatform } from './AppServices';
 import { LockedScreen } from './LockedScreen';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RenderErrorBoundary } from '../features/shared/RenderErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 
 /** The reason under which errors of React Native's own error channels are recorded. */

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { TelemetryService } from '../core/telemetry/TelemetryService';
 import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
 import { UI_ERROR_REASON } from './QuorixApp';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RenderErrorBoundary } from '../features/shared/RenderErrorBoundary';
 
 function Broken(): React.JSX.Element {
   throw new TypeError('"title": expected a text, found null');

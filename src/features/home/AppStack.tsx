@@ -9,8 +9,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { AppServices } from '../../app/AppServices';
-import { RenderErrorBoundary } from '../../app/RenderErrorBoundary';
+import type { AppServices } from '../shared/AppServices';
+import { RenderErrorBoundary } from '../shared/RenderErrorBoundary';
 import { SmoothPageTransitionsBuilder } from '../../core/theme/pageTransition';
 import { useAppTheme } from '../../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppServices } from '../../app/AppServices';
+import type { AppServices } from '../shared/AppServices';
 import { useAppTheme } from '../../core/theme/theme';
 import type { AppLinkSource } from '../../platform/AppLinkSource';
 import { stackOf } from '../../platform/GlobalErrorHook';

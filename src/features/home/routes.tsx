@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { AppServices } from '../../app/AppServices';
+import type { AppServices } from '../shared/AppServices';
 import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { CreateCaseScreen } from '../cases/CreateCaseScreen';
 import { EventsScreen } from '../cases/EventsScreen';

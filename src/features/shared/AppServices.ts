@@ -1,0 +1,14 @@
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
+import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
+import type { TelemetryService } from '../../core/telemetry/TelemetryService';
+import type { AuthController } from '../auth/AuthController';
+
+/** The five long-lived services, created once per process and shared by reference. */
+export interface AppServices {
+  readonly preferencesStorage: AppPreferencesStorage;
+  readonly apiClient: MobileApiClient;
+  readonly authController: AuthController;
+  readonly biometricUnlockService: BiometricUnlockService;
+  readonly telemetryService: TelemetryService;
+}
