@@ -1,5 +1,6 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
+import { lookupLabel, type LabelTable } from '../core/labels/labelTable';
 import {
   boolOr,
   dateOrNone,
@@ -106,7 +107,7 @@ export const MobileSubscriptionOverview = {
   },
 };
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
+const STATUS_LABELS: LabelTable = {
   trial: 'Trial',
   active: 'Activ',
   past_due: 'Plata intarziata',
@@ -117,5 +118,5 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 /** Exact, case-sensitive: an unknown code is shown as sent, an empty one as "Necunoscut". */
 export function subscriptionStatusLabel(status: string): string {
   if (status === '') return 'Necunoscut';
-  return Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : status;
+  return lookupLabel(STATUS_LABELS, status) ?? status;
 }

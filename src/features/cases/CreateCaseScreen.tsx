@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, HelperText, List, Text } from 'react-native-paper';
 
+import { labelChoices } from '../../core/labels/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
 import { AppTextField } from '../../core/theme/AppTextField';
@@ -12,7 +13,9 @@ import { ErrorCard } from '../shared/ErrorCard';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
+import { PRIVACY_LABELS } from './caseLabels';
 import { ChoiceField, type ChoiceOption } from './ChoiceField';
+import { PRIORITY_LABELS } from './priorityLabel';
 
 export interface CreateCaseScreenProps {
   apiClient: MobileApiClient;
@@ -20,16 +23,8 @@ export interface CreateCaseScreenProps {
   onClose: (created?: boolean) => void;
 }
 
-const PRIORITY_OPTIONS: readonly ChoiceOption<string>[] = [
-  { label: 'Scazuta', value: 'low' },
-  { label: 'Medie', value: 'medium' },
-  { label: 'Ridicata', value: 'high' },
-];
-
-const PRIVACY_OPTIONS: readonly ChoiceOption<string>[] = [
-  { label: 'Stricta', value: 'strict' },
-  { label: 'Standard', value: 'standard' },
-];
+const PRIORITY_OPTIONS: readonly ChoiceOption<string>[] = labelChoices(PRIORITY_LABELS);
+const PRIVACY_OPTIONS: readonly ChoiceOption<string>[] = labelChoices(PRIVACY_LABELS);
 
 const CASE_NUMBER_REQUIRED = 'Introdu numarul dosarului.';
 

@@ -1,3 +1,4 @@
+import { lookupLabel, type LabelTable } from '../../core/labels/labelTable';
 import { jsonText, type JsonMap } from '../../models/json';
 
 /** What `eventTitle` reads of an event. */
@@ -12,7 +13,7 @@ export interface EventSummaryFields {
   readonly payload: JsonMap;
 }
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
+const STATUS_LABELS: LabelTable = {
   active: 'Activ',
   paused: 'Suspendat',
   not_found: 'Negasit',
@@ -20,12 +21,13 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
   archived: 'Arhivat',
 };
 
-const PRIVACY_LABELS: Readonly<Record<string, string>> = {
+/** Also the privacy choices of case creation, in this order. */
+export const PRIVACY_LABELS: LabelTable = {
   strict: 'Stricta',
   standard: 'Standard',
 };
 
-const EVENT_TITLES: Readonly<Record<string, string>> = {
+const EVENT_TITLES: LabelTable = {
   case_synced: 'Dosar sincronizat',
   case_updated: 'Dosar actualizat',
   case_imported: 'Dosar importat',
@@ -40,31 +42,26 @@ const EVENT_TITLES: Readonly<Record<string, string>> = {
 };
 
 /** The server's own English messages, put into the app's words. */
-const EVENT_SUMMARIES: Readonly<Record<string, string>> = {
+const EVENT_SUMMARIES: LabelTable = {
   'Case synced': 'Prima sincronizare a dosarului a fost salvata.',
   'Case updated': 'Au fost detectate schimbari noi in dosar.',
   'Case checked with no change': 'Verificarea nu a gasit schimbari noi.',
   'Case fetch failed': 'Verificarea dosarului a esuat.',
 };
 
-/** Exact lookup; an own-property check so codes such as "constructor" stay unchanged. */
-function lookup(table: Readonly<Record<string, string>>, code: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
-}
-
 export function statusLabel(status: string): string {
   if (status === '') return 'Necunoscut';
-  return lookup(STATUS_LABELS, status) ?? status;
+  return lookupLabel(STATUS_LABELS, status) ?? status;
 }
 
 export function privacyLabel(privacyMode: string): string {
   if (privacyMode === '') return 'Nespecificata';
-  return lookup(PRIVACY_LABELS, privacyMode) ?? privacyMode;
+  return lookupLabel(PRIVACY_LABELS, privacyMode) ?? privacyMode;
 }
 
 export function eventTitle(event: EventTitleFields): string {
   if (event.displayTitle !== '') return event.displayTitle;
-  return lookup(EVENT_TITLES, event.eventType) ?? event.eventType;
+  return lookupLabel(EVENT_TITLES, event.eventType) ?? event.eventType;
 }
 
 /** The payload's text under `key`, or null when the key is absent or holds null. */
@@ -78,5 +75,5 @@ export function eventSummary(event: EventSummaryFields): string {
   // A present "label" wins even when it is empty: "message" is then not consulted.
   const message = payloadText(event.payload, 'label') ?? payloadText(event.payload, 'message') ?? '';
   if (message === '') return 'Fara detalii suplimentare.';
-  return lookup(EVENT_SUMMARIES, message) ?? message;
+  return lookupLabel(EVENT_SUMMARIES, message) ?? message;
 }

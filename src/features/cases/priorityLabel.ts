@@ -1,4 +1,7 @@
-const PRIORITY_LABELS: Readonly<Record<string, string>> = {
+import { lookupLabel, type LabelTable } from '../../core/labels/labelTable';
+
+/** Also the priority choices of case creation, in this order. */
+export const PRIORITY_LABELS: LabelTable = {
   low: 'Scazuta',
   medium: 'Medie',
   high: 'Ridicata',
@@ -7,7 +10,5 @@ const PRIORITY_LABELS: Readonly<Record<string, string>> = {
 /** Exact comparison; an unknown code is shown as it comes, an empty one as the default priority. */
 export function priorityLabel(priority: string): string {
   if (priority === '') return 'Medie';
-  return Object.prototype.hasOwnProperty.call(PRIORITY_LABELS, priority)
-    ? PRIORITY_LABELS[priority]
-    : priority;
+  return lookupLabel(PRIORITY_LABELS, priority) ?? priority;
 }
