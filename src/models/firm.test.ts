@@ -1,4 +1,11 @@
-import { MobileProfile } from './firm';
+import {
+  MobileImportJob,
+  MobileLawFirmInvitation,
+  MobileLawFirmMember,
+  MobileLegalAcceptance,
+  MobileLegalDocument,
+  MobileProfile,
+} from './firm';
 import { parseJson, type JsonMap } from './json';
 
 function decode(body: string): MobileProfile {
@@ -63,5 +70,238 @@ describe('MobileProfile.fromJson', () => {
   ])('%s fails, naming the key', (_, body, key) => {
     expect(() => decode(body)).toThrow(TypeError);
     expect(() => decode(body)).toThrow(key);
+  });
+});
+
+/** Through the same lexeme-keeping parser as the server's answers, so 12.0 stays a fraction. */
+const parsed = (value: object): JsonMap => parseJson(JSON.stringify(value)) as JsonMap;
+
+function expectFailureNaming(decode: () => unknown, key: string): void {
+  expect(decode).toThrow(TypeError);
+  expect(decode).toThrow(key);
+}
+
+describe('MobileLawFirmMember.fromJson', () => {
+  const member = {
+    id: 4,
+    email: 'ioana@cabinet.ro',
+    display_name: 'Ioana Stan',
+    role: 'assistant',
+    is_active: true,
+    joined_at: '2025-11-03T09:30:00Z',
+    last_login: 'not a field',
+  };
+
+  it('reads every field of a full member', () => {
+    expect(MobileLawFirmMember.fromJson(parsed(member))).toEqual({
+      id: 4,
+      email: 'ioana@cabinet.ro',
+      displayName: 'Ioana Stan',
+      role: 'assistant',
+      isActive: true,
+      joinedAt: new Date('2025-11-03T09:30:00Z'),
+    });
+  });
+
+  it.each([
+    ['"display_name" null', { display_name: null }, { displayName: '' }],
+    [
+      '"email", "role" and "is_active" missing',
+      { email: undefined, role: undefined, is_active: undefined },
+      { email: '', role: '', isActive: false },
+    ],
+    ['"joined_at" unreadable', { joined_at: 'ieri' }, { joinedAt: null }],
+  ])('%s', (_, change, expected) => {
+    expect(MobileLawFirmMember.fromJson(parsed({ ...member, ...change }))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no "id"', { id: undefined }, '"id"'],
+    ['"id" null', { id: null }, '"id"'],
+    ['"email" a number', { email: 12 }, '"email"'],
+    ['"role" a list', { role: ['owner'] }, '"role"'],
+    ['"is_active" as text', { is_active: 'true' }, '"is_active"'],
+    ['"is_active" as 1', { is_active: 1 }, '"is_active"'],
+  ])('%s fails, naming the key', (_, change, key) => {
+    expectFailureNaming(() => MobileLawFirmMember.fromJson(parsed({ ...member, ...change })), key);
+  });
+});
+
+describe('MobileLawFirmInvitation.fromJson', () => {
+  const invitation = {
+    id: 9,
+    email: 'nou@cabinet.ro',
+    role: 'admin',
+    status: 'pending',
+    invited_by_email: 'maria@cabinet.ro',
+    expires_at: '2026-03-12T10:00:00Z',
+    accepted_at: null,
+    created_at: '2026-03-05T10:00:00Z',
+  };
+
+  it('reads every field of a full invitation', () => {
+    expect(MobileLawFirmInvitation.fromJson(parsed(invitation))).toEqual({
+      id: 9,
+      email: 'nou@cabinet.ro',
+      role: 'admin',
+      status: 'pending',
+      invitedByEmail: 'maria@cabinet.ro',
+      expiresAt: new Date('2026-03-12T10:00:00Z'),
+      acceptedAt: null,
+      createdAt: new Date('2026-03-05T10:00:00Z'),
+    });
+  });
+
+  it('gives empty texts and no dates for the bare id', () => {
+    expect(MobileLawFirmInvitation.fromJson(parsed({ id: 9 }))).toEqual({
+      id: 9,
+      email: '',
+      role: '',
+      status: '',
+      invitedByEmail: '',
+      expiresAt: null,
+      acceptedAt: null,
+      createdAt: null,
+    });
+  });
+
+  it.each([
+    ['"id" as text', { id: '9' }, '"id"'],
+    ['"status" a number', { status: 1 }, '"status"'],
+    ['"invited_by_email" an object', { invited_by_email: {} }, '"invited_by_email"'],
+  ])('%s fails, naming the key', (_, change, key) => {
+    expectFailureNaming(() => MobileLawFirmInvitation.fromJson(parsed({ ...invitation, ...change })), key);
+  });
+});
+
+describe('MobileImportJob.fromJson', () => {
+  const job = {
+    id: 2,
+    filename: 'dosare-martie.xlsx',
+    file_type: 'xlsx',
+    status: 'completed',
+    total_rows: 40,
+    imported_rows: 35,
+    invalid_rows: 2,
+    warning_rows: 1,
+    duplicate_rows: 2,
+    metadata: { sheet: 'Dosare' },
+    created_at: '2026-03-01T08:00:00Z',
+    updated_at: '2026-03-01T08:05:00Z',
+  };
+
+  it('reads every field of a full job', () => {
+    expect(MobileImportJob.fromJson(parsed(job))).toEqual({
+      id: 2,
+      filename: 'dosare-martie.xlsx',
+      fileType: 'xlsx',
+      status: 'completed',
+      totalRows: 40,
+      importedRows: 35,
+      invalidRows: 2,
+      warningRows: 1,
+      duplicateRows: 2,
+      metadata: { sheet: 'Dosare' },
+      createdAt: new Date('2026-03-01T08:00:00Z'),
+      updatedAt: new Date('2026-03-01T08:05:00Z'),
+    });
+  });
+
+  it.each([
+    ['counts null', { total_rows: null, imported_rows: null }, { totalRows: 0, importedRows: 0 }],
+    [
+      'counts missing',
+      { invalid_rows: undefined, warning_rows: undefined, duplicate_rows: undefined },
+      { invalidRows: 0, warningRows: 0, duplicateRows: 0 },
+    ],
+    ['"metadata" null', { metadata: null }, { metadata: {} }],
+    ['"file_type" missing', { file_type: undefined }, { fileType: null }],
+  ])('%s', (_, change, expected) => {
+    expect(MobileImportJob.fromJson(parsed({ ...job, ...change }))).toMatchObject(expected);
+  });
+
+  /** The job with one key's value written exactly as given, so 2.0 keeps its fraction. */
+  const jobWith = (key: string, lexeme: string): JsonMap =>
+    parseJson(JSON.stringify({ ...job, [key]: '<value>' }).replace('"<value>"', lexeme)) as JsonMap;
+
+  it.each([
+    ['"total_rows" as the text 12', 'total_rows', '"12"'],
+    ['"imported_rows" with a fraction', 'imported_rows', '12.5'],
+    ['"duplicate_rows" written 2.0', 'duplicate_rows', '2.0'],
+    ['"metadata" a list', 'metadata', '[]'],
+    ['"file_type" a number', 'file_type', '3'],
+    ['"id" as text', 'id', '"2"'],
+  ])('%s fails, naming the key', (_, key, lexeme) => {
+    expectFailureNaming(() => MobileImportJob.fromJson(jobWith(key, lexeme)), `"${key}"`);
+  });
+});
+
+describe('MobileLegalDocument.fromJson', () => {
+  const document = {
+    id: 1,
+    title: 'Termeni si conditii',
+    slug: 'termeni',
+    document_type: 'terms',
+    version: '2.1',
+    summary: 'Regulile de folosire a serviciului.',
+    is_active: true,
+    requires_acceptance: null,
+    published_at: '2026-01-10',
+    accepted: true,
+  };
+
+  it('reads every field of a full document', () => {
+    expect(MobileLegalDocument.fromJson(parsed(document))).toEqual({
+      id: 1,
+      title: 'Termeni si conditii',
+      slug: 'termeni',
+      documentType: 'terms',
+      version: '2.1',
+      summary: 'Regulile de folosire a serviciului.',
+      isActive: true,
+      requiresAcceptance: null,
+      publishedAt: new Date(2026, 0, 10),
+      accepted: true,
+    });
+  });
+
+  it('counts a document without "accepted" as not accepted', () => {
+    expect(MobileLegalDocument.fromJson(parsed({ ...document, accepted: undefined })).accepted).toBe(false);
+  });
+
+  it.each([
+    ['"accepted" as text', { accepted: 'da' }, '"accepted"'],
+    ['"is_active" as 1', { is_active: 1 }, '"is_active"'],
+    ['"requires_acceptance" as text', { requires_acceptance: 'false' }, '"requires_acceptance"'],
+    ['"slug" a number', { slug: 5 }, '"slug"'],
+    ['"version" a number', { version: 2 }, '"version"'],
+    ['"id" null', { id: null }, '"id"'],
+  ])('%s fails, naming the key', (_, change, key) => {
+    expectFailureNaming(() => MobileLegalDocument.fromJson(parsed({ ...document, ...change })), key);
+  });
+});
+
+describe('MobileLegalAcceptance.fromJson', () => {
+  it.each([
+    [
+      'a dated acceptance',
+      { id: 3, document_slug: 'termeni', document_version: '2.1', accepted_at: '2026-01-12T09:00:00Z' },
+      {
+        id: 3,
+        documentSlug: 'termeni',
+        documentVersion: '2.1',
+        acceptedAt: new Date('2026-01-12T09:00:00Z'),
+      },
+    ],
+    ['the bare id', { id: 3 }, { id: 3, documentSlug: '', documentVersion: '', acceptedAt: null }],
+  ])('reads %s', (_, json, expected) => {
+    expect(MobileLegalAcceptance.fromJson(parsed(json))).toEqual(expected);
+  });
+
+  it.each([
+    ['no "id"', { document_slug: 'termeni' }, '"id"'],
+    ['"document_version" a number', { id: 3, document_version: 2 }, '"document_version"'],
+  ])('%s fails, naming the key', (_, json, key) => {
+    expectFailureNaming(() => MobileLegalAcceptance.fromJson(parsed(json)), key);
   });
 });
