@@ -3,6 +3,7 @@ import { uploadCaseDocument } from '../src/core/network/caseDocumentsApi';
 import { MobileApiClient } from '../src/core/network/MobileApiClient';
 import { SessionStorage } from '../src/core/storage/SessionStorage';
 import { isJsonObject, parseDate, parseJson } from '../src/models/json';
+import { MobileNotificationSettings } from '../src/models/notifications';
 import { MemorySecureStore } from '../src/platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
 import { DEMO_EMAIL, DEMO_PASSWORD, EVENT_TYPES, KNOWN_CASE, PLANS } from './seed';
@@ -148,6 +149,47 @@ describe('records the app decodes', () => {
     });
   });
 
+  it('lists the notifications newest first, read and unread, with links and cases to open', async () => {
+    const items = await client.fetchNotifications();
+    const times = items.map((n) => n.createdAt?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(items.map((n) => n.isRead))).toEqual(new Set([true, false]));
+    const caseLinks = items.filter((n) => n.deepLink.startsWith('quorix://cases/'));
+    expect(caseLinks.some((n) => !n.isRead)).toBe(true);
+    for (const n of caseLinks) expect(n.deepLink).toBe(`quorix://cases/${n.trackedCaseId}`);
+    // A notification without a link still names its case, so a tap can open it.
+    expect(items.some((n) => n.deepLink === '' && n.trackedCaseId > 0)).toBe(true);
+    expect(items.some((n) => n.deepLink === '' && n.trackedCaseId === 0)).toBe(true);
+  });
+
+  it('marks a notification read, which the list and the unread counter then show', async () => {
+    const before = await client.fetchNotifications();
+    const unread = before.filter((n) => !n.isRead);
+    const { unreadNotifications } = await client.fetchDashboard();
+    expect(unreadNotifications).toBe(unread.length);
+    await client.markNotificationRead(unread[0].id);
+    const after = await client.fetchNotifications();
+    expect(after.map((n) => n.id)).toEqual(before.map((n) => n.id));
+    expect(after.find((n) => n.id === unread[0].id)?.isRead).toBe(true);
+    expect(after.filter((n) => !n.isRead)).toHaveLength(unread.length - 1);
+    expect((await client.fetchDashboard()).unreadNotifications).toBe(unread.length - 1);
+    // Marking it again is still a success.
+    await expect(client.markNotificationRead(unread[0].id)).resolves.toBeUndefined();
+  });
+
+  it('saves the six notification switches and keeps them, with a new time', async () => {
+    const before = await client.fetchNotificationSettings();
+    expect(before.pushEnabled).toBe(false);
+    expect(before.updatedAt).not.toBeNull();
+    const next = MobileNotificationSettings.copyWith(before, { pushEnabled: true, emailEnabled: false });
+    const saved = await client.updateNotificationSettings(next);
+    expect(MobileNotificationSettings.toJson(saved)).toEqual(MobileNotificationSettings.toJson(next));
+    expect(saved.updatedAt?.getTime()).toBeGreaterThan(before.updatedAt?.getTime() ?? Infinity);
+    expect(await client.fetchNotificationSettings()).toEqual(saved);
+    const back = await client.updateNotificationSettings(before);
+    expect(MobileNotificationSettings.toJson(back)).toEqual(MobileNotificationSettings.toJson(before));
+  });
+
   it('reads the subscription with usage counted from the data, and changes the plan', async () => {
     const overview = await client.fetchCurrentSubscription();
     expect(overview.current.planCode).toBe('office');
@@ -209,25 +251,6 @@ const CALENDAR_ENTRY: Shape = {
   is_active: 'bool',
   external_sync_status: { list: SYNC_STATUS },
   deep_link: 'text?',
-};
-const NOTIFICATION: Shape = {
-  id: 'int',
-  tracked_case_id: 'int?',
-  tracked_case_number: 'text?',
-  title: 'text',
-  message: 'text',
-  is_read: 'bool',
-  created_at: 'date?',
-  deep_link: 'text',
-};
-const SETTINGS: Shape = {
-  email_enabled: 'bool',
-  in_app_enabled: 'bool',
-  push_enabled: 'bool',
-  deadline_reminders_enabled: 'bool',
-  import_updates_enabled: 'bool',
-  security_alerts_enabled: 'bool',
-  updated_at: 'date?',
 };
 const CONNECTION: Shape = {
   id: 'int',
@@ -323,11 +346,6 @@ describe('answers checked against their field tables', () => {
       },
     ],
     [
-      '/api/mobile/notifications/',
-      NOTIFICATION,
-      (items) => expect(new Set(items.map((i) => i.is_read))).toEqual(new Set([true, false])),
-    ],
-    [
       '/api/mobile/external-calendars/',
       CONNECTION,
       (items) =>
@@ -371,38 +389,6 @@ describe('answers checked against their field tables', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(list.flatMap((item, index) => problems(item, shape, `[${index}]`))).toEqual([]);
     seeded(list);
-  });
-
-  it('/api/mobile/notifications/settings/ is one object with the table keys', async () => {
-    expect(problems(await answer('GET', '/api/mobile/notifications/settings/'), SETTINGS, 'answer')).toEqual(
-      [],
-    );
-  });
-
-  it('marks a notification read', async () => {
-    const items = (await answer('GET', '/api/mobile/notifications/')) as { id: number; is_read: boolean }[];
-    const unread = items.find((i) => !i.is_read);
-    await client.post(`/api/mobile/notifications/${unread?.id}/read/`, {});
-    const after = (await answer('GET', '/api/mobile/notifications/')) as { id: number; is_read: boolean }[];
-    expect(after.find((i) => i.id === unread?.id)?.is_read).toBe(true);
-    expect(after.filter((i) => !i.is_read).length).toBe(items.filter((i) => !i.is_read).length - 1);
-  });
-
-  it('saves the six notification switches with a new time', async () => {
-    const before = (await answer('GET', '/api/mobile/notifications/settings/')) as Record<string, unknown>;
-    const sent = { ...before, updated_at: undefined, email_enabled: false, push_enabled: true };
-    const saved = (await answer('PATCH', '/api/mobile/notifications/settings/', sent)) as Record<
-      string,
-      unknown
-    >;
-    expect(problems(saved, SETTINGS, 'answer')).toEqual([]);
-    expect(saved).toMatchObject({
-      email_enabled: false,
-      push_enabled: true,
-      in_app_enabled: before.in_app_enabled,
-    });
-    expect(String(saved.updated_at) > String(before.updated_at)).toBe(true);
-    expect(await answer('GET', '/api/mobile/notifications/settings/')).toEqual(saved);
   });
 
   it('creates an invitation that the list then shows first, pending', async () => {

@@ -19,6 +19,8 @@ import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent
 import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
 import * as firmApi from './firmApi';
+import * as notificationsApi from './notificationsApi';
+import type { MobileNotificationItem, MobileNotificationSettings } from '../../models/notifications';
 import type { MobileProfile } from '../../models/firm';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -327,7 +329,24 @@ export class MobileApiClient {
     return caseDocumentsApi.uploadCaseDocument(this, caseId, fileName, filePath);
   }
 
-  // calendar and notifications (calendarApi.ts)
+  // calendar (calendarApi.ts)
+
+  // notifications and their settings (notificationsApi.ts)
+  fetchNotifications(): Promise<MobileNotificationItem[]> {
+    return notificationsApi.fetchNotifications(this);
+  }
+
+  markNotificationRead(id: number): Promise<void> {
+    return notificationsApi.markNotificationRead(this, id);
+  }
+
+  fetchNotificationSettings(): Promise<MobileNotificationSettings> {
+    return notificationsApi.fetchNotificationSettings(this);
+  }
+
+  updateNotificationSettings(settings: MobileNotificationSettings): Promise<MobileNotificationSettings> {
+    return notificationsApi.updateNotificationSettings(this, settings);
+  }
 
   // firm, account, imports and legal (firmApi.ts)
   fetchProfile(): Promise<MobileProfile> {
