@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from './motion';
+import { radius } from './tokens';
 
 const PRESSED_SCALE = 0.985;
 const SCALE_MS = 130;
-const RIPPLE_RADIUS = 26;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -70,5 +70,5 @@ export function PressableScale({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: RIPPLE_RADIUS, overflow: 'hidden', backgroundColor: 'transparent' },
+  frame: { borderRadius: radius.card, overflow: 'hidden', backgroundColor: 'transparent' },
 });

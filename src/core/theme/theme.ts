@@ -2,15 +2,36 @@ import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/materi
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { radius, spacing } from './tokens';
+
 type FontWeight = MD3Theme['fonts']['bodyLarge']['fontWeight'];
 
 /** The brand colour every generated role derives from. */
 export const SEED_COLOR = '#7C4DFF';
 
 /** Focus ring of text fields: the brand colour in both variants, never the lighter dark primary. */
-export const FIELD_FOCUS_COLOR = '#7C4DFF';
+export const FIELD_FOCUS_COLOR = SEED_COLOR;
 /** Error ring of text fields (the toolkit's red accent). */
 export const FIELD_ERROR_COLOR = '#FF5252';
+
+const WHITE = '#FFFFFF';
+/** Diagonal, from the top-left corner to the bottom-right one. */
+const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
+
+/**
+ * The dark header card, the same in both variants, and what is drawn on it: white texts, and
+ * translucent white for the squares and pills that sit on the gradient.
+ */
+export const DARK_HEADER = {
+  gradient: { colors: ['#0B1224', '#1E1B4B', '#3B2A86'], ...DIAGONAL },
+  text: WHITE,
+  subtitle: withOpacity(WHITE, 0.78),
+  tint: withOpacity(WHITE, 0.14),
+  tintBorder: withOpacity(WHITE, 0.22),
+} as const;
+
+/** Behind the sign-in cards: light in both variants, since the cards on it carry the theme's colours. */
+export const SIGN_IN_BACKDROP = { colors: ['#EEE8FF', '#F7FBFF', '#E3F8FB'], ...DIAGONAL } as const;
 
 /** The colour roles a theme is built from, as `#RRGGBB`. */
 export type AppColorScheme = Readonly<{
@@ -117,7 +138,11 @@ export type ComponentDefaults = Readonly<{
     selectedBackgroundColor: string;
     textStyle: TextStyle;
   }>;
-  filledButton: Readonly<{ style: ViewStyle }>;
+  filledButton: Readonly<{
+    style: ViewStyle;
+    /** The small progress indicator a busy filled button shows instead of its symbol. */
+    busyIndicatorColor: string;
+  }>;
   outlinedButton: Readonly<{
     style: ViewStyle;
     contentStyle: ViewStyle;
@@ -164,7 +189,7 @@ const DARK_PALETTE: AppPalette = {
 };
 
 const LIGHT_OVERRIDES = {
-  primary: '#7C4DFF',
+  primary: SEED_COLOR,
   secondary: '#21C8DC',
   surface: '#FFFFFF',
   onSurface: '#181D27',
@@ -288,7 +313,7 @@ function textColor(role: TextRole, palette: AppPalette, isDark: boolean): string
     case 'bodyMedium':
       return palette.mutedText;
     case 'labelLarge':
-      return isDark ? '#F8FAFC' : '#FFFFFF';
+      return isDark ? '#F8FAFC' : WHITE;
     default:
       return palette.strongText;
   }
@@ -325,7 +350,7 @@ function buildComponents(
         elevation: 0,
         shadowColor: withOpacity('#000000', isDark ? 0.25 : 0.05),
         margin: 0,
-        borderRadius: 26,
+        borderRadius: radius.card,
         borderWidth: 1,
         borderColor: palette.line,
       },
@@ -333,8 +358,8 @@ function buildComponents(
     divider: { style: { backgroundColor: palette.line, height: 1 } },
     textField: {
       backgroundColor: palette.panel,
-      padding: 18,
-      borderRadius: 22,
+      padding: spacing.inset,
+      borderRadius: radius.field,
       outlineColor: palette.line,
       outlineWidth: 1,
       focusedOutlineColor: FIELD_FOCUS_COLOR,
@@ -359,25 +384,25 @@ function buildComponents(
         backgroundColor: palette.chipBackground,
         borderColor: palette.line,
         borderWidth: 1,
-        borderRadius: 999,
+        borderRadius: radius.pill,
       },
       selectedBackgroundColor: primaryTint,
       textStyle: { color: palette.strongText, fontWeight: '600' },
     },
-    filledButton: { style: { borderRadius: 20 } },
+    filledButton: { style: { borderRadius: radius.button }, busyIndicatorColor: WHITE },
     outlinedButton: {
-      style: { borderRadius: 20, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
+      style: { borderRadius: radius.button, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
       contentStyle: { minHeight: 54 },
       labelStyle: { fontSize: 15, fontWeight: '700', color: palette.strongText },
       textColor: palette.strongText,
     },
     snackbar: {
-      style: { backgroundColor: isDark ? '#0F172A' : '#181D27', borderRadius: 18 },
+      style: { backgroundColor: isDark ? '#0F172A' : '#181D27', borderRadius: radius.l },
       backgroundColor: isDark ? '#0F172A' : '#181D27',
-      textColor: isDark ? '#F8FAFC' : '#FFFFFF',
+      textColor: isDark ? '#F8FAFC' : WHITE,
     },
     listRow: {
-      style: { borderRadius: 22 },
+      style: { borderRadius: radius.field },
       iconColor: colors.primary,
       titleStyle: { color: palette.strongText },
       descriptionStyle: {

@@ -1,0 +1,48 @@
+/**
+ * Spacing and corner radii, in logical pixels. Every padding, margin and gap of a screen is one
+ * of `spacing`, every corner one of `radius`, so the pages stay on one rhythm and a step changes
+ * in one place. Both are the same in the light and the dark theme, hence plain constants that
+ * `StyleSheet.create` can use at module level.
+ */
+
+/** Gaps, paddings and margins, smallest first. */
+export const spacing = {
+  /** Between a title and the line under it. */
+  hairline: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  /** Between `s` and `m`. */
+  sm: 10,
+  m: 12,
+  /** Between `m` and `l`. */
+  ml: 14,
+  l: 16,
+  /** The page inset on the left, top and right; also the inner padding of cards and text fields. */
+  inset: 18,
+  xl: 20,
+  xxl: 22,
+  xxxl: 24,
+  section: 32,
+  /** Below the last item of a pushed screen's list. */
+  listEnd: 40,
+  /** Below a tab's content, so its end clears the navigation bar. */
+  pageBottom: 110,
+} as const;
+
+/** Corner radii, smallest first. */
+export const radius = {
+  /** Ends of the thin progress bars. */
+  bar: 4,
+  xs: 12,
+  s: 14,
+  m: 16,
+  /** Short messages, small notice boxes. */
+  l: 18,
+  button: 20,
+  /** Text fields, list rows and the cards drawn like them. */
+  field: 22,
+  card: 26,
+  /** Pills and chips; on a square, a circle. */
+  pill: 999,
+} as const;
