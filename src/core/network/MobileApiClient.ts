@@ -21,7 +21,14 @@ import type { MobileSubscriptionOverview } from '../../models/subscription';
 import * as firmApi from './firmApi';
 import * as notificationsApi from './notificationsApi';
 import type { MobileNotificationItem, MobileNotificationSettings } from '../../models/notifications';
-import type { MobileProfile } from '../../models/firm';
+import type {
+  MobileImportJob,
+  MobileLawFirmInvitation,
+  MobileLawFirmMember,
+  MobileLegalAcceptance,
+  MobileLegalDocument,
+  MobileProfile,
+} from '../../models/firm';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 export type HeaderMap = Record<string, string>;
@@ -349,8 +356,32 @@ export class MobileApiClient {
   }
 
   // firm, account, imports and legal (firmApi.ts)
+  fetchLawFirmMembers(): Promise<MobileLawFirmMember[]> {
+    return firmApi.fetchLawFirmMembers(this);
+  }
+
+  fetchLawFirmInvitations(): Promise<MobileLawFirmInvitation[]> {
+    return firmApi.fetchLawFirmInvitations(this);
+  }
+
+  createLawFirmInvitation(email: string, role: string): Promise<MobileLawFirmInvitation> {
+    return firmApi.createLawFirmInvitation(this, email, role);
+  }
+
   fetchProfile(): Promise<MobileProfile> {
     return firmApi.fetchProfile(this);
+  }
+
+  fetchImportJobs(): Promise<MobileImportJob[]> {
+    return firmApi.fetchImportJobs(this);
+  }
+
+  fetchLegalDocuments(): Promise<MobileLegalDocument[]> {
+    return firmApi.fetchLegalDocuments(this);
+  }
+
+  fetchLegalAcceptances(): Promise<MobileLegalAcceptance[]> {
+    return firmApi.fetchLegalAcceptances(this);
   }
 
   // subscription (subscriptionApi.ts)
