@@ -190,6 +190,68 @@ describe('records the app decodes', () => {
     expect(MobileNotificationSettings.toJson(back)).toEqual(MobileNotificationSettings.toJson(before));
   });
 
+  it("lists the firm's members in their roles, the inactive one among them", async () => {
+    const members = await client.fetchLawFirmMembers();
+    expect(members.find((m) => m.email === DEMO_EMAIL)).toMatchObject({
+      displayName: 'Andreea Popescu',
+      role: 'owner',
+      isActive: true,
+    });
+    expect(new Set(members.map((m) => m.role))).toEqual(
+      new Set(['owner', 'admin', 'lawyer', 'assistant', 'viewer']),
+    );
+    expect(members.filter((m) => !m.isActive).length).toBe(1);
+    expect(members.every((m) => m.email.endsWith('@popescu-asociatii.ro') && m.joinedAt !== null)).toBe(true);
+  });
+
+  it('lists invitations in every state, each with who sent it and when it expires', async () => {
+    const invitations = await client.fetchLawFirmInvitations();
+    expect(new Set(invitations.map((i) => i.status))).toEqual(
+      new Set(['pending', 'accepted', 'expired', 'revoked']),
+    );
+    expect(invitations.every((i) => i.invitedByEmail !== '' && i.expiresAt !== null)).toBe(true);
+  });
+
+  it('creates an invitation that the list then shows first, pending', async () => {
+    const created = await client.createLawFirmInvitation('noua.colega@popescu-asociatii.ro', 'admin');
+    expect(created).toMatchObject({
+      email: 'noua.colega@popescu-asociatii.ro',
+      role: 'admin',
+      status: 'pending',
+      invitedByEmail: DEMO_EMAIL,
+    });
+    expect(created.expiresAt?.getTime()).toBeGreaterThan(Date.now());
+    const [first] = await client.fetchLawFirmInvitations();
+    expect(first).toEqual(created);
+  });
+
+  it('lists import jobs in every state with their row counts', async () => {
+    const jobs = await client.fetchImportJobs();
+    expect(new Set(jobs.map((j) => j.status))).toEqual(
+      new Set(['preview', 'completed', 'failed', 'processing']),
+    );
+    expect(
+      jobs.some((j) => j.totalRows > 0 && j.importedRows > 0 && j.invalidRows > 0 && j.duplicateRows > 0),
+    ).toBe(true);
+    expect(jobs.every((j) => j.filename !== '' && j.importedRows <= j.totalRows)).toBe(true);
+  });
+
+  it('lists the active legal documents, accepted and not, and the history of acceptances', async () => {
+    const [documents, acceptances] = await Promise.all([
+      client.fetchLegalDocuments(),
+      client.fetchLegalAcceptances(),
+    ]);
+    expect(new Set(documents.map((d) => d.accepted))).toEqual(new Set([true, false]));
+    expect(documents.every((d) => d.isActive === true && d.title !== '' && d.version !== '')).toBe(true);
+    const slugs = new Set(documents.map((d) => d.slug));
+    expect(acceptances.length).toBeGreaterThan(0);
+    expect(acceptances.every((a) => slugs.has(a.documentSlug) && a.acceptedAt !== null)).toBe(true);
+    for (const document of documents.filter((d) => d.accepted))
+      expect(acceptances).toContainEqual(
+        expect.objectContaining({ documentSlug: document.slug, documentVersion: document.version }),
+      );
+  });
+
   it('reads the subscription with usage counted from the data, and changes the plan', async () => {
     const overview = await client.fetchCurrentSubscription();
     expect(overview.current.planCode).toBe('office');
@@ -208,8 +270,8 @@ describe('records the app decodes', () => {
   });
 });
 
-// Kinds of JSON values, after the tables of the calendar, notification, firm, account,
-// import and legal records: "?" allows null.
+// Kinds of JSON values, after the tables of the calendar and notification records:
+// "?" allows null.
 type Kind = 'int' | 'int?' | 'text' | 'text?' | 'bool' | 'bool?' | 'date?' | 'object' | { list: Shape };
 type Shape = Readonly<Record<string, Kind>>;
 
@@ -267,56 +329,6 @@ const CONNECTION: Shape = {
     list: { calendar_entry_id: 'int?', case_number: 'text?', status: 'text?', synced_at: 'date?' },
   },
 };
-const MEMBER: Shape = {
-  id: 'int',
-  email: 'text',
-  display_name: 'text',
-  role: 'text',
-  is_active: 'bool',
-  joined_at: 'date?',
-};
-const INVITATION: Shape = {
-  id: 'int',
-  email: 'text',
-  role: 'text',
-  status: 'text',
-  invited_by_email: 'text',
-  expires_at: 'date?',
-  accepted_at: 'date?',
-  created_at: 'date?',
-};
-const IMPORT_JOB: Shape = {
-  id: 'int',
-  filename: 'text',
-  file_type: 'text?',
-  status: 'text',
-  total_rows: 'int',
-  imported_rows: 'int',
-  invalid_rows: 'int',
-  warning_rows: 'int',
-  duplicate_rows: 'int',
-  metadata: 'object',
-  created_at: 'date?',
-  updated_at: 'date?',
-};
-const LEGAL_DOCUMENT: Shape = {
-  id: 'int',
-  title: 'text',
-  slug: 'text?',
-  document_type: 'text?',
-  version: 'text',
-  summary: 'text',
-  is_active: 'bool?',
-  requires_acceptance: 'bool?',
-  published_at: 'date?',
-  accepted: 'bool',
-};
-const ACCEPTANCE: Shape = {
-  id: 'int',
-  document_slug: 'text',
-  document_version: 'text',
-  accepted_at: 'date?',
-};
 
 async function answer(method: 'GET' | 'POST' | 'PATCH', path: string, body?: object): Promise<unknown> {
   const response = await (method === 'GET'
@@ -353,33 +365,6 @@ describe('answers checked against their field tables', () => {
           new Set(['healthy', 'pending', 'error', 'disabled']),
         ),
     ],
-    [
-      '/api/mobile/law-firm/members/',
-      MEMBER,
-      (items) => expect(items.map((i) => i.is_active)).toContain(false),
-    ],
-    [
-      '/api/mobile/law-firm/invitations/',
-      INVITATION,
-      (items) =>
-        expect(new Set(items.map((i) => i.status))).toEqual(
-          new Set(['pending', 'accepted', 'expired', 'revoked']),
-        ),
-    ],
-    [
-      '/api/mobile/imports/',
-      IMPORT_JOB,
-      (items) =>
-        expect(new Set(items.map((i) => i.status))).toEqual(
-          new Set(['preview', 'completed', 'failed', 'processing']),
-        ),
-    ],
-    [
-      '/api/mobile/legal/documents/',
-      LEGAL_DOCUMENT,
-      (items) => expect(new Set(items.map((i) => i.accepted))).toEqual(new Set([true, false])),
-    ],
-    ['/api/mobile/legal/acceptances/', ACCEPTANCE, (items) => expect(items.length).toBeGreaterThan(0)],
   ];
 
   it.each(lists)('%s is a list of objects with the table keys', async (path, shape, seeded) => {
@@ -389,21 +374,5 @@ describe('answers checked against their field tables', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(list.flatMap((item, index) => problems(item, shape, `[${index}]`))).toEqual([]);
     seeded(list);
-  });
-
-  it('creates an invitation that the list then shows first, pending', async () => {
-    const created = await answer('POST', '/api/mobile/law-firm/invitations/', {
-      email: 'noua.colega@popescu-asociatii.ro',
-      role: 'admin',
-    });
-    expect(problems(created, INVITATION, 'answer')).toEqual([]);
-    expect(created).toMatchObject({
-      email: 'noua.colega@popescu-asociatii.ro',
-      role: 'admin',
-      status: 'pending',
-      invited_by_email: DEMO_EMAIL,
-    });
-    const [first] = (await answer('GET', '/api/mobile/law-firm/invitations/')) as unknown[];
-    expect(first).toEqual(created);
   });
 });
