@@ -14,6 +14,7 @@ describe('server settings', () => {
       maxUploadBytes: 10 * 1024 * 1024,
       reset: false,
       extraCases: 0,
+      extraCalendarEntries: 0,
       log: false,
     });
   });
@@ -28,6 +29,7 @@ describe('server settings', () => {
         QUORIX_API_DELAY_MS: '1500',
         QUORIX_MAX_UPLOAD_BYTES: '1024',
         QUORIX_EXTRA_CASES: '5000',
+        QUORIX_EXTRA_CALENDAR_ENTRIES: '2000',
         QUORIX_LOG: '1',
       },
       ['--reset'],
@@ -42,6 +44,7 @@ describe('server settings', () => {
       maxUploadBytes: 1024,
       reset: true,
       extraCases: 5000,
+      extraCalendarEntries: 2000,
       log: true,
     });
   });

@@ -15,6 +15,8 @@ export type ServerConfig = {
   reset: boolean;
   /** Extra plain cases seeded into the demo firm, for trying large lists. */
   extraCases: number;
+  /** Extra calendar entries of the demo firm around this month, for trying a crowded calendar. */
+  extraCalendarEntries: number;
   /** One log line per request (QUORIX_LOG=1). */
   log: boolean;
 };
@@ -46,6 +48,11 @@ export function readConfig(
     ),
     reset: argv.includes('--reset'),
     extraCases: nonNegativeInt(env.QUORIX_EXTRA_CASES, 0, 'QUORIX_EXTRA_CASES'),
+    extraCalendarEntries: nonNegativeInt(
+      env.QUORIX_EXTRA_CALENDAR_ENTRIES,
+      0,
+      'QUORIX_EXTRA_CALENDAR_ENTRIES',
+    ),
     log: env.QUORIX_LOG === '1',
   };
 }

@@ -5,7 +5,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 
 // The development server: `npx tsx server/main.ts [--reset]`. Settings: HOST, PORT,
 // QUORIX_DB_PATH, QUORIX_DATA_DIR, QUORIX_WEB_DIR, QUORIX_API_DELAY_MS,
-// QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_DEMO_PASSWORD, QUORIX_LOG.
+// QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_EXTRA_CALENDAR_ENTRIES, QUORIX_DEMO_PASSWORD,
+// QUORIX_LOG.
 async function main(): Promise<void> {
   const config = readConfig();
   const { db, seeded } = prepareDatabase({
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     dataDir: config.dataDir,
     reset: config.reset,
     extraCases: config.extraCases,
+    extraCalendarEntries: config.extraCalendarEntries,
   });
   console.log(seeded ? `Database seeded: ${config.dbPath}` : `Database: ${config.dbPath}`);
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;

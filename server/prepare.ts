@@ -2,13 +2,14 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createSchema, type Db, hasSchema, openDatabase } from './db';
-import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
+import { DEMO_FIRM_NAME, firmIdByName, seedBulkCalendarEntries, seedBulkCases, seedDatabase } from './seed';
 
 export type PrepareOptions = {
   dbPath: string;
   dataDir: string;
   reset?: boolean;
   extraCases?: number;
+  extraCalendarEntries?: number;
   now?: Date;
 };
 
@@ -26,7 +27,9 @@ export function prepareDatabase(options: PrepareOptions): { db: Db; seeded: bool
   if (existed && hasSchema(db)) return { db, seeded: false };
   createSchema(db);
   seedDatabase(db, { dataDir: options.dataDir, now: options.now });
-  if (options.extraCases)
-    seedBulkCases(db, firmIdByName(db, DEMO_FIRM_NAME), options.extraCases, options.now);
+  const demoFirm = firmIdByName(db, DEMO_FIRM_NAME);
+  if (options.extraCases) seedBulkCases(db, demoFirm, options.extraCases, options.now);
+  if (options.extraCalendarEntries)
+    seedBulkCalendarEntries(db, demoFirm, options.extraCalendarEntries, options.now);
   return { db, seeded: true };
 }

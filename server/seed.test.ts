@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createSchema, openDatabase } from './db';
+import { createSchema, type Db, openDatabase } from './db';
 import { prepareDatabase } from './prepare';
 import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
 import { startTestServer } from './testServer';
@@ -61,6 +61,32 @@ it('keeps an existing database and reseeds it only when asked', () => {
   expect(reset.seeded).toBe(true);
   expect(reset.db.prepare('SELECT title FROM cases WHERE id = 1').get()).not.toEqual({ title: 'schimbat' });
   reset.db.close();
+});
+
+it('adds calendar entries over the month before, this month and the month after, all of them listed', async () => {
+  const dir = tempDir();
+  const now = new Date('2026-03-10T09:00:00Z');
+  const plain = prepareDatabase({ dbPath: join(dir, 'plain.db'), dataDir: dir, now });
+  const crowded = prepareDatabase({
+    dbPath: join(dir, 'crowded.db'),
+    dataDir: dir,
+    now,
+    extraCalendarEntries: 2000,
+  });
+  const entries = (db: Db) =>
+    db
+      .prepare<[], { starts_at: string; law_firm_id: number }>('SELECT * FROM calendar_entries ORDER BY id')
+      .all();
+  const before = entries(plain.db);
+  const added = entries(crowded.db).slice(before.length);
+  expect(added).toHaveLength(2000);
+  expect(new Set(added.map((e) => e.law_firm_id))).toEqual(
+    new Set([firmIdByName(crowded.db, DEMO_FIRM_NAME)]),
+  );
+  const months = new Set(added.map((e) => e.starts_at.slice(0, 7)));
+  expect(months).toEqual(new Set(['2026-02', '2026-03', '2026-04']));
+  plain.db.close();
+  crowded.db.close();
 });
 
 it('adds thousands of cases for trying large lists, all of them listed', async () => {

@@ -1,0 +1,81 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db';
+
+/** Small deterministic generator (mulberry32), so the seed is the same on every run. */
+export function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+export type Random = ReturnType<typeof generator>;
+
+/** A moment `days` days from the seeding day, at the given Romanian wall-clock time (UTC+2). */
+export function dayAt(now: Date, days: number, hour = 9, minute = 0): string {
+  return new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour - 2, minute),
+  ).toISOString();
+}
+
+export function hoursFrom(now: Date, hours: number): string {
+  return new Date(now.getTime() + hours * 3600_000).toISOString();
+}
+
+/** "dd.mm.yyyy", the way the court portal writes dates in free text. */
+export function roDate(iso: string): string {
+  const d = new Date(iso);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+}
+
+/** The ids a firm's seeding hands on to the parts seeded after it. */
+export type FirmIds = { firm: number; users: number[]; cases: number[] };
+
+/**
+ * What every part of the seed shares: the database, the seeding moment, the one
+ * random sequence (each part draws from it in a fixed order, so the data stays the
+ * same run after run) and the court ids.
+ */
+export class SeedContext {
+  readonly random: Random = generator(20260419);
+  readonly courtIds: number[] = [];
+  private readonly statements = new Map<string, Statement<unknown[]>>();
+
+  constructor(
+    readonly db: Db,
+    readonly now: Date,
+    /** Folder that receives the seeded documents' files. */
+    readonly dataDir: string,
+    /** One hash for every seeded account keeps seeding fast. */
+    readonly passwordHash: string,
+  ) {}
+
+  /** Runs an INSERT (each text prepared once) and answers the new row's id. */
+  insert(sql: string, ...params: unknown[]): number {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare<unknown[]>(sql);
+      this.statements.set(sql, statement);
+    }
+    return Number(statement.run(...params).lastInsertRowid);
+  }
+
+  dayAt(days: number, hour = 9, minute = 0): string {
+    return dayAt(this.now, days, hour, minute);
+  }
+
+  hoursFrom(hours: number): string {
+    return hoursFrom(this.now, hours);
+  }
+}
