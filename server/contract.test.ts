@@ -2,7 +2,7 @@ import { AppEnvironment } from '../src/core/config/AppEnvironment';
 import { uploadCaseDocument } from '../src/core/network/caseDocumentsApi';
 import { MobileApiClient } from '../src/core/network/MobileApiClient';
 import { SessionStorage } from '../src/core/storage/SessionStorage';
-import { isJsonObject, parseDate, parseJson } from '../src/models/json';
+import { externalProviderLabel, syncStatusLabel } from '../src/models/calendar';
 import { MobileNotificationSettings } from '../src/models/notifications';
 import { MemorySecureStore } from '../src/platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
@@ -10,8 +10,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, EVENT_TYPES, KNOWN_CASE, PLANS } from './see
 import { startTestServer, type TestServer } from './testServer';
 
 // Every answer of the server for the seeded data, read by the app's own client and
-// record decoders: a server change that breaks a decoder fails here. Endpoints whose
-// records the app does not decode yet are checked key by key against their tables.
+// record decoders: a server change that breaks a decoder fails here.
 
 let server: TestServer;
 let baseUrl: string;
@@ -252,6 +251,48 @@ describe('records the app decodes', () => {
       );
   });
 
+  it('lists the calendar around today, earliest first, each dated entry linked to its Romanian day', async () => {
+    const entries = await client.fetchCalendar();
+    const dated = entries.flatMap((e) => (e.startsAt === null ? [] : [e.startsAt.getTime()]));
+    expect(dated).toEqual([...dated].sort((a, b) => a - b));
+    expect(dated.some((t) => t < Date.now()) && dated.some((t) => t > Date.now())).toBe(true);
+    // Entries without a date come last and link nowhere.
+    const firstUndated = entries.findIndex((e) => e.startsAt === null);
+    expect(firstUndated).toBe(dated.length);
+    expect(entries.slice(firstUndated).map((e) => e.deepLink)).toEqual(
+      entries.slice(firstUndated).map(() => null),
+    );
+    const romanianDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Bucharest' });
+    for (const entry of entries.slice(0, firstUndated)) {
+      expect(entry.deepLink).toBe(`quorix://calendar/${romanianDay.format(entry.startsAt ?? undefined)}`);
+      expect(entry.trackedCaseNumber).toMatch(/^\d+\/\d+\/20\d\d$/);
+    }
+    expect(entries.some((e) => e.courtName !== '' && e.location === '')).toBe(true);
+    const syncs = entries.flatMap((e) => e.externalSyncStatus);
+    expect(new Set(syncs.map((s) => syncStatusLabel(s.status)))).toEqual(
+      new Set(['Sanatos', 'In asteptare', 'Eroare']),
+    );
+    expect(syncs.every((s) => s.provider !== '' && s.connectionName !== null)).toBe(true);
+  });
+
+  it('lists the external calendar connections in each of their states', async () => {
+    const connections = await client.fetchExternalCalendars();
+    expect(
+      connections.map((c) => `${externalProviderLabel(c.provider)} - ${syncStatusLabel(c.syncStatus)}`),
+    ).toEqual([
+      'Google Calendar - Sanatos',
+      'Microsoft Outlook - In asteptare',
+      'Apple Calendar - Eroare',
+      'Google Calendar - Dezactivat',
+    ]);
+    expect(connections.filter((c) => c.lastError !== '').map((c) => c.provider)).toEqual(['apple']);
+    expect(connections.filter((c) => c.externalCalendarName === '')).toHaveLength(1);
+    for (const connection of connections.slice(0, 3)) {
+      expect(connection.recentSyncStatus.length).toBeGreaterThan(0);
+      for (const log of connection.recentSyncStatus) expect(log.caseNumber).toMatch(/^\d+\/\d+\/20\d\d$/);
+    }
+  });
+
   it('reads the subscription with usage counted from the data, and changes the plan', async () => {
     const overview = await client.fetchCurrentSubscription();
     expect(overview.current.planCode).toBe('office');
@@ -267,112 +308,5 @@ describe('records the app decodes', () => {
       status: 'active',
     });
     expect((await client.fetchCurrentSubscription()).current.planCode).toBe('cabinet');
-  });
-});
-
-// Kinds of JSON values, after the tables of the calendar and notification records:
-// "?" allows null.
-type Kind = 'int' | 'int?' | 'text' | 'text?' | 'bool' | 'bool?' | 'date?' | 'object' | { list: Shape };
-type Shape = Readonly<Record<string, Kind>>;
-
-function problems(value: unknown, shape: Shape, at: string): string[] {
-  if (!isJsonObject(value)) return [`${at} is not an object`];
-  const found: string[] = [];
-  for (const [key, kind] of Object.entries(shape)) {
-    const item = value[key];
-    const where = `${at}.${key}`;
-    if (!(key in value)) found.push(`${where} is missing`);
-    else if (typeof kind === 'object') {
-      if (!Array.isArray(item)) found.push(`${where} is not a list`);
-      else
-        item.forEach((element, index) => found.push(...problems(element, kind.list, `${where}[${index}]`)));
-    } else if (item === null) {
-      if (!kind.endsWith('?')) found.push(`${where} is null`);
-    } else {
-      const ok = {
-        int: typeof item === 'number' && Number.isSafeInteger(item),
-        text: typeof item === 'string',
-        bool: typeof item === 'boolean',
-        date: parseDate(item) !== null,
-        object: isJsonObject(item),
-      }[kind.replace('?', '') as 'int' | 'text' | 'bool' | 'date' | 'object'];
-      if (!ok) found.push(`${where} is not ${kind}: ${JSON.stringify(item)}`);
-    }
-  }
-  return found;
-}
-
-const SYNC_STATUS: Shape = { provider: 'text', connection_name: 'text?', status: 'text', synced_at: 'date?' };
-const CALENDAR_ENTRY: Shape = {
-  id: 'int',
-  tracked_case_number: 'text',
-  title: 'text',
-  court_name: 'text',
-  location: 'text',
-  starts_at: 'date?',
-  is_active: 'bool',
-  external_sync_status: { list: SYNC_STATUS },
-  deep_link: 'text?',
-};
-const CONNECTION: Shape = {
-  id: 'int',
-  provider: 'text',
-  display_name: 'text',
-  external_calendar_id: 'text?',
-  external_calendar_name: 'text',
-  sync_mode: 'text?',
-  is_active: 'bool?',
-  sync_status: 'text',
-  last_error: 'text',
-  last_synced_at: 'date?',
-  recent_sync_status: {
-    list: { calendar_entry_id: 'int?', case_number: 'text?', status: 'text?', synced_at: 'date?' },
-  },
-};
-
-async function answer(method: 'GET' | 'POST' | 'PATCH', path: string, body?: object): Promise<unknown> {
-  const response = await (method === 'GET'
-    ? client.get(path)
-    : method === 'POST'
-      ? client.post(path, body as Record<string, unknown>)
-      : client.patch(path, body as Record<string, unknown>));
-  return parseJson(response.text);
-}
-
-describe('answers checked against their field tables', () => {
-  const lists: [string, Shape, (items: Record<string, unknown>[]) => void][] = [
-    [
-      '/api/mobile/calendar/',
-      CALENDAR_ENTRY,
-      (items) => {
-        const dated = items.filter((i) => i.starts_at !== null).map((i) => String(i.starts_at));
-        expect(
-          dated.some((d) => d < new Date().toISOString()) && dated.some((d) => d > new Date().toISOString()),
-        ).toBe(true);
-        expect(items.some((i) => i.starts_at === null)).toBe(true);
-        for (const item of items) {
-          expect(item.deep_link).toEqual(
-            item.starts_at === null ? null : expect.stringMatching(/^quorix:\/\/calendar\/\d{4}-\d\d-\d\d$/),
-          );
-        }
-      },
-    ],
-    [
-      '/api/mobile/external-calendars/',
-      CONNECTION,
-      (items) =>
-        expect(new Set(items.map((i) => i.sync_status))).toEqual(
-          new Set(['healthy', 'pending', 'error', 'disabled']),
-        ),
-    ],
-  ];
-
-  it.each(lists)('%s is a list of objects with the table keys', async (path, shape, seeded) => {
-    const items = await answer('GET', path);
-    expect(Array.isArray(items)).toBe(true);
-    const list = items as Record<string, unknown>[];
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.flatMap((item, index) => problems(item, shape, `[${index}]`))).toEqual([]);
-    seeded(list);
   });
 });

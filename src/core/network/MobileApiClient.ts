@@ -19,6 +19,8 @@ import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent
 import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
 import * as firmApi from './firmApi';
+import * as calendarApi from './calendarApi';
+import type { MobileCalendarEntry, MobileExternalCalendarConnection } from '../../models/calendar';
 import * as notificationsApi from './notificationsApi';
 import type { MobileNotificationItem, MobileNotificationSettings } from '../../models/notifications';
 import type {
@@ -337,6 +339,13 @@ export class MobileApiClient {
   }
 
   // calendar (calendarApi.ts)
+  fetchCalendar(): Promise<MobileCalendarEntry[]> {
+    return calendarApi.fetchCalendar(this);
+  }
+
+  fetchExternalCalendars(): Promise<MobileExternalCalendarConnection[]> {
+    return calendarApi.fetchExternalCalendars(this);
+  }
 
   // notifications and their settings (notificationsApi.ts)
   fetchNotifications(): Promise<MobileNotificationItem[]> {
