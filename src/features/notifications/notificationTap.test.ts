@@ -17,7 +17,7 @@ const item = (change: Partial<MobileNotificationItem> = {}): MobileNotificationI
 });
 
 /** Everything a tap does, in the order it happened, and the device log it wrote. */
-function harness({ markFails = false, shown = () => true } = {}) {
+function harness({ markFails = false, shown = (): boolean => true } = {}) {
   const steps: string[] = [];
   const log = new MemoryDeviceLog();
   const telemetry = new TelemetryService(log);
