@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -141,10 +142,15 @@ function ProfileList({
 
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
-  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
-  profile: { padding: 20, gap: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  list: {
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.listEnd,
+    gap: spacing.l,
+  },
+  profile: { padding: spacing.xl, gap: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.xs },
+  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
   chipText: { fontSize: 13 },
-  rows: { overflow: 'hidden', paddingVertical: 4 },
+  rows: { overflow: 'hidden', paddingVertical: spacing.xxs },
 });

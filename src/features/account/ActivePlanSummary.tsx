@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 /** The plan the firm is on, over its status line. */
 export function ActivePlanSummary({ title, subtitle }: { title: string; subtitle: string }) {
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    borderRadius: 20,
+    gap: spacing.ml,
+    borderRadius: radius.xl,
     borderWidth: 1,
-    padding: 16,
+    padding: spacing.l,
   },
-  square: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  lines: { flex: 1, gap: 2 },
+  square: { width: 46, height: 46, borderRadius: radius.s, alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, gap: spacing.hairline },
 });

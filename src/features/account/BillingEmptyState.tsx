@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 /** Stands in for the payment and invoice lists, which have no data source yet. */
 export function BillingEmptyState({ title, message }: { title: string; message: string }) {
@@ -15,5 +16,5 @@ export function BillingEmptyState({ title, message }: { title: string; message: 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 18, padding: 16, gap: 4 },
+  box: { width: '100%', borderRadius: radius.l, padding: spacing.l, gap: spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import { SectionBadge } from './SectionBadge';
 
 type Props = { badge: string; title: string; text: string; children: ReactNode };
@@ -25,6 +26,6 @@ export function BillingSectionCard({ badge, title, text, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 10, paddingVertical: 18 },
-  children: { gap: 12, marginTop: 6 },
+  content: { gap: spacing.sm, paddingVertical: spacing.inset },
+  children: { gap: spacing.m, marginTop: spacing.xs },
 });

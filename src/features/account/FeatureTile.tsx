@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{
   icon: string;
@@ -39,7 +40,13 @@ export function FeatureTile({ icon, title, subtitle, onPress }: Props): React.JS
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
-  symbol: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.ml,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.ml,
+  },
+  symbol: { width: 44, height: 44, borderRadius: radius.s, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: spacing.hairline },
 });

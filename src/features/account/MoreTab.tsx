@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { radius, spacing } from '../../core/theme/tokens';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import type { MobileSession } from '../../models/session';
 import { PageScaffold } from '../shared/PageScaffold';
@@ -133,12 +134,18 @@ export function MoreTab(props: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: spacing.m },
   card: { overflow: 'hidden' },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letter: { fontSize: 22, fontWeight: '800' },
-  texts: { flex: 1, gap: 2 },
-  heading: { marginTop: 10 },
-  signOut: { marginTop: 8 },
+  texts: { flex: 1, gap: spacing.hairline },
+  heading: { marginTop: spacing.sm },
+  signOut: { marginTop: spacing.s },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 export function PlanFeatureBox({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
@@ -16,6 +17,6 @@ export function PlanFeatureBox({ label, value }: { label: string; value: string 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  box: { width: '100%', borderRadius: radius.m, paddingHorizontal: spacing.ml, paddingVertical: spacing.sm },
   label: { fontWeight: '700' },
 });

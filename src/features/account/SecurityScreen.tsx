@@ -6,7 +6,7 @@ import type { BiometricUnlockService } from '../../core/security/BiometricUnlock
 import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
-import { LoadView } from '../shared/LoadView';
+import { spacing } from '../../core/theme/tokens';
 import { useShowMessage } from '../shared/messages';
 import { ScreenTopBar } from '../shared/ScreenTopBar';
 import { useLoad } from '../shared/useLoad';
@@ -116,9 +116,8 @@ function SecurityList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 18, gap: 12, paddingBottom: 40 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 18 },
-  texts: { flex: 1, gap: 4 },
-  note: { padding: 18, gap: 6 },
+  list: { padding: spacing.inset, gap: spacing.m, paddingBottom: spacing.listEnd },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, padding: spacing.inset },
+  texts: { flex: 1, gap: spacing.xxs },
+  note: { padding: spacing.inset, gap: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSubscriptionPlan } from '../../models/subscription';
 import { formatPrice } from './formatPrice';
 import { PlanFeatureBox } from './PlanFeatureBox';
@@ -81,10 +82,10 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 10, paddingVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
-  heading: { flex: 1, gap: 2 },
-  selected: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  content: { gap: spacing.sm, paddingVertical: spacing.l },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m, marginBottom: spacing.xxs },
+  heading: { flex: 1, gap: spacing.hairline },
+  selected: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   selectedText: { fontWeight: '700' },
-  button: { alignSelf: 'stretch', marginTop: 4 },
+  button: { alignSelf: 'stretch', marginTop: spacing.xxs },
 });

@@ -5,7 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
 import { smoothScrollProps } from '../../core/theme/scroll';
-import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import {
   subscriptionStatusLabel,
   type MobileSubscriptionOverview,
@@ -175,7 +175,12 @@ function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Spacing by gap: the theme's card style sets every margin to 0.
-  list: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 16 },
+  list: {
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.listEnd,
+    gap: spacing.l,
+  },
   // The toolkit's bar fills its parent's height on the web, so the parent fixes it.
   progressFrame: { height: 4 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import { usageFraction } from './usageFraction';
 
 type Props = { icon: string; title: string; used: number; limit: number };
@@ -30,9 +31,9 @@ export function UsageCard({ icon, title, used, limit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  content: { gap: spacing.m, paddingVertical: spacing.l },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  square: { width: 40, height: 40, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   barFrame: { height: 8 },
-  bar: { height: 8, borderRadius: 4 },
+  bar: { height: 8, borderRadius: radius.bar },
 });

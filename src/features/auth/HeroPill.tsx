@@ -2,6 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DARK_HEADER } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
+
 /** A small pill-shaped label on the dark header card; decoration only. */
 export function HeroPill({ text }: Readonly<{ text: string }>): React.JSX.Element {
   return (
@@ -11,14 +14,17 @@ export function HeroPill({ text }: Readonly<{ text: string }>): React.JSX.Elemen
   );
 }
 
+const PILL_BORDER = 1;
+
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.22)',
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.ml,
+    // The border is part of the pill's vertical inset.
+    paddingVertical: spacing.s - PILL_BORDER,
+    backgroundColor: DARK_HEADER.tint,
+    borderWidth: PILL_BORDER,
+    borderColor: DARK_HEADER.tintBorder,
   },
-  text: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  text: { color: DARK_HEADER.text, fontWeight: '700', fontSize: 13 },
 });

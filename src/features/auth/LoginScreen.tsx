@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { AppTextField } from '../../core/theme/AppTextField';
-import { useAppTheme } from '../../core/theme/theme';
+import { SIGN_IN_BACKDROP, useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from '../shared/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
@@ -63,7 +64,7 @@ export function LoginScreen({
   };
 
   return (
-    <LinearGradient colors={BACKGROUND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.background}>
+    <LinearGradient {...SIGN_IN_BACKDROP} style={styles.background}>
       <SafeAreaView style={styles.fill}>
         <ScrollView
           {...smoothScrollProps}
@@ -146,7 +147,11 @@ export function LoginScreen({
                 contentStyle={styles.submitContent}
                 buttonColor={isBusy ? theme.colors.primary : undefined}
               >
-                {isBusy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Intra in cont'}
+                {isBusy ? (
+                  <ActivityIndicator size={18} color={theme.components.filledButton.busyIndicatorColor} />
+                ) : (
+                  'Intra in cont'
+                )}
               </Button>
               <Text style={[styles.footnote, { color: theme.palette.mutedText }]}>
                 Prima versiune este pregatita pentru test pe Android.
@@ -162,12 +167,12 @@ export function LoginScreen({
 const styles = StyleSheet.create({
   background: { flex: 1 },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 18 },
-  header: { padding: 24, gap: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  form: { padding: 22, gap: 14 },
-  errorBox: { width: '100%', borderRadius: 16, padding: 14 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: spacing.inset },
+  header: { padding: spacing.xxxl, gap: spacing.m },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  form: { padding: spacing.xxl, gap: spacing.ml },
+  errorBox: { width: '100%', borderRadius: radius.m, padding: spacing.ml },
   errorText: { fontWeight: '600' },
   submit: { alignSelf: 'stretch' },
   submitContent: { minHeight: 52 },

@@ -7,6 +7,7 @@ import { failureText } from '../../core/network/MobileApiException';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileCaseDetail, MobileCaseDocument } from '../../models/caseDetail';
 import type { MobileEvent } from '../../models/cases';
 import { deviceFilePicker } from '../../platform/deviceFilePicker';
@@ -367,15 +368,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   inset: { paddingHorizontal: 18 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 40, gap: 14 },
-  header: { padding: 18, gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  content: {
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.listEnd,
+    gap: spacing.ml,
+  },
+  header: { padding: spacing.inset, gap: spacing.s },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginVertical: spacing.xxs },
+  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
   chipText: { fontSize: 13 },
   wide: { alignSelf: 'stretch' },
-  events: { gap: 10 },
-  eventCard: { borderRadius: 22, paddingHorizontal: 16, paddingVertical: 4 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  infoText: { flex: 1, gap: 2 },
-  emptyNote: { gap: 4 },
+  events: { gap: spacing.sm },
+  eventCard: { borderRadius: radius.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s, gap: spacing.m },
+  infoText: { flex: 1, gap: spacing.hairline },
+  emptyNote: { gap: spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, List } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileCaseDocument } from '../../models/caseDetail';
 import { formatDateTime } from '../shared/formatters';
 import { DetailSection } from './DetailSection';
@@ -74,6 +75,6 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
 
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
-  documentCard: { borderRadius: 22 },
-  symbol: { justifyContent: 'center', paddingLeft: 8 },
+  documentCard: { borderRadius: radius.xxl },
+  symbol: { justifyContent: 'center', paddingLeft: spacing.s },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 
 type Props = Readonly<{
@@ -39,5 +40,5 @@ export function CaseSearchResults({ cases, onOpenCase }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 0, paddingVertical: 6 },
+  card: { marginVertical: 0, paddingVertical: spacing.xs },
 });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
@@ -82,5 +83,5 @@ export function CasesTab({ apiClient, openCaseDetail, openCreateCase }: CasesTab
 }
 
 const styles = StyleSheet.create({
-  addButton: { alignSelf: 'stretch', marginBottom: 16 },
+  addButton: { alignSelf: 'stretch', marginBottom: spacing.l },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 
 export interface ChoiceOption<T> {
   label: string;
@@ -79,7 +80,7 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 18, paddingVertical: 12, marginBottom: 14 },
+  field: { paddingHorizontal: spacing.inset, paddingVertical: spacing.m, marginBottom: spacing.ml },
   inner: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   label: { fontSize: 12 },

@@ -8,6 +8,7 @@ import { failureText } from '../../core/network/MobileApiException';
 import { AppTextField } from '../../core/theme/AppTextField';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCourtOption } from '../../models/cases';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
@@ -155,7 +156,13 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
             mode="contained"
             onPress={() => void submit()}
             disabled={isSaving}
-            icon={isSaving ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'content-save'}
+            icon={
+              isSaving
+                ? () => (
+                    <ActivityIndicator size={16} color={theme.components.filledButton.busyIndicatorColor} />
+                  )
+                : 'content-save'
+            }
             style={[theme.components.filledButton.style, styles.save]}
           >
             {isSaving ? 'Se salveaza si se verifica...' : 'Adauga si verifica dosarul'}
@@ -202,14 +209,14 @@ function FormField({ label, hint, value, onChangeText, error = null, multiline =
 }
 
 const styles = StyleSheet.create({
-  scrollContent: { padding: 18, paddingBottom: 40 },
-  cardContent: { paddingVertical: 20 },
-  heading: { marginBottom: 8 },
-  intro: { marginBottom: 16 },
-  field: { marginBottom: 14 },
+  scrollContent: { padding: spacing.inset, paddingBottom: spacing.listEnd },
+  cardContent: { paddingVertical: spacing.xl },
+  heading: { marginBottom: spacing.s },
+  intro: { marginBottom: spacing.l },
+  field: { marginBottom: spacing.ml },
   notes: { minHeight: LINE_HEIGHT * 3 + 36, maxHeight: LINE_HEIGHT * 5 + 36 },
   accordion: { paddingHorizontal: 0, backgroundColor: 'transparent' },
-  optional: { paddingTop: 8 },
-  error: { marginBottom: 14 },
-  save: { alignSelf: 'stretch', marginTop: 8 },
+  optional: { paddingTop: spacing.s },
+  error: { marginBottom: spacing.ml },
+  save: { alignSelf: 'stretch', marginTop: spacing.s },
 });

@@ -4,6 +4,7 @@ import { Button, List, Text, TextInput } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import type { MobileSession } from '../../models/session';
 import { LoadView } from '../shared/LoadView';
@@ -33,7 +34,7 @@ export type DashboardTabProps = Readonly<{
   openCaseDetail: (caseId: number) => unknown;
 }>;
 
-const GRID_GAP = 12;
+const GRID_GAP = spacing.m;
 
 /** "Acasa": greeting, case search, unread alerts, counters, shortcuts, subscription and firm. */
 export function DashboardTab(props: DashboardTabProps) {
@@ -240,14 +241,14 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
-  content: { gap: 16 },
+  content: { gap: spacing.l },
   searchCard: { overflow: 'hidden' },
   searchField: { backgroundColor: 'transparent' },
-  noMatch: { padding: 18 },
-  alerts: { padding: 18, gap: 10 },
-  alertButton: { alignSelf: 'flex-start', marginTop: 4 },
+  noMatch: { padding: spacing.inset },
+  alerts: { padding: spacing.inset, gap: spacing.sm },
+  alertButton: { alignSelf: 'flex-start', marginTop: spacing.xxs },
   refresh: { alignSelf: 'flex-start' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: 6 },
-  heading: { gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: spacing.xs },
+  heading: { gap: spacing.xxs },
   timezone: { justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{ label: string; value: string }>;
 
@@ -45,8 +46,8 @@ export function DetailRow({ label, value }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  stacked: { paddingVertical: 6, gap: 2 },
-  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
+  stacked: { paddingVertical: spacing.xs, gap: spacing.hairline },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs, gap: spacing.m },
   labelColumn: { width: LABEL_COLUMN_WIDTH },
   sideValue: { flex: 1, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{
   sectionTitle: string;
@@ -24,7 +25,7 @@ export function DetailSection({ sectionTitle, sectionSubtitle, children }: Props
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18, alignItems: 'stretch' },
-  subtitle: { marginTop: 2 },
-  children: { marginTop: 12, gap: 8 },
+  card: { padding: spacing.inset, alignItems: 'stretch' },
+  subtitle: { marginTop: spacing.hairline },
+  children: { marginTop: spacing.m, gap: spacing.s },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../core/theme/scroll';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -49,5 +50,5 @@ export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: Favorite
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 18, paddingBottom: 40 },
+  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
 });

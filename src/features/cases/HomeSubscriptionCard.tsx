@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import { subscriptionStatusLabel, type MobileSubscription } from '../../models/subscription';
 import { usageFraction } from '../account/usageFraction';
 
@@ -56,11 +57,11 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  touch: { borderRadius: 26 },
-  inside: { padding: 18, gap: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  square: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  touch: { borderRadius: radius.card },
+  inside: { padding: spacing.inset, gap: spacing.ml },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml },
+  square: { width: 48, height: 48, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: spacing.hairline },
   barFrame: { height: 8 },
-  bar: { height: 8, borderRadius: 4 },
+  bar: { height: 8, borderRadius: radius.bar },
 });

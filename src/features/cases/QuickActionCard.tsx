@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { PressableScale } from '../../core/theme/PressableScale';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{
   icon: string;
@@ -32,7 +33,7 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  square: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  square: { width: 48, height: 48, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: spacing.hairline },
 });

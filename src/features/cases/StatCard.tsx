@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { PressableScale } from '../../core/theme/PressableScale';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{
   label: string;
@@ -26,6 +27,12 @@ export function StatCard({ label, value, onTap, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', gap: 6, padding: 18 },
+  card: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
+    padding: spacing.inset,
+  },
   open: { fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 /** The card shown in place of a list's rows when it has none. */
 export function EmptyListCard({ text }: Readonly<{ text: string }>) {
@@ -36,18 +37,18 @@ export function RowSymbol({ name, testID }: RowSymbolProps) {
 }
 
 export const listCardStyles = StyleSheet.create({
-  card: { marginBottom: 12 },
+  card: { marginBottom: spacing.m },
 });
 
 const styles = StyleSheet.create({
-  emptyContent: { paddingVertical: 18 },
+  emptyContent: { paddingVertical: spacing.inset },
   symbolSquare: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: radius.s,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginLeft: 8,
+    marginLeft: spacing.s,
   },
 });

@@ -3,10 +3,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-
-/** The header stays dark in both themes, which is why its texts are white. */
-const HEADER_GRADIENT = ['#0B1224', '#1E1B4B', '#3B2A86'] as const;
+import { DARK_HEADER, useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{
   title: string;
@@ -20,14 +18,9 @@ type Props = Readonly<{
 export function DarkHeaderCard({ title, subtitle, children, style }: Props): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <LinearGradient
-      colors={HEADER_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.card, style]}
-    >
+    <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, style]}>
       <View style={styles.symbol}>
-        <Icon source="bell-outline" size={26} color="#FFFFFF" />
+        <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
       </View>
       <Text accessibilityRole="header" style={[theme.textStyles.headlineLarge, styles.title]}>
         {title}
@@ -39,16 +32,22 @@ export function DarkHeaderCard({ title, subtitle, children, style }: Props): Rea
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 26, padding: 22, alignItems: 'flex-start', gap: 10, overflow: 'hidden' },
+  card: {
+    borderRadius: radius.card,
+    padding: spacing.xxl,
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    overflow: 'hidden',
+  },
   symbol: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: radius.m,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-    marginBottom: 6,
+    backgroundColor: DARK_HEADER.tint,
+    marginBottom: spacing.xs,
   },
-  title: { color: '#FFFFFF' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.78)' },
+  title: { color: DARK_HEADER.text },
+  subtitle: { color: DARK_HEADER.subtitle },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 
 type Props = Readonly<{ message: string }>;
 
@@ -20,7 +21,7 @@ export function ErrorCard({ message }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { padding: spacing.inset },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m },
   message: { flex: 1, flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NATIVE_ANIMATION_DRIVER } from '../../core/theme/motion';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from './DarkHeaderCard';
 
 const ENTRANCE_MS = 420;
@@ -88,6 +89,10 @@ export function PageScaffold<T = never>({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { paddingLeft: 18, paddingTop: 18, paddingRight: 18, paddingBottom: 110 },
-  body: { marginTop: 18 },
+  content: {
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.inset,
+    paddingBottom: spacing.pageBottom,
+  },
+  body: { marginTop: spacing.inset },
 });
