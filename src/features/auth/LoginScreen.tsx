@@ -16,9 +16,6 @@ import { HeroPill } from './HeroPill';
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
 
-// Light in both themes: the cards on it carry the theme's colours.
-const BACKGROUND = ['#EEE8FF', '#F7FBFF', '#E3F8FB'] as const;
-
 type Errors = Readonly<{ email: string | null; password: string | null }>;
 
 /** Checked only on submit; the e-mail has no format check, a password of blanks is content. */
