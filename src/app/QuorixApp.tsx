@@ -128,12 +128,20 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
       case 'login':
         return <LoginScreen authController={services.authController} />;
       case 'home':
-        return <HomeShell services={services} actions={actions} tabs={tabs} linkSource={platform.appLinks} />;
+        return (
+          <HomeShell
+            services={services}
+            actions={actions}
+            tabs={tabs}
+            linkSource={platform.appLinks}
+            onRenderError={recordUiError}
+          />
+        );
       default:
         // locked: the shell is discarded and comes back fresh after the unlock
         return <View style={styles.fill} />;
     }
-  }, [top, services, actions, tabs, platform]);
+  }, [top, services, actions, tabs, platform, recordUiError]);
 
   const locked = top === 'locked';
 

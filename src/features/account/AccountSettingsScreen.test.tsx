@@ -29,7 +29,7 @@ async function showScreen(answer: Answer) {
       openFavorites={action('favourites')}
       openSecurity={action('security')}
       signOut={action('sign-out')}
-      onClose={(result) => ran.push(`closed with ${String(result)}`)}
+      onClose={() => ran.push('closed')}
     />,
   );
   return { server, ran };
@@ -125,6 +125,6 @@ describe('AccountSettingsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Telefon' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mediu API' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(ran).toEqual(['closed with undefined']);
+    expect(ran).toEqual(['closed']);
   });
 });

@@ -18,7 +18,7 @@ type Props = Readonly<{
   openFavorites: () => Promise<void>;
   openSecurity: () => Promise<void>;
   signOut: () => Promise<void>;
-  onClose: (result?: unknown) => void;
+  onClose: () => void;
 }>;
 
 /** "Setari cont": the profile as the server holds it, the API environment and account shortcuts. */

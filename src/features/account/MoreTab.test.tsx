@@ -1,38 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { MobileSession } from '../../models/session';
 import { renderInApp } from '../../testing/renderInApp';
-import { testEnvironment } from '../../testing/testClient';
+import { recordingActions } from '../../testing/recordingActions';
 import { MoreTab } from './MoreTab';
 
 function showMoreTab(displayName = 'Maria Ionescu') {
-  const opened: string[] = [];
-  const action = (name: string) => async () => {
-    opened.push(name);
-  };
+  const { actions, opened } = recordingActions();
   const session: MobileSession = {
     user: { id: 1, email: 'maria@cabinet.ro', displayName, timezone: 'Europe/Bucharest' },
     lawFirm: null,
   };
-  renderInApp(
-    <MoreTab
-      session={session}
-      environmentLabel="personalizat"
-      apiClient={new MobileApiClient({ environment: testEnvironment() })}
-      openFavorites={action('favourites')}
-      openEventsScreen={action('events')}
-      openNotificationsScreen={action('notifications')}
-      openSecurity={action('security')}
-      openAccountSettings={action('account settings')}
-      openLawFirmHub={action('firm hub')}
-      openImports={action('imports')}
-      openSubscription={action('subscription')}
-      openLegalDocuments={action('legal documents')}
-      openExternalCalendars={action('external calendars')}
-      signOut={action('sign-out')}
-    />,
-  );
+  const signOut = async () => {
+    opened.push('sign-out');
+  };
+  renderInApp(<MoreTab session={session} actions={actions} signOut={signOut} />);
   return { opened };
 }
 
@@ -54,7 +36,7 @@ describe('the profile card', () => {
     const { opened } = showMoreTab();
     expect(screen.getByText('maria@cabinet.ro')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Maria Ionescu' }));
-    expect(opened).toEqual(['account settings']);
+    expect(opened).toEqual(['AccountSettings']);
   });
 
   it.each(['', '   '])(
@@ -62,7 +44,7 @@ describe('the profile card', () => {
     (name) => {
       const { opened } = showMoreTab(name);
       fireEvent.press(screen.getByLabelText('maria@cabinet.ro'));
-      expect(opened).toEqual(['account settings']);
+      expect(opened).toEqual(['AccountSettings']);
     },
   );
 });
@@ -85,13 +67,13 @@ describe('the menu', () => {
   });
 
   it.each([
-    ['Notificari', 'Lista alerte si setari de notificare', 'notifications'],
-    ['Evenimente', 'Schimbarile detectate automat in dosare', 'events'],
-    ['Cabinet si membri', 'Membri activi, roluri si invitatii', 'firm hub'],
-    ['Importuri', 'Rezultatele ultimelor importuri de dosare', 'imports'],
-    ['Abonament', 'Plan curent, limite si utilizare', 'subscription'],
-    ['Legal si GDPR', 'Documente active si istoricul acceptarilor', 'legal documents'],
-    ['Calendare externe', 'Status pentru sincronizarile externe existente', 'external calendars'],
+    ['Notificari', 'Lista alerte si setari de notificare', 'NotificationsHub'],
+    ['Evenimente', 'Schimbarile detectate automat in dosare', 'Events'],
+    ['Cabinet si membri', 'Membri activi, roluri si invitatii', 'LawFirmHub'],
+    ['Importuri', 'Rezultatele ultimelor importuri de dosare', 'Imports'],
+    ['Abonament', 'Plan curent, limite si utilizare', 'Subscription'],
+    ['Legal si GDPR', 'Documente active si istoricul acceptarilor', 'LegalDocuments'],
+    ['Calendare externe', 'Status pentru sincronizarile externe existente', 'ExternalCalendars'],
   ])('"%s" (%s) opens the %s', (title, subtitle, target) => {
     const { opened } = showMoreTab();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();

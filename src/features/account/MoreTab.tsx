@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { radius, spacing } from '../../core/theme/tokens';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSession } from '../../models/session';
+import type { ShellActions } from '../shared/navigation';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
 import { SignOutButton } from './SignOutButton';
@@ -18,26 +18,14 @@ export function avatarLetter(displayName: string): string {
 
 type Props = Readonly<{
   session: MobileSession;
-  /** Shown by the account settings screen. */
-  environmentLabel: string;
-  apiClient: MobileApiClient;
-  openFavorites: () => Promise<void>;
-  openEventsScreen: () => Promise<void>;
-  openNotificationsScreen: () => Promise<void>;
-  openSecurity: () => Promise<void>;
-  openAccountSettings: () => Promise<void>;
-  openLawFirmHub: () => Promise<void>;
-  openImports: () => Promise<void>;
-  openSubscription: () => Promise<void>;
-  openLegalDocuments: () => Promise<void>;
-  openExternalCalendars: () => Promise<void>;
+  actions: ShellActions;
   signOut: () => Promise<void>;
 }>;
 
 /** The "Mai mult" tab: who is signed in, the menu of the other screens, and sign-out. */
-export function MoreTab(props: Props): React.JSX.Element {
+export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  const { user } = props.session;
+  const { user } = session;
   const tint = withOpacity(theme.colors.primary, 0.12);
 
   const tiles = [
@@ -45,43 +33,43 @@ export function MoreTab(props: Props): React.JSX.Element {
       icon: 'bell-outline',
       title: 'Notificari',
       subtitle: 'Lista alerte si setari de notificare',
-      onPress: props.openNotificationsScreen,
+      onPress: actions.openNotificationsScreen,
     },
     {
       icon: 'lightning-bolt',
       title: 'Evenimente',
       subtitle: 'Schimbarile detectate automat in dosare',
-      onPress: props.openEventsScreen,
+      onPress: actions.openEventsScreen,
     },
     {
       icon: 'account-group',
       title: 'Cabinet si membri',
       subtitle: 'Membri activi, roluri si invitatii',
-      onPress: props.openLawFirmHub,
+      onPress: actions.openLawFirmHub,
     },
     {
       icon: 'file-upload-outline',
       title: 'Importuri',
       subtitle: 'Rezultatele ultimelor importuri de dosare',
-      onPress: props.openImports,
+      onPress: () => actions.open('Imports'),
     },
     {
       icon: 'crown-outline',
       title: 'Abonament',
       subtitle: 'Plan curent, limite si utilizare',
-      onPress: props.openSubscription,
+      onPress: actions.openSubscription,
     },
     {
       icon: 'gavel',
       title: 'Legal si GDPR',
       subtitle: 'Documente active si istoricul acceptarilor',
-      onPress: props.openLegalDocuments,
+      onPress: () => actions.open('LegalDocuments'),
     },
     {
       icon: 'swap-horizontal',
       title: 'Calendare externe',
       subtitle: 'Status pentru sincronizarile externe existente',
-      onPress: props.openExternalCalendars,
+      onPress: () => actions.open('ExternalCalendars'),
     },
   ];
 
@@ -97,7 +85,7 @@ export function MoreTab(props: Props): React.JSX.Element {
             accessibilityRole="button"
             // A blank display name would leave the card without a name to be found by.
             accessibilityLabel={user.displayName.trim() === '' ? user.email : user.displayName}
-            onPress={() => void props.openAccountSettings()}
+            onPress={() => void actions.open('AccountSettings')}
             android_ripple={{ color: tint }}
             style={styles.profile}
           >
@@ -127,7 +115,7 @@ export function MoreTab(props: Props): React.JSX.Element {
           />
         ))}
 
-        <SignOutButton signOut={props.signOut} style={styles.signOut} />
+        <SignOutButton signOut={signOut} style={styles.signOut} />
       </View>
     </PageScaffold>
   );

@@ -13,16 +13,16 @@ const AVAILABLE = 'Solicita verificare biometrica la revenirea in aplicatie.';
 function showSecurity({ enabled = false, device = new FakeBiometricAuthenticator() } = {}) {
   const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: enabled });
   const settingChanges: boolean[] = [];
-  const closed: unknown[] = [];
+  let closed = 0;
   renderInApp(
     <SecurityScreen
       preferencesStorage={new AppPreferencesStorage(store)}
       biometricUnlockService={new BiometricUnlockService(device)}
       onBiometricSettingChanged={() => settingChanges.push(store.values.get(BIOMETRIC_UNLOCK_KEY) === true)}
-      onClose={(result) => closed.push(result)}
+      onClose={() => (closed += 1)}
     />,
   );
-  return { store, device, settingChanges, closed };
+  return { store, device, settingChanges, closed: () => closed };
 }
 
 const theSwitch = () => screen.getByRole('switch', { name: 'Deblocare biometrica' });
@@ -103,6 +103,6 @@ it('turning off asks nothing', async () => {
 it('"Inapoi" closes the screen with no result', async () => {
   const { closed } = showSecurity();
   fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-  expect(closed).toEqual([undefined]);
+  expect(closed()).toBe(1);
   await screen.findByText(AVAILABLE);
 });

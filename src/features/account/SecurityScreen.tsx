@@ -8,7 +8,7 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { useShowMessage } from '../shared/messages';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 
@@ -19,7 +19,7 @@ type Props = Readonly<{
   biometricUnlockService: BiometricUnlockService;
   /** Runs after every stored change, so the root applies its lock gate at once. */
   onBiometricSettingChanged: () => void;
-  onClose: (result?: unknown) => void;
+  onClose: () => void;
 }>;
 
 type Loaded = Readonly<{ available: boolean; enabled: boolean }>;
@@ -37,20 +37,19 @@ export function SecurityScreen({
     return { available, enabled };
   });
   return (
-    <View style={styles.page}>
-      <ScreenTopBar title="Securitate cont" onBack={() => onClose()} />
-      <LoadView
-        state={state}
-        render={(loaded) => (
-          <SecurityList
-            loaded={loaded}
-            preferencesStorage={preferencesStorage}
-            biometricUnlockService={biometricUnlockService}
-            onBiometricSettingChanged={onBiometricSettingChanged}
-          />
-        )}
-      />
-    </View>
+    <PushedLoadScreen
+      title="Securitate cont"
+      onBack={() => onClose()}
+      state={state}
+      render={(loaded) => (
+        <SecurityList
+          loaded={loaded}
+          preferencesStorage={preferencesStorage}
+          biometricUnlockService={biometricUnlockService}
+          onBiometricSettingChanged={onBiometricSettingChanged}
+        />
+      )}
+    />
   );
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../../models/subscription';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useShowMessage } from '../shared/messages';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedScreen } from '../shared/PushedScreen';
 import { useLoad, type LoadState } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { ActivePlanSummary } from './ActivePlanSummary';
@@ -25,7 +25,7 @@ import { UsageCard } from './UsageCard';
 
 type Props = {
   apiClient: MobileApiClient;
-  onClose: (result?: boolean) => void;
+  onClose: () => void;
 };
 
 /** The outcome of the last load or change that finished; it stays on screen while the next one runs. */
@@ -35,7 +35,6 @@ const LIVE_DATA_FAILED =
   'Nu am putut incarca datele live ale abonamentului. Afisam planurile disponibile local.';
 
 export function SubscriptionScreen({ apiClient, onClose }: Props) {
-  const theme = useAppTheme();
   const showMessage = useShowMessage();
   const isShown = useStillShown();
 
@@ -87,8 +86,7 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
     (current ? ` - verificare la ${current.checkFrequencyHours}h` : '');
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar title="Abonament" onBack={() => onClose()} />
+    <PushedScreen title="Abonament" onBack={() => onClose()}>
       <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
         {state.kind === 'loading' ? (
           <View style={styles.progressFrame}>
@@ -153,7 +151,7 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
           />
         </BillingSectionCard>
       </ScrollView>
-    </View>
+    </PushedScreen>
   );
 }
 
@@ -173,7 +171,6 @@ function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // Spacing by gap: the theme's card style sets every margin to 0.
   list: {
     paddingHorizontal: spacing.inset,

@@ -10,14 +10,11 @@ import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileCaseDetail, MobileCaseDocument } from '../../models/caseDetail';
 import type { MobileEvent } from '../../models/cases';
-import { deviceFilePicker } from '../../platform/deviceFilePicker';
-import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
 import type { FilePicker } from '../../platform/FilePicker';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { formatDateTime, formatShortDate } from '../shared/formatters';
-import { LoadView } from '../shared/LoadView';
 import { useShowMessage } from '../shared/messages';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { eventSummary, eventTitle, privacyLabel, statusLabel } from './caseLabels';
@@ -34,8 +31,8 @@ export type CaseDetailScreenProps = Readonly<{
   caseId: number;
   apiClient: MobileApiClient;
   telemetry: TelemetryService;
-  urlLauncher?: UrlLauncher;
-  filePicker?: FilePicker;
+  urlLauncher: UrlLauncher;
+  filePicker: FilePicker;
   /** Closes the screen; the case detail returns no value. */
   onClose: () => void;
 }>;
@@ -45,11 +42,10 @@ export function CaseDetailScreen({
   caseId,
   apiClient,
   telemetry,
-  urlLauncher = deviceUrlLauncher,
-  filePicker = deviceFilePicker,
+  urlLauncher,
+  filePicker,
   onClose,
 }: CaseDetailScreenProps): React.JSX.Element {
-  const theme = useAppTheme();
   const showMessage = useShowMessage();
   const isShown = useStillShown();
   const { state, reload } = useLoad(() => apiClient.fetchCaseDetail(caseId));
@@ -109,22 +105,19 @@ export function CaseDetailScreen({
   }, [apiClient, caseId, filePicker, isShown, reload, showMessage]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScreenTopBar title="Detaliu dosar" onBack={() => onClose()} />
-      <View style={[styles.body, state.kind !== 'loaded' && styles.inset]}>
-        <LoadView
-          state={state}
-          render={(detail) => (
-            <CaseDetailContent
-              detail={detail}
-              onOpenOfficialSource={openOfficialSource}
-              onUpload={uploadCaseDocument}
-              onOpenDocument={openCaseDocument}
-            />
-          )}
+    <PushedLoadScreen
+      title="Detaliu dosar"
+      onBack={() => onClose()}
+      state={state}
+      render={(detail) => (
+        <CaseDetailContent
+          detail={detail}
+          onOpenOfficialSource={openOfficialSource}
+          onUpload={uploadCaseDocument}
+          onOpenDocument={openCaseDocument}
         />
-      </View>
-    </View>
+      )}
+    />
   );
 }
 
@@ -362,11 +355,6 @@ function joinPresent(texts: readonly string[]): string {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card exactly: in the browser the stack lets the focused card grow with its
-  // content for the page to scroll, but the app's page never scrolls, so the list must.
-  page: { ...StyleSheet.absoluteFill },
-  body: { flex: 1, justifyContent: 'center' },
-  inset: { paddingHorizontal: 18 },
   scroll: { flex: 1 },
   content: {
     paddingHorizontal: spacing.inset,

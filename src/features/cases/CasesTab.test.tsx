@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ShellActions } from '../shared/navigation';
 import { CasesTab } from './CasesTab';
 import { renderInApp } from '../../testing/renderInApp';
-import { caseJson } from '../../testing/serverJson';
+import { recordingActions } from '../../testing/recordingActions';
+import { caseJson } from '../../testing/fixtures';
 import { deferred, TestServer } from '../../testing/TestServer';
 
-async function showTab(
-  server: TestServer,
-  openCreateCase: () => Promise<boolean | undefined> = async () => undefined,
-) {
-  const opened: number[] = [];
+/** `closeCreateCase` stands in for the creation screen: it settles as the screen closes. */
+async function showTab(server: TestServer, closeCreateCase?: () => Promise<unknown>) {
+  const { actions, opened } = recordingActions();
   const client = await server.client();
   renderInApp(
     <CasesTab
       apiClient={client}
-      openCaseDetail={async (caseId) => {
-        opened.push(caseId);
-      }}
-      openCreateCase={openCreateCase}
+      actions={
+        closeCreateCase === undefined
+          ? actions
+          : { ...actions, open: closeCreateCase as ShellActions['open'] }
+      }
     />,
   );
   return { opened };
@@ -33,7 +34,7 @@ describe('CasesTab', () => {
     expect(screen.getByText('Dosare')).toBeTruthy();
     expect(screen.getByText('Lista privata a dosarelor urmarite')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: '2/30/2026' }));
-    expect(opened).toEqual([2]);
+    expect(opened).toEqual(['CaseDetail {"caseId":2}']);
     expect(screen.getByRole('button', { name: 'Adauga dosar nou' })).toBeTruthy();
     expect(server.paths()).toEqual(['GET /api/mobile/cases/']);
   });

@@ -8,6 +8,7 @@ import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
+import type { ShellActions } from '../shared/navigation';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
@@ -15,9 +16,7 @@ import { markCasesDecoded } from './profilingMarks';
 
 export interface CasesTabProps {
   apiClient: MobileApiClient;
-  openCaseDetail: (caseId: number) => Promise<void>;
-  /** Resolves with true when a case was created. */
-  openCreateCase: () => Promise<boolean | undefined>;
+  actions: ShellActions;
 }
 
 const TITLE = 'Dosare';
@@ -25,7 +24,7 @@ const SUBTITLE = 'Lista privata a dosarelor urmarite';
 const NO_CASES: readonly MobileCaseSummary[] = [];
 
 /** The "Dosare" tab: every tracked case, with the way to add one. */
-export function CasesTab({ apiClient, openCaseDetail, openCreateCase }: CasesTabProps) {
+export function CasesTab({ apiClient, actions }: CasesTabProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
   const { state, reload: refresh } = useLoad(async () => {
@@ -36,13 +35,13 @@ export function CasesTab({ apiClient, openCaseDetail, openCreateCase }: CasesTab
 
   const openCase = useCallback(
     (summary: MobileCaseSummary) => {
-      void openCaseDetail(summary.id);
+      void actions.openCaseDetail(summary.id);
     },
-    [openCaseDetail],
+    [actions],
   );
 
   const addCase = async () => {
-    const created = await openCreateCase();
+    const created = await actions.open('CreateCase');
     if (created === true && isShown()) refresh();
   };
 

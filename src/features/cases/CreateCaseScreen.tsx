@@ -21,7 +21,7 @@ import { PRIORITY_LABELS } from './priorityLabel';
 export interface CreateCaseScreenProps {
   apiClient: MobileApiClient;
   /** Closes the screen; true after a case was saved. */
-  onClose: (created?: boolean) => void;
+  onClose: (created?: true) => void;
 }
 
 const PRIORITY_OPTIONS: readonly ChoiceOption<string>[] = labelChoices(PRIORITY_LABELS);

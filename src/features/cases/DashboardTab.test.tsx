@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { MobileSession } from '../../models/session';
+import { recordingActions } from '../../testing/recordingActions';
 import { renderInApp } from '../../testing/renderInApp';
 import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
@@ -67,25 +68,9 @@ function serverWith({
 }
 
 async function showTab(server: TestServer, session: MobileSession = SESSION) {
-  const opened: string[] = [];
-  const action = (name: string) => () => {
-    opened.push(name);
-  };
+  const { actions, opened } = recordingActions();
   const client = await server.client();
-  renderInApp(
-    <DashboardTab
-      session={session}
-      apiClient={client}
-      onOpenFavorites={action('favorites')}
-      onOpenCases={action('cases')}
-      onOpenEvents={action('events')}
-      onOpenCalendar={action('calendar')}
-      onOpenNotifications={action('notifications')}
-      onOpenSubscription={action('subscription')}
-      onOpenLawFirm={action('lawFirm')}
-      openCaseDetail={(caseId) => opened.push(`case ${caseId}`)}
-    />,
-  );
+  renderInApp(<DashboardTab session={session} apiClient={client} actions={actions} />);
   return opened;
 }
 
@@ -158,17 +143,17 @@ describe('DashboardTab', () => {
   });
 
   it.each([
-    ['Dosare totale: 12', 'cases'],
-    ['Evenimente noi: 4', 'events'],
-    ['Dosare active: 9', 'cases'],
-    ['Termene viitoare: 3', 'calendar'],
-    ['Deschide notificarile', 'notifications'],
-    ['Deschide dosarele', 'cases'],
-    ['Verifica alertele', 'notifications'],
-    ['Vezi calendarul', 'calendar'],
-    ['Gestioneaza cabinetul', 'lawFirm'],
-    ['Dosare favorite', 'favorites'],
-    ['Abonament Cabinet', 'subscription'],
+    ['Dosare totale: 12', 'tab 1'],
+    ['Evenimente noi: 4', 'Events'],
+    ['Dosare active: 9', 'tab 1'],
+    ['Termene viitoare: 3', 'tab 2'],
+    ['Deschide notificarile', 'NotificationsHub'],
+    ['Deschide dosarele', 'tab 1'],
+    ['Verifica alertele', 'NotificationsHub'],
+    ['Vezi calendarul', 'tab 2'],
+    ['Gestioneaza cabinetul', 'LawFirmHub'],
+    ['Dosare favorite', 'Favorites'],
+    ['Abonament Cabinet', 'Subscription'],
   ])('"%s" opens %s', async (name, target) => {
     const opened = await showTab(serverWith());
     await loaded();
@@ -252,7 +237,7 @@ describe('DashboardTab', () => {
       expect(shown).toEqual(['4/3/2026', '5/3/2026', '6/3/2026', '7/3/2026', '8/3/2026']);
 
       fireEvent.press(screen.getByRole('button', { name: '6/3/2026' }));
-      expect(opened).toEqual(['case 6']);
+      expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
     it('keeps the text over a refresh and follows the new list', async () => {

@@ -9,6 +9,7 @@ import type { MobileCaseSummary } from '../../models/cases';
 import type { MobileSession } from '../../models/session';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
+import { TAB_CALENDAR, TAB_CASES, type ShellActions } from '../shared/navigation';
 import { useLoad } from '../shared/useLoad';
 import { CaseSearchResults } from './CaseSearchResults';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
@@ -18,20 +19,10 @@ import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
 
-type Action = () => unknown;
-
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
   apiClient: MobileApiClient;
-  onOpenFavorites: Action;
-  onOpenCases: Action;
-  onOpenEvents: Action;
-  onOpenCalendar: Action;
-  onOpenNotifications: Action;
-  onOpenSubscription: Action;
-  onOpenLawFirm: Action;
-  /** Pushes the case detail; the shell hands it the client and telemetry. */
-  openCaseDetail: (caseId: number) => unknown;
+  actions: ShellActions;
 }>;
 
 const GRID_GAP = spacing.m;
@@ -73,11 +64,13 @@ type ContentProps = DashboardTabProps &
   }>;
 
 function DashboardContent(props: ContentProps) {
-  const { data, session, firmName, searchQuery, onSearchChange, refresh, openCaseDetail } = props;
+  const { data, session, firmName, searchQuery, onSearchChange, refresh, actions } = props;
   const theme = useAppTheme();
   const { dashboard } = data;
   const matches = searchCases(data.cases, searchQuery);
-  const openCase = useCallback((summary: MobileCaseSummary) => openCaseDetail(summary.id), [openCaseDetail]);
+  const openCase = useCallback((summary: MobileCaseSummary) => actions.openCaseDetail(summary.id), [actions]);
+  const openCases = () => actions.goToTab(TAB_CASES);
+  const openCalendar = () => actions.goToTab(TAB_CALENDAR);
   const unread = dashboard.unreadNotifications;
 
   return (
@@ -117,7 +110,7 @@ function DashboardContent(props: ContentProps) {
         <Button
           mode="contained"
           icon="bell-outline"
-          onPress={() => props.onOpenNotifications()}
+          onPress={() => actions.openNotificationsScreen()}
           style={[theme.components.filledButton.style, styles.alertButton]}
         >
           Deschide notificarile
@@ -129,10 +122,10 @@ function DashboardContent(props: ContentProps) {
 
       <CounterGrid
         cells={[
-          { label: 'Dosare totale', value: dashboard.totalCases, onTap: props.onOpenCases },
-          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: props.onOpenEvents },
-          { label: 'Dosare active', value: dashboard.activeCases, onTap: props.onOpenCases },
-          { label: 'Termene viitoare', value: dashboard.upcomingHearings, onTap: props.onOpenCalendar },
+          { label: 'Dosare totale', value: dashboard.totalCases, onTap: openCases },
+          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: actions.openEventsScreen },
+          { label: 'Dosare active', value: dashboard.activeCases, onTap: openCases },
+          { label: 'Termene viitoare', value: dashboard.upcomingHearings, onTap: openCalendar },
         ]}
       />
 
@@ -150,31 +143,31 @@ function DashboardContent(props: ContentProps) {
           icon: 'folder-open-outline',
           title: 'Deschide dosarele',
           description: 'Intri in lista completa si alegi dosarul dorit.',
-          open: props.onOpenCases,
+          open: openCases,
         },
         {
           icon: 'bell-ring-outline',
           title: 'Verifica alertele',
           description: 'Citesti notificarile si vezi schimbarile noi.',
-          open: props.onOpenNotifications,
+          open: actions.openNotificationsScreen,
         },
         {
           icon: 'calendar-month-outline',
           title: 'Vezi calendarul',
           description: 'Urmaresti termenele si evenimentele apropiate.',
-          open: props.onOpenCalendar,
+          open: openCalendar,
         },
         {
           icon: 'account-group-outline',
           title: 'Gestioneaza cabinetul',
           description: 'Vezi membrii si rolurile din cabinet.',
-          open: props.onOpenLawFirm,
+          open: actions.openLawFirmHub,
         },
         {
           icon: 'star-outline',
           title: 'Dosare favorite',
           description: 'Acces rapid la dosarele marcate ca importante.',
-          open: props.onOpenFavorites,
+          open: actions.openFavorites,
         },
       ].map(({ icon, title, description, open }) => (
         <QuickActionCard
@@ -188,7 +181,7 @@ function DashboardContent(props: ContentProps) {
 
       <HomeSubscriptionCard
         subscription={data.subscription.current}
-        onTap={() => props.onOpenSubscription()}
+        onTap={() => actions.openSubscription()}
       />
 
       <View style={theme.components.card.style}>
@@ -216,7 +209,7 @@ function DashboardContent(props: ContentProps) {
   );
 }
 
-type Cell = Readonly<{ label: string; value: number; onTap: Action }>;
+type Cell = Readonly<{ label: string; value: number; onTap: () => unknown }>;
 
 /** The counters in 1, 2 or 3 columns, by the width the grid is given. */
 function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {

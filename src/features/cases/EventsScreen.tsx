@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedScreen } from '../shared/PushedScreen';
 import { useLoad } from '../shared/useLoad';
 import { EventList } from './EventList';
 
@@ -19,7 +17,6 @@ export interface EventsScreenProps {
 
 /** The changes detected on the firm's cases, newest as the server orders them. */
 export function EventsScreen({ apiClient, onOpenDeepLink, onClose }: EventsScreenProps) {
-  const theme = useAppTheme();
   const { state, reload: refresh } = useLoad(() => apiClient.fetchEvents());
 
   // Opening an event sends nothing to the server and does not mark it read.
@@ -31,25 +28,14 @@ export function EventsScreen({ apiClient, onOpenDeepLink, onClose }: EventsScree
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar
-        title="Evenimente"
-        onBack={() => onClose()}
-        actions={[{ icon: 'refresh', label: 'Actualizeaza', onPress: refresh }]}
-      />
-      <View style={styles.body}>
-        <PageScaffold title="Evenimente" subtitle="Ultimele schimbari detectate">
-          <LoadView
-            state={state}
-            render={(events) => <EventList events={events} onOpenEvent={openEvent} />}
-          />
-        </PageScaffold>
-      </View>
-    </View>
+    <PushedScreen
+      title="Evenimente"
+      onBack={() => onClose()}
+      actions={[{ icon: 'refresh', label: 'Actualizeaza', onPress: refresh }]}
+    >
+      <PageScaffold title="Evenimente" subtitle="Ultimele schimbari detectate">
+        <LoadView state={state} render={(events) => <EventList events={events} onOpenEvent={openEvent} />} />
+      </PageScaffold>
+    </PushedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -4,11 +4,11 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import type { OpenArguments, RouteName, RouteParams } from '../shared/navigation';
 
 /** What each stack route carries: the request it answers and the screen's own inputs. */
 export type StackParams = { Main: undefined } & {
-  [N in RouteName]: { requestId: string; input: RouteParams[N] };
+  [N in RouteName]: { requestId: string; input: RouteParams<N> };
 };
 
 /**
@@ -26,10 +26,7 @@ export class AppNavigator {
     this.container.current = instance;
   };
 
-  push<N extends RouteName>(
-    name: N,
-    ...input: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
-  ): Promise<unknown> {
+  push<N extends RouteName>(name: N, ...input: OpenArguments<N>): Promise<unknown> {
     return new Promise((resolve) => {
       if (!this.container.isReady()) {
         resolve(undefined);

@@ -10,12 +10,13 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { Platform, StyleSheet } from 'react-native';
 
 import type { AppServices } from '../shared/AppServices';
-import { RenderErrorBoundary } from '../shared/RenderErrorBoundary';
+import { PushedScreen } from '../shared/PushedScreen';
+import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoundary';
 import { SmoothPageTransitionsBuilder } from '../../core/theme/pageTransition';
 import { useAppTheme } from '../../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
-import { routeNames, routes, type RouteName, type RouteProps } from './routes';
-import type { ShellActions } from './ShellActions';
+import { routeNames, routes, type RouteProps } from './routes';
+import type { RouteName, ShellActions } from '../shared/navigation';
 
 type StackContext = Readonly<{
   navigator: AppNavigator;
@@ -62,7 +63,15 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
 
   const Screen = routes[route.name] as AnyRoute;
   return (
-    <RenderErrorBoundary onError={onRenderError}>
+    <RenderErrorBoundary
+      onError={onRenderError}
+      // A screen that failed keeps its way back, in the browser too.
+      fallback={
+        <PushedScreen title="" onBack={() => onClose()}>
+          <RenderFailedCard />
+        </PushedScreen>
+      }
+    >
       <Screen
         services={services}
         actions={actions}

@@ -11,11 +11,12 @@ import { useAuthState } from '../auth/AuthController';
 import { DashboardTab } from '../cases/DashboardTab';
 import { CasesTab } from '../cases/CasesTab';
 import { useLiftMessages } from '../shared/messages';
+import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoundary';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { NavigationBar, type Destination } from './NavigationBar';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 import { PlaceholderTab } from './PlaceholderScreen';
-import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from './ShellActions';
+import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from '../shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
 
 export const DEEP_LINK_OPENED_EVENT = 'deep_link_opened';
@@ -34,10 +35,12 @@ type Props = Readonly<{
   actions: ShellActions;
   tabs: ShellTabs;
   linkSource: AppLinkSource;
+  /** Where a tab that fails to render is reported; the bar and the other tabs go on working. */
+  onRenderError: (error: unknown, stackTrace: string) => void;
 }>;
 
 /** The signed-in main screen: one of four tabs above the navigation bar; it listens for app links. */
-export function HomeShell({ services, actions, tabs, linkSource }: Props): React.JSX.Element {
+export function HomeShell({ services, actions, tabs, linkSource, onRenderError }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { session } = useAuthState(services.authController);
   const [currentIndex, setCurrentIndex] = useState(TAB_HOME);
@@ -79,58 +82,18 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
 
   const renderTab = (index: number): React.ReactNode => {
     switch (index) {
-      // "Acasa"
       case TAB_HOME:
         return session === null ? null : (
-          <DashboardTab
-            session={session}
-            apiClient={apiClient}
-            onOpenFavorites={actions.openFavorites}
-            onOpenCases={() => actions.goToTab(TAB_CASES)}
-            onOpenEvents={actions.openEventsScreen}
-            onOpenCalendar={() => actions.goToTab(TAB_CALENDAR)}
-            onOpenNotifications={actions.openNotificationsScreen}
-            onOpenSubscription={actions.openSubscription}
-            onOpenLawFirm={actions.openLawFirmHub}
-            openCaseDetail={actions.openCaseDetail}
-          />
+          <DashboardTab session={session} apiClient={apiClient} actions={actions} />
         );
-
-      // "Dosare"
       case TAB_CASES:
-        return (
-          <CasesTab
-            apiClient={apiClient}
-            openCaseDetail={actions.openCaseDetail}
-            openCreateCase={actions.openCreateCase}
-          />
-        );
-
-      // "Calendar"
+        return <CasesTab apiClient={apiClient} actions={actions} />;
       case TAB_CALENDAR:
         return <PlaceholderTab title="Calendar" />;
-
-      // "Mai mult"
       case TAB_MORE:
         return session === null ? null : (
-          <MoreTab
-            session={session}
-            environmentLabel={apiClient.environment.label}
-            apiClient={apiClient}
-            openFavorites={actions.openFavorites}
-            openEventsScreen={actions.openEventsScreen}
-            openNotificationsScreen={actions.openNotificationsScreen}
-            openSecurity={actions.openSecurity}
-            openAccountSettings={actions.openAccountSettings}
-            openLawFirmHub={actions.openLawFirmHub}
-            openImports={actions.openImports}
-            openSubscription={actions.openSubscription}
-            openLegalDocuments={actions.openLegalDocuments}
-            openExternalCalendars={actions.openExternalCalendars}
-            signOut={() => authController.logout()}
-          />
+          <MoreTab session={session} actions={actions} signOut={() => authController.logout()} />
         );
-
       default:
         return null;
     }
@@ -138,7 +101,15 @@ export function HomeShell({ services, actions, tabs, linkSource }: Props): React
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.palette.pageBackground }]}>
-      <TabSwitcher index={currentIndex} renderTab={renderTab} />
+      <TabSwitcher
+        index={currentIndex}
+        // Each selection mounts a fresh layer, so a tab selected again starts without the old failure.
+        renderTab={(index) => (
+          <RenderErrorBoundary onError={onRenderError} fallback={<RenderFailedCard />}>
+            {renderTab(index)}
+          </RenderErrorBoundary>
+        )}
+      />
       <NavigationBar
         destinations={DESTINATIONS}
         selectedIndex={currentIndex}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { ScreenTopBar } from '../shared/ScreenTopBar';
+import { PushedScreen } from '../shared/PushedScreen';
 
 export const PLACEHOLDER_TEXT = 'Sectiune in lucru.';
 
@@ -14,16 +14,15 @@ export function PlaceholderScreen({
   onClose,
 }: {
   title: string;
-  onClose: (result?: unknown) => void;
+  onClose: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar title={title} onBack={() => onClose()} />
+    <PushedScreen title={title} onBack={() => onClose()}>
       <View style={styles.body}>
         <Text style={theme.textStyles.bodyLarge}>{PLACEHOLDER_TEXT}</Text>
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

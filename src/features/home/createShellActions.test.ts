@@ -57,9 +57,8 @@ describe('push for a result', () => {
   it.each([
     [true, true],
     [undefined, undefined],
-    [false, undefined],
   ])('case creation closed with %p gives %p', async (closedWith, expected) => {
     const { stack } = recordingStack(closedWith);
-    await expect(createShellActions(stack, new ShellTabs()).openCreateCase()).resolves.toBe(expected);
+    await expect(createShellActions(stack, new ShellTabs()).open('CreateCase')).resolves.toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { parseQuorixDeepLink, type DeepLinkTarget } from './deepLinks';
-import { TAB_CALENDAR, type ShellActions } from './ShellActions';
+import { TAB_CALENDAR, type RouteResult, type ShellActions } from '../shared/navigation';
 
 /**
  * Where the shown home shell takes tab selections. The shell attaches itself while it
@@ -31,22 +31,18 @@ export class ShellTabs {
  * once, beside the navigator.
  */
 export function createShellActions(navigator: Pick<AppNavigator, 'push'>, tabs: ShellTabs): ShellActions {
-  const open = async (push: () => Promise<unknown>): Promise<void> => {
-    await push();
-  };
+  const open: ShellActions['open'] = async (name, ...params) =>
+    // The screen of `name` can only close with its route's result type.
+    (await navigator.push(name, ...params)) as RouteResult<typeof name>;
   const actions: ShellActions = {
-    openCaseDetail: (caseId) => open(() => navigator.push('CaseDetail', { caseId })),
-    openCreateCase: async () => ((await navigator.push('CreateCase')) === true ? true : undefined),
-    openEventsScreen: () => open(() => navigator.push('Events')),
-    openNotificationsScreen: () => open(() => navigator.push('NotificationsHub')),
-    openFavorites: () => open(() => navigator.push('Favorites')),
-    openSubscription: () => open(() => navigator.push('Subscription')),
-    openLawFirmHub: () => open(() => navigator.push('LawFirmHub')),
-    openSecurity: () => open(() => navigator.push('Security')),
-    openAccountSettings: () => open(() => navigator.push('AccountSettings')),
-    openImports: () => open(() => navigator.push('Imports')),
-    openLegalDocuments: () => open(() => navigator.push('LegalDocuments')),
-    openExternalCalendars: () => open(() => navigator.push('ExternalCalendars')),
+    open,
+    openCaseDetail: async (caseId) => void (await open('CaseDetail', { caseId })),
+    openEventsScreen: async () => void (await open('Events')),
+    openNotificationsScreen: async () => void (await open('NotificationsHub')),
+    openFavorites: async () => void (await open('Favorites')),
+    openSubscription: async () => void (await open('Subscription')),
+    openLawFirmHub: async () => void (await open('LawFirmHub')),
+    openSecurity: async () => void (await open('Security')),
     goToTab: (index) => tabs.select(index),
     openDeepLinkString: async (link, fallbackCaseId = 0) => {
       const target = link === null ? null : parseQuorixDeepLink(link);

@@ -9,54 +9,36 @@ import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { SubscriptionScreen } from '../account/SubscriptionScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ShellActions } from './ShellActions';
-
-/** The inputs of each pushed screen beyond what its route carries. */
-export type RouteParams = {
-  CaseDetail: { caseId: number };
-  Events: undefined;
-  NotificationsHub: undefined;
-  Security: undefined;
-  LawFirmHub: undefined;
-  Subscription: undefined;
-  Favorites: undefined;
-  CreateCase: undefined;
-  AccountSettings: undefined;
-  Imports: undefined;
-  LegalDocuments: undefined;
-  ExternalCalendars: undefined;
-};
-
-export type RouteName = keyof RouteParams;
+import type { RouteName, RouteParams, RouteResult, ShellActions } from '../shared/navigation';
 
 /**
  * What a route's screen is built from: the shared services, the shell's actions, the
- * route's own inputs and `onClose(result?)`, which closes the screen and settles the
+ * route's own parameters and `onClose(result?)`, which closes the screen and settles the
  * opener's promise with `result`.
  */
 export interface RouteProps<N extends RouteName> {
   readonly services: AppServices;
   readonly actions: ShellActions;
   readonly onBiometricSettingChanged: () => void;
-  readonly params: RouteParams[N];
-  readonly onClose: (result?: unknown) => void;
+  readonly params: RouteParams<N>;
+  readonly onClose: (result?: RouteResult<N>) => void;
 }
 
 type RouteTable = { readonly [N in RouteName]: (props: RouteProps<N>) => React.ReactElement };
 
-/** Every pushed screen of the app, by route name. Each entry builds its screen. */
+/** Every pushed screen of the app, by route name. */
 export const routes: RouteTable = {
-  // case detail
   CaseDetail: ({ services, params, onClose }) => (
     <CaseDetailScreen
       caseId={params.caseId}
       apiClient={services.apiClient}
       telemetry={services.telemetryService}
+      urlLauncher={services.platform.urlLauncher}
+      filePicker={services.platform.filePicker}
       onClose={() => onClose()}
     />
   ),
 
-  // events
   Events: ({ services, actions, onClose }) => (
     <EventsScreen
       apiClient={services.apiClient}
@@ -65,10 +47,8 @@ export const routes: RouteTable = {
     />
   ),
 
-  // notifications hub
   NotificationsHub: ({ onClose }) => <PlaceholderScreen title="Notificari" onClose={onClose} />,
 
-  // security
   Security: ({ services, onBiometricSettingChanged, onClose }) => (
     <SecurityScreen
       preferencesStorage={services.preferencesStorage}
@@ -78,15 +58,12 @@ export const routes: RouteTable = {
     />
   ),
 
-  // firm hub
   LawFirmHub: ({ onClose }) => <PlaceholderScreen title="Cabinet si membri" onClose={onClose} />,
 
-  // subscription
   Subscription: ({ services, onClose }) => (
     <SubscriptionScreen apiClient={services.apiClient} onClose={onClose} />
   ),
 
-  // favourites
   Favorites: ({ services, actions, onClose }) => (
     <FavoritesScreen
       apiClient={services.apiClient}
@@ -95,12 +72,10 @@ export const routes: RouteTable = {
     />
   ),
 
-  // case creation
   CreateCase: ({ services, onClose }) => (
     <CreateCaseScreen apiClient={services.apiClient} onClose={onClose} />
   ),
 
-  // account settings
   AccountSettings: ({ services, actions, onClose }) => (
     <AccountSettingsScreen
       environmentLabel={services.apiClient.environment.label}
@@ -112,13 +87,10 @@ export const routes: RouteTable = {
     />
   ),
 
-  // imports
   Imports: ({ onClose }) => <PlaceholderScreen title="Importuri" onClose={onClose} />,
 
-  // legal documents
   LegalDocuments: ({ onClose }) => <PlaceholderScreen title="Legal si GDPR" onClose={onClose} />,
 
-  // external calendars
   ExternalCalendars: ({ onClose }) => <PlaceholderScreen title="Calendare externe" onClose={onClose} />,
 };
 

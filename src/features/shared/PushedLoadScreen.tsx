@@ -1,34 +1,35 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/theme';
 import { LoadView } from './LoadView';
-import { ScreenTopBar } from './ScreenTopBar';
+import { PushedScreen } from './PushedScreen';
+import type { TopBarAction } from './ScreenTopBar';
 import type { LoadState } from './useLoad';
 
 type Props<T> = Readonly<{
   title: string;
   onBack: () => void;
+  actions?: readonly TopBarAction[];
   state: LoadState<T>;
   render: (data: T) => React.ReactNode;
 }>;
 
-/** A pushed screen made of its top bar and one load filling the rest of the page. */
-export function PushedLoadScreen<T>({ title, onBack, state, render }: Props<T>): React.JSX.Element {
-  const theme = useAppTheme();
+/**
+ * A pushed screen made of one load: while it runs and when it failed, the progress
+ * indicator or the error card stands in the middle of the page; once loaded, the
+ * content fills the body.
+ */
+export function PushedLoadScreen<T>({ title, onBack, actions, state, render }: Props<T>): React.JSX.Element {
   return (
-    <View style={[styles.screen, { backgroundColor: theme.palette.pageBackground }]}>
-      <ScreenTopBar title={title} onBack={onBack} />
-      {/* A failed load shows its error card in the middle of the screen. */}
-      <View style={[styles.body, state.kind === 'failed' ? styles.centred : null]}>
+    <PushedScreen title={title} onBack={onBack} actions={actions}>
+      <View style={state.kind === 'loaded' ? styles.content : styles.centred}>
         <LoadView state={state} render={render} />
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  centred: { justifyContent: 'center', padding: 18 },
+  content: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },
 });

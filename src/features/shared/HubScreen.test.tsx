@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { renderInApp } from '../../testing/renderInApp';
+import { HubScreen } from './HubScreen';
+
+/** A page that counts how often it was created, to tell a fresh page from a kept one. */
+function CountingPage({ name, created }: { name: string; created: string[] }) {
+  const [clicks, setClicks] = useState(0);
+  useEffect(() => {
+    created.push(name);
+  }, [created, name]);
+  return (
+    <Text accessibilityRole="button" onPress={() => setClicks(clicks + 1)}>
+      {`${name} ${clicks}`}
+    </Text>
+  );
+}
+
+function showHub() {
+  const created: string[] = [];
+  let closed = 0;
+  const view = renderInApp(
+    <HubScreen
+      title="Cabinet si membri"
+      onBack={() => (closed += 1)}
+      pages={[
+        { key: 'members', title: 'Membri', render: () => <CountingPage name="Membri" created={created} /> },
+        {
+          key: 'invites',
+          title: 'Invitatii',
+          render: () => <CountingPage name="Invitatii" created={created} />,
+        },
+      ]}
+    />,
+  );
+  return { created, closed: () => closed, view };
+}
+
+describe('HubScreen', () => {
+  it('opens on the first tab, under the title bar, with only that page present', () => {
+    const { created } = showHub();
+    expect(screen.getByText('Cabinet si membri')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Membri' })).toBeSelected();
+    expect(screen.getByText('Membri 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Invitatii \d/)).toBeNull();
+    expect(created).toEqual(['Membri']);
+  });
+
+  it('switches by a tap and creates a page afresh each time it is shown again', () => {
+    const { created } = showHub();
+    fireEvent.press(screen.getByText('Membri 0'));
+    expect(screen.getByText('Membri 1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
+    expect(screen.getByRole('tab', { name: 'Invitatii' })).toBeSelected();
+    expect(screen.getByText('Invitatii 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Membri \d/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Membri' }));
+    expect(screen.getByText('Membri 0')).toBeOnTheScreen();
+    expect(created).toEqual(['Membri', 'Invitatii', 'Membri']);
+  });
+
+  it('goes back through the top bar', () => {
+    const { closed } = showHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(closed()).toBe(1);
+  });
+});
