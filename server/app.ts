@@ -6,9 +6,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { calendarRoutes } from './api/calendar';
-import { caseRoutes, documentFile } from './api/cases';
+import { caseRoutes, documentFiles } from './api/cases';
 import { firmRoutes } from './api/firm';
-import { ApiError, ApiRoutes, type Context, MESSAGES } from './api/http';
+import { ApiError, ApiRoutes, type Context, MESSAGES, validationDetail } from './api/http';
 import { authenticator, sessionRoutes } from './api/session';
 import { subscriptionRoutes } from './api/subscription';
 import type { Db } from './db';
@@ -36,6 +36,8 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 function detailFor(error: FastifyError): { status: number; detail: string } {
   const status = error.statusCode ?? 500;
+  if (error.validation !== undefined && error.validation.length > 0)
+    return { status: 400, detail: validationDetail(error.validation[0]) };
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, detail: MESSAGES.unsupportedType };
@@ -51,7 +53,12 @@ function detailFor(error: FastifyError): { status: number; detail: string } {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Bodies are checked as they came: a number where text belongs is refused, not
+    // converted. `verbose` hands each failure its schema, which may name its "detail".
+    ajv: { customOptions: { coerceTypes: false, verbose: true, keywords: ['detail'] } },
+  });
   const clock = options.now ?? (() => new Date());
   const context: Context = {
     db: options.db,
@@ -88,9 +95,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Documents are opened by a browser or another app without the bearer header, so
   // the address carries the document's own unguessable key instead.
+  const documentFile = documentFiles(options.db, options.dataDir);
   app.get('/files/documents/:id/:key', async (request, reply) => {
     const { id, key } = request.params as { id: string; key: string };
-    const file = /^\d{1,15}$/.test(id) ? documentFile(options.db, options.dataDir, Number(id), key) : null;
+    const file = /^\d{1,15}$/.test(id) ? documentFile(Number(id), key) : null;
     if (file === null || !existsSync(file.path)) {
       return reply.code(404).send({ detail: 'Documentul nu a fost gasit.' });
     }

@@ -1,13 +1,4 @@
-import {
-  ApiError,
-  type ApiRoutes,
-  bool,
-  boolOrNull,
-  type Context,
-  objectBody,
-  optionalBool,
-  pathId,
-} from './http';
+import { ApiError, type ApiRoutes, bodySchema, bool, boolOrNull, type Context, fields, pathId } from './http';
 
 const NOTIFICATION_NOT_FOUND = 'Notificarea nu a fost gasita.';
 
@@ -28,6 +19,16 @@ export const SETTING_KEYS = [
   'import_updates_enabled',
   'security_alerts_enabled',
 ] as const;
+type SettingKey = (typeof SETTING_KEYS)[number];
+
+const SETTINGS_BODY = bodySchema({
+  email_enabled: fields.bool(),
+  in_app_enabled: fields.bool(),
+  push_enabled: fields.bool(),
+  deadline_reminders_enabled: fields.bool(),
+  import_updates_enabled: fields.bool(),
+  security_alerts_enabled: fields.bool(),
+} satisfies Record<SettingKey, unknown>);
 
 type NotificationRow = {
   id: number;
@@ -70,7 +71,7 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
     status: string;
     synced_at: string | null;
   };
-  const entries = db.prepare(`
+  const entries = db.prepare<[number], EntryRow>(`
     SELECT calendar_entries.id, cases.case_number, calendar_entries.title,
            coalesce(courts.name, nullif(cases.raw_court_name, '')) AS court_name, calendar_entries.location,
            calendar_entries.starts_at, calendar_entries.is_active
@@ -79,7 +80,7 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
     LEFT JOIN courts ON courts.id = cases.court_id
     WHERE calendar_entries.law_firm_id = ?
     ORDER BY calendar_entries.starts_at IS NULL, calendar_entries.starts_at, calendar_entries.id`);
-  const syncs = db.prepare(`
+  const syncs = db.prepare<[number], SyncRow>(`
     SELECT calendar_sync_log.calendar_entry_id, external_calendars.provider, external_calendars.display_name,
            calendar_sync_log.status, calendar_sync_log.synced_at
     FROM calendar_sync_log JOIN external_calendars ON external_calendars.id = calendar_sync_log.connection_id
@@ -88,12 +89,12 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
 
   api.get('calendar/', ({ auth }) => {
     const byEntry = new Map<number, SyncRow[]>();
-    for (const sync of syncs.all(auth.firmId) as SyncRow[]) {
+    for (const sync of syncs.all(auth.firmId)) {
       const list = byEntry.get(sync.calendar_entry_id) ?? [];
       list.push(sync);
       byEntry.set(sync.calendar_entry_id, list);
     }
-    return (entries.all(auth.firmId) as EntryRow[]).map((entry) => ({
+    return entries.all(auth.firmId).map((entry) => ({
       id: entry.id,
       tracked_case_number: entry.case_number,
       title: entry.title,
@@ -113,28 +114,37 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
 
   const NOTIFICATION_SELECT = `
     SELECT notifications.*, cases.case_number FROM notifications LEFT JOIN cases ON cases.id = notifications.case_id`;
-  const notifications = db.prepare(
+  const notifications = db.prepare<[number], NotificationRow>(
     `${NOTIFICATION_SELECT} WHERE notifications.user_id = ? ORDER BY notifications.created_at DESC, notifications.id DESC`,
   );
-  api.get('notifications/', ({ auth }) =>
-    (notifications.all(auth.userId) as NotificationRow[]).map(notificationJson),
-  );
+  api.get('notifications/', ({ auth }) => notifications.all(auth.userId).map(notificationJson));
 
+  const markRead = db.prepare<[number, number]>(
+    'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?',
+  );
+  const notificationById = db.prepare<[number], NotificationRow>(
+    `${NOTIFICATION_SELECT} WHERE notifications.id = ?`,
+  );
   api.post('notifications/:id/read/', ({ request, auth }) => {
     const id = pathId(request, 'id', NOTIFICATION_NOT_FOUND);
-    const changed = db
-      .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?')
-      .run(id, auth.userId);
-    if (changed.changes === 0) throw new ApiError(404, NOTIFICATION_NOT_FOUND);
-    return notificationJson(
-      db.prepare(`${NOTIFICATION_SELECT} WHERE notifications.id = ?`).get(id) as NotificationRow,
-    );
+    if (markRead.run(id, auth.userId).changes === 0) throw new ApiError(404, NOTIFICATION_NOT_FOUND);
+    const row = notificationById.get(id);
+    if (row === undefined) throw new ApiError(404, NOTIFICATION_NOT_FOUND);
+    return notificationJson(row);
   });
 
-  type SettingsRow = Record<(typeof SETTING_KEYS)[number], number> & { updated_at: string | null };
+  type SettingsRow = Record<SettingKey, number> & { updated_at: string | null };
+  const settingsOf = db.prepare<[number], SettingsRow>(
+    'SELECT * FROM notification_settings WHERE user_id = ?',
+  );
+  const saveSettings = db.prepare<[number, ...number[], string]>(
+    `INSERT INTO notification_settings (user_id, ${SETTING_KEYS.join(', ')}, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET ${SETTING_KEYS.map((key) => `${key} = excluded.${key}`).join(', ')},
+       updated_at = excluded.updated_at`,
+  );
+  // A user who never saved the switches has every one of them on.
   const readSettings = (userId: number) => {
-    const row = db.prepare('SELECT * FROM notification_settings WHERE user_id = ?').get(userId) as
-      SettingsRow | undefined;
+    const row = settingsOf.get(userId);
     const json: Record<string, boolean | string | null> = {};
     for (const key of SETTING_KEYS) json[key] = row === undefined ? true : bool(row[key]);
     json.updated_at = row?.updated_at ?? null;
@@ -142,18 +152,17 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
   };
   api.get('notifications/settings/', ({ auth }) => readSettings(auth.userId));
 
-  // A switch left out keeps its value; every given one must be a JSON boolean.
-  api.patch('notifications/settings/', ({ request, auth, now }) => {
-    const body = objectBody(request);
-    const current = readSettings(auth.userId);
-    const next = SETTING_KEYS.map((key) => optionalBool(body, key) ?? current[key] === true);
-    db.prepare(
-      `INSERT INTO notification_settings (user_id, ${SETTING_KEYS.join(', ')}, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET ${SETTING_KEYS.map((key) => `${key} = excluded.${key}`).join(', ')},
-         updated_at = excluded.updated_at`,
-    ).run(auth.userId, ...next.map((on) => (on ? 1 : 0)), now.toISOString());
-    return readSettings(auth.userId);
-  });
+  // A switch left out keeps its value.
+  api.patch(
+    'notifications/settings/',
+    ({ auth, now, body }) => {
+      const current = readSettings(auth.userId);
+      const next = SETTING_KEYS.map((key) => body[key] ?? current[key] === true);
+      saveSettings.run(auth.userId, ...next.map((on) => (on ? 1 : 0)), now.toISOString());
+      return readSettings(auth.userId);
+    },
+    SETTINGS_BODY,
+  );
 
   type ConnectionRow = {
     id: number;
@@ -167,8 +176,10 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
     last_error: string;
     last_synced_at: string | null;
   };
-  const connections = db.prepare('SELECT * FROM external_calendars WHERE law_firm_id = ? ORDER BY id');
-  const recent = db.prepare(`
+  const connections = db.prepare<[number], ConnectionRow>(
+    'SELECT * FROM external_calendars WHERE law_firm_id = ? ORDER BY id',
+  );
+  const recent = db.prepare<[number]>(`
     SELECT calendar_sync_log.calendar_entry_id, cases.case_number, calendar_sync_log.status, calendar_sync_log.synced_at
     FROM calendar_sync_log
     JOIN calendar_entries ON calendar_entries.id = calendar_sync_log.calendar_entry_id
@@ -177,7 +188,7 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
     ORDER BY calendar_sync_log.synced_at IS NULL, calendar_sync_log.synced_at DESC, calendar_sync_log.id DESC
     LIMIT 5`);
   api.get('external-calendars/', ({ auth }) =>
-    (connections.all(auth.firmId) as ConnectionRow[]).map((row) => ({
+    connections.all(auth.firmId).map((row) => ({
       id: row.id,
       provider: row.provider,
       display_name: row.display_name,

@@ -11,17 +11,29 @@ import {
   ApiError,
   type ApiRoutes,
   type Auth,
+  bodySchema,
   bool,
   boolOrNull,
   type Context,
-  objectBody,
-  optionalText,
+  fields,
+  MESSAGES,
   pathId,
 } from './http';
 
 const CASE_NOT_FOUND = 'Dosarul nu a fost gasit.';
-const PRIORITIES = ['low', 'medium', 'high'];
-const PRIVACY_MODES = ['strict', 'standard'];
+const PRIORITIES = ['low', 'medium', 'high'] as const;
+const PRIVACY_MODES = ['strict', 'standard'] as const;
+
+const NEW_CASE_BODY = bodySchema({
+  case_number: fields.text(),
+  court_id: fields.integer('Campul court_id trebuie sa fie un numar intreg sau null.'),
+  raw_court_name: fields.text(),
+  client_name: fields.text(),
+  title: fields.text(),
+  notes_summary: fields.text(),
+  priority: fields.oneOf(PRIORITIES, 'Prioritatea trebuie sa fie low, medium sau high.'),
+  privacy_mode: fields.oneOf(PRIVACY_MODES, 'Modul de confidentialitate trebuie sa fie strict sau standard.'),
+});
 
 export const caseLink = (id: number) => `quorix://cases/${id}`;
 
@@ -151,150 +163,162 @@ function documentJson(row: DocumentRow, base: string) {
   };
 }
 
+// Events always name their case's number, whether listed for one case or the firm.
+const EVENT_SELECT = `
+  SELECT case_events.*, cases.case_number FROM case_events JOIN cases ON cases.id = case_events.case_id`;
+const EVENT_ORDER = 'ORDER BY case_events.detected_at DESC, case_events.id DESC';
+
 const DOCUMENT_SELECT = `
   SELECT case_documents.*, uploader.display_name AS uploaded_by
   FROM case_documents LEFT JOIN users AS uploader ON uploader.id = case_documents.uploaded_by_user_id`;
+
+type Hearing = {
+  id: number;
+  hearing_date: string | null;
+  hearing_time: string;
+  location: string;
+  summary: string;
+  is_active: number | null;
+};
+type Note = { id: number; author: string; body: string; is_important: number; created_at: string };
+type Party = { id: number; name: string; role: string; role_display: string };
+type Appeal = { date_text: string; party: string; type: string };
+type Solution = { id: number; solution_date: string | null; summary: string | null };
+type Count = { n: number };
+type CaseKey = { userId: number; firmId: number; caseId: number };
+type FirmKey = { userId: number; firmId: number };
 
 export function caseRoutes(
   api: ApiRoutes,
   { db, dataDir, maxUploadBytes }: Context,
   fallbackOrigin: string,
 ): void {
-  const findCase = db.prepare(`${CASE_SELECT} AND cases.id = @caseId`);
+  const findCase = db.prepare<CaseKey, CaseDetailRow>(`${CASE_SELECT} AND cases.id = @caseId`);
   const caseOf = (auth: Auth, caseId: number): CaseDetailRow => {
-    const row = findCase.get({ userId: auth.userId, firmId: auth.firmId, caseId }) as
-      CaseDetailRow | undefined;
+    const row = findCase.get({ userId: auth.userId, firmId: auth.firmId, caseId });
     if (row === undefined) throw new ApiError(404, CASE_NOT_FOUND);
     return row;
   };
 
-  api.get('dashboard/', ({ auth, now }) => {
-    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
-    return {
-      total_cases: count('SELECT count(*) AS n FROM cases WHERE law_firm_id = ?', auth.firmId),
-      unread_events: count(
-        'SELECT count(*) AS n FROM case_events JOIN cases ON cases.id = case_events.case_id WHERE cases.law_firm_id = ? AND case_events.is_read = 0',
-        auth.firmId,
-      ),
-      unread_notifications: count(
-        'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
-        auth.userId,
-      ),
-      active_cases: count(
-        "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status = 'active'",
-        auth.firmId,
-      ),
-      upcoming_hearings: count(
-        `SELECT count(*) AS n FROM case_hearings JOIN cases ON cases.id = case_hearings.case_id
-         WHERE cases.law_firm_id = ? AND case_hearings.hearing_date >= ? AND coalesce(case_hearings.is_active, 1) = 1`,
-        auth.firmId,
-        now.toISOString(),
-      ),
-    };
-  });
+  const counters = {
+    totalCases: db.prepare<[number], Count>('SELECT count(*) AS n FROM cases WHERE law_firm_id = ?'),
+    unreadEvents: db.prepare<[number], Count>(
+      'SELECT count(*) AS n FROM case_events JOIN cases ON cases.id = case_events.case_id WHERE cases.law_firm_id = ? AND case_events.is_read = 0',
+    ),
+    unreadNotifications: db.prepare<[number], Count>(
+      'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
+    ),
+    activeCases: db.prepare<[number], Count>(
+      "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status = 'active'",
+    ),
+    upcomingHearings: db.prepare<[number, string], Count>(
+      `SELECT count(*) AS n FROM case_hearings JOIN cases ON cases.id = case_hearings.case_id
+       WHERE cases.law_firm_id = ? AND case_hearings.hearing_date >= ? AND coalesce(case_hearings.is_active, 1) = 1`,
+    ),
+  };
+  api.get('dashboard/', ({ auth, now }) => ({
+    total_cases: counters.totalCases.get(auth.firmId)?.n ?? 0,
+    unread_events: counters.unreadEvents.get(auth.firmId)?.n ?? 0,
+    unread_notifications: counters.unreadNotifications.get(auth.userId)?.n ?? 0,
+    active_cases: counters.activeCases.get(auth.firmId)?.n ?? 0,
+    upcoming_hearings: counters.upcomingHearings.get(auth.firmId, now.toISOString())?.n ?? 0,
+  }));
 
-  const listAll = db.prepare(`${CASE_SELECT} ${CASE_ORDER}`);
-  const listFavorites = db.prepare(`${CASE_SELECT} AND favorite.case_id IS NOT NULL ${CASE_ORDER}`);
+  const listAll = db.prepare<FirmKey, CaseRow>(`${CASE_SELECT} ${CASE_ORDER}`);
+  const listFavorites = db.prepare<FirmKey, CaseRow>(
+    `${CASE_SELECT} AND favorite.case_id IS NOT NULL ${CASE_ORDER}`,
+  );
   api.get('cases/', ({ request, auth }) => {
     const query = request.query as Record<string, unknown>;
     const statement = query.favorites === 'true' ? listFavorites : listAll;
-    return (statement.all({ userId: auth.userId, firmId: auth.firmId }) as CaseRow[]).map(caseSummaryJson);
+    return statement.all({ userId: auth.userId, firmId: auth.firmId }).map(caseSummaryJson);
   });
 
-  api.post('cases/', ({ request, reply, auth, now }) => {
-    if (auth.firmId === 0) throw new ApiError(403, 'Contul nu apartine unui cabinet.');
-    const body = objectBody(request);
-    const caseNumber = (optionalText(body, 'case_number') ?? '').trim();
-    if (caseNumber === '') throw new ApiError(400, 'Numarul dosarului este obligatoriu.');
-    if (caseNumber.length > 64) throw new ApiError(400, 'Numarul dosarului este prea lung.');
-    const courtValue = body.court_id;
-    let courtId: number | null = null;
-    if (courtValue !== undefined && courtValue !== null) {
-      if (typeof courtValue !== 'number' || !Number.isSafeInteger(courtValue)) {
-        throw new ApiError(400, 'Campul court_id trebuie sa fie un numar intreg sau null.');
-      }
-      if (db.prepare('SELECT id FROM courts WHERE id = ?').get(courtValue) === undefined) {
+  const courtExists = db.prepare<[number], { id: number }>('SELECT id FROM courts WHERE id = ?');
+  const tracked = db.prepare<[number, string], { id: number }>(
+    'SELECT id FROM cases WHERE law_firm_id = ? AND case_number = ?',
+  );
+  const insertCase = db.prepare<
+    [
+      number,
+      string,
+      string,
+      number | null,
+      string,
+      string,
+      string,
+      string,
+      string | null,
+      number,
+      string,
+      string,
+    ]
+  >(
+    `INSERT INTO cases (law_firm_id, case_number, title, court_id, raw_court_name, client_name, monitoring_status,
+       priority, privacy_mode, notes_summary, responsible_user_id, next_check_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'active', ?, ?, ?, ?, ?, ?)`,
+  );
+  api.post(
+    'cases/',
+    ({ reply, auth, now, body }) => {
+      if (auth.firmId === 0) throw new ApiError(403, MESSAGES.noFirm);
+      const caseNumber = (body.case_number ?? '').trim();
+      if (caseNumber === '') throw new ApiError(400, 'Numarul dosarului este obligatoriu.');
+      if (caseNumber.length > 64) throw new ApiError(400, 'Numarul dosarului este prea lung.');
+      const courtId = body.court_id ?? null;
+      if (courtId !== null && courtExists.get(courtId) === undefined)
         throw new ApiError(400, 'Instanta aleasa nu exista.');
-      }
-      courtId = courtValue;
-    }
-    const rawCourtName = (optionalText(body, 'raw_court_name') ?? '').trim();
-    const clientName = (optionalText(body, 'client_name') ?? '').trim();
-    const title = (optionalText(body, 'title') ?? '').trim();
-    const notes = (optionalText(body, 'notes_summary') ?? '').trim();
-    const priority = optionalText(body, 'priority') ?? 'medium';
-    if (!PRIORITIES.includes(priority))
-      throw new ApiError(400, 'Prioritatea trebuie sa fie low, medium sau high.');
-    const privacy = optionalText(body, 'privacy_mode') ?? 'strict';
-    if (!PRIVACY_MODES.includes(privacy)) {
-      throw new ApiError(400, 'Modul de confidentialitate trebuie sa fie strict sau standard.');
-    }
-    const existing = db
-      .prepare('SELECT id FROM cases WHERE law_firm_id = ? AND case_number = ?')
-      .get(auth.firmId, caseNumber);
-    if (existing !== undefined) throw new ApiError(400, `Dosarul ${caseNumber} este deja monitorizat.`);
+      if (tracked.get(auth.firmId, caseNumber) !== undefined)
+        throw new ApiError(400, `Dosarul ${caseNumber} este deja monitorizat.`);
+      const notes = (body.notes_summary ?? '').trim();
 
-    // The first look-up at the official source is due at once; it fills in the rest.
-    const result = db
-      .prepare(
-        `INSERT INTO cases (law_firm_id, case_number, title, court_id, raw_court_name, client_name, monitoring_status,
-           priority, privacy_mode, notes_summary, responsible_user_id, next_check_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'active', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+      // The first look-up at the official source is due at once; it fills in the rest.
+      const result = insertCase.run(
         auth.firmId,
         caseNumber,
-        title,
+        (body.title ?? '').trim(),
         courtId,
-        rawCourtName,
-        clientName,
-        priority,
-        privacy,
+        (body.raw_court_name ?? '').trim(),
+        (body.client_name ?? '').trim(),
+        body.priority ?? 'medium',
+        body.privacy_mode ?? 'strict',
         notes === '' ? null : notes,
         auth.userId,
         now.toISOString(),
         now.toISOString(),
       );
-    reply.code(201);
-    return caseSummaryJson(caseOf(auth, Number(result.lastInsertRowid)));
-  });
+      reply.code(201);
+      return caseSummaryJson(caseOf(auth, Number(result.lastInsertRowid)));
+    },
+    NEW_CASE_BODY,
+  );
 
   const children = {
-    parties: db.prepare(
+    parties: db.prepare<[number], Party>(
       'SELECT id, name, role, role_display FROM case_parties WHERE case_id = ? ORDER BY id',
     ),
-    hearings: db.prepare(
+    hearings: db.prepare<[number], Hearing>(
       'SELECT id, hearing_date, hearing_time, location, summary, is_active FROM case_hearings WHERE case_id = ? ORDER BY hearing_date, id',
     ),
-    appeals: db.prepare('SELECT date_text, party, type FROM case_appeals WHERE case_id = ? ORDER BY id'),
-    solutions: db.prepare(
+    appeals: db.prepare<[number], Appeal>(
+      'SELECT date_text, party, type FROM case_appeals WHERE case_id = ? ORDER BY id',
+    ),
+    solutions: db.prepare<[number], Solution>(
       'SELECT id, solution_date, summary FROM case_solutions WHERE case_id = ? ORDER BY solution_date DESC, id',
     ),
-    notes: db.prepare(
+    notes: db.prepare<[number], Note>(
       `SELECT case_notes.id, users.display_name AS author, body, is_important, created_at
        FROM case_notes JOIN users ON users.id = case_notes.author_user_id WHERE case_id = ? ORDER BY created_at DESC, case_notes.id`,
     ),
-    documents: db.prepare(
+    documents: db.prepare<[number], DocumentRow>(
       `${DOCUMENT_SELECT} WHERE case_id = ? ORDER BY case_documents.created_at DESC, case_documents.id DESC`,
     ),
-    events: db.prepare(
-      `SELECT case_events.*, cases.case_number FROM case_events JOIN cases ON cases.id = case_events.case_id
-       WHERE case_id = ? ORDER BY detected_at DESC, case_events.id DESC`,
-    ),
+    events: db.prepare<[number], EventRow>(`${EVENT_SELECT} WHERE case_events.case_id = ? ${EVENT_ORDER}`),
   };
 
   api.get('cases/:id/', ({ request, auth }) => {
     const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
     const base = origin(request, fallbackOrigin);
-    type Hearing = {
-      id: number;
-      hearing_date: string | null;
-      hearing_time: string;
-      location: string;
-      summary: string;
-      is_active: number | null;
-    };
-    type Note = { id: number; author: string; body: string; is_important: number; created_at: string };
     return {
       ...caseSummaryJson(row),
       notes_summary: row.notes_summary,
@@ -308,27 +332,22 @@ export function caseRoutes(
       latest_last_modified: row.latest_last_modified,
       latest_snapshot_at: row.latest_snapshot_at,
       parties: children.parties.all(row.id),
-      hearings: (children.hearings.all(row.id) as Hearing[]).map((h) => ({
-        ...h,
-        is_active: boolOrNull(h.is_active),
-      })),
-      appeals: (children.appeals.all(row.id) as { date_text: string; party: string; type: string }[]).map(
-        (a) => ({
-          date: a.date_text,
-          party: a.party,
-          type: a.type,
-        }),
-      ),
+      hearings: children.hearings.all(row.id).map((h) => ({ ...h, is_active: boolOrNull(h.is_active) })),
+      appeals: children.appeals.all(row.id).map((a) => ({ date: a.date_text, party: a.party, type: a.type })),
       solutions: children.solutions.all(row.id),
-      notes: (children.notes.all(row.id) as Note[]).map((n) => ({
-        ...n,
-        is_important: bool(n.is_important),
-      })),
-      documents: (children.documents.all(row.id) as DocumentRow[]).map((d) => documentJson(d, base)),
-      events: (children.events.all(row.id) as EventRow[]).map(eventJson),
+      notes: children.notes.all(row.id).map((n) => ({ ...n, is_important: bool(n.is_important) })),
+      documents: children.documents.all(row.id).map((d) => documentJson(d, base)),
+      events: children.events.all(row.id).map(eventJson),
     };
   });
 
+  const insertDocument = db.prepare<[number, string, string, string, number, string, string, number, string]>(
+    `INSERT INTO case_documents (case_id, original_filename, description, content_type, file_size, storage_name,
+       download_key, uploaded_by_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const documentById = db.prepare<[number | bigint], DocumentRow>(
+    `${DOCUMENT_SELECT} WHERE case_documents.id = ?`,
+  );
   api.post('cases/:id/documents/', async ({ request, reply, auth, now }) => {
     const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
     if (!request.isMultipart()) throw new ApiError(400, 'Documentul trebuie trimis ca multipart/form-data.');
@@ -357,53 +376,49 @@ export function caseRoutes(
       throw tooLarge;
     }
     const size = statSync(target).size;
-    const result = db
-      .prepare(
-        `INSERT INTO case_documents (case_id, original_filename, description, content_type, file_size, storage_name,
-           download_key, uploaded_by_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        row.id,
-        fileName,
-        description,
-        contentTypeFor(fileName),
-        size,
-        storageName,
-        newDownloadKey(),
-        auth.userId,
-        now.toISOString(),
-      );
-    const document = db
-      .prepare(`${DOCUMENT_SELECT} WHERE case_documents.id = ?`)
-      .get(result.lastInsertRowid) as DocumentRow;
+    const result = insertDocument.run(
+      row.id,
+      fileName,
+      description,
+      contentTypeFor(fileName),
+      size,
+      storageName,
+      newDownloadKey(),
+      auth.userId,
+      now.toISOString(),
+    );
+    const document = documentById.get(result.lastInsertRowid);
+    if (document === undefined) throw new ApiError(500, MESSAGES.internal);
     reply.code(201);
     return documentJson(document, origin(request, fallbackOrigin));
   });
 
-  api.get('courts/', () =>
-    db.prepare('SELECT id, name, code, city, county, court_type FROM courts ORDER BY name').all(),
-  );
+  const courts = db.prepare('SELECT id, name, code, city, county, court_type FROM courts ORDER BY name');
+  api.get('courts/', () => courts.all());
 
-  const firmEvents = db.prepare(
-    `SELECT case_events.*, cases.case_number FROM case_events JOIN cases ON cases.id = case_events.case_id
-     WHERE cases.law_firm_id = ? ORDER BY detected_at DESC, case_events.id DESC`,
+  const firmEvents = db.prepare<[number], EventRow>(
+    `${EVENT_SELECT} WHERE cases.law_firm_id = ? ${EVENT_ORDER}`,
   );
-  api.get('events/', ({ auth }) => (firmEvents.all(auth.firmId) as EventRow[]).map(eventJson));
+  api.get('events/', ({ auth }) => firmEvents.all(auth.firmId).map(eventJson));
 }
 
-/** The stored file of a document, when `key` is that document's download key. */
-export function documentFile(db: Db, dataDir: string, id: number, key: string) {
-  const row = db
-    .prepare(
-      'SELECT original_filename, storage_name, download_key, file_size FROM case_documents WHERE id = ?',
-    )
-    .get(id) as
-    Pick<DocumentRow, 'original_filename' | 'storage_name' | 'download_key' | 'file_size'> | undefined;
-  if (row === undefined || !sameSecret(key, row.download_key)) return null;
-  return {
-    path: join(uploadsDir(dataDir), row.storage_name),
-    fileName: row.original_filename,
-    size: row.file_size,
-    contentType: contentTypeFor(row.original_filename),
+/**
+ * Looks up the stored file of a document by its id and download key; null when the
+ * key is not that document's.
+ */
+export function documentFiles(db: Db, dataDir: string) {
+  const find = db.prepare<
+    [number],
+    Pick<DocumentRow, 'original_filename' | 'storage_name' | 'download_key' | 'file_size'>
+  >('SELECT original_filename, storage_name, download_key, file_size FROM case_documents WHERE id = ?');
+  return (id: number, key: string) => {
+    const row = find.get(id);
+    if (row === undefined || !sameSecret(key, row.download_key)) return null;
+    return {
+      path: join(uploadsDir(dataDir), row.storage_name),
+      fileName: row.original_filename,
+      size: row.file_size,
+      contentType: contentTypeFor(row.original_filename),
+    };
   };
 }

@@ -1,15 +1,16 @@
 import {
   ApiError,
   type ApiRoutes,
+  bodySchema,
   bool,
   boolOrNull,
   type Context,
-  objectBody,
-  optionalText,
+  fields,
+  MESSAGES,
   requireManager,
 } from './http';
 
-const INVITATION_ROLES = ['member', 'admin', 'owner'];
+const INVITATION_ROLES = ['member', 'admin', 'owner'] as const;
 const INVITATION_DAYS = 7;
 // One "@", something on both sides, a dot in the domain, no blanks.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -24,6 +25,56 @@ type InvitationRow = {
   accepted_at: string | null;
   created_at: string;
 };
+
+const INVITATION_BODY = bodySchema({
+  email: fields.text(),
+  role: fields.oneOf(INVITATION_ROLES, 'Rolul trebuie sa fie member, admin sau owner.'),
+});
+
+type MemberRow = {
+  id: number;
+  email: string;
+  display_name: string;
+  role: string;
+  is_active: number;
+  joined_at: string;
+};
+type ProfileRow = {
+  id: number;
+  email: string;
+  username: string;
+  display_name: string;
+  phone_number: string;
+  timezone: string;
+  is_email_verified: number;
+};
+type ImportRow = {
+  id: number;
+  filename: string;
+  file_type: string | null;
+  status: string;
+  total_rows: number;
+  imported_rows: number;
+  invalid_rows: number;
+  warning_rows: number;
+  duplicate_rows: number;
+  metadata: string;
+  created_at: string;
+  updated_at: string;
+};
+type LegalRow = {
+  id: number;
+  title: string;
+  slug: string;
+  document_type: string;
+  version: string;
+  summary: string;
+  is_active: number;
+  requires_acceptance: number;
+  published_at: string | null;
+  accepted: number;
+};
+type AcceptanceRow = { id: number; document_slug: string; document_version: string; accepted_at: string };
 
 /** A pending invitation past its expiry is reported as expired. */
 function invitationJson(row: InvitationRow, now: Date) {
@@ -41,95 +92,82 @@ function invitationJson(row: InvitationRow, now: Date) {
 }
 
 export function firmRoutes(api: ApiRoutes, { db }: Context): void {
-  const members = db.prepare(
+  const members = db.prepare<[number], MemberRow>(
     'SELECT id, email, display_name, role, is_active, joined_at FROM users WHERE law_firm_id = ? ORDER BY joined_at, id',
   );
   api.get('law-firm/members/', ({ auth }) =>
-    (members.all(auth.firmId) as { is_active: number }[]).map((m) => ({
-      ...m,
-      is_active: bool(m.is_active),
-    })),
+    members.all(auth.firmId).map((m) => ({ ...m, is_active: bool(m.is_active) })),
   );
 
   const INVITATION_SELECT = `
     SELECT invitations.id, invitations.email, invitations.role, invitations.status, inviter.email AS invited_by_email,
            invitations.expires_at, invitations.accepted_at, invitations.created_at
     FROM invitations LEFT JOIN users AS inviter ON inviter.id = invitations.invited_by_user_id`;
-  const invitations = db.prepare(
+  const invitations = db.prepare<[number], InvitationRow>(
     `${INVITATION_SELECT} WHERE invitations.law_firm_id = ? ORDER BY invitations.created_at DESC, invitations.id DESC`,
   );
   api.get('law-firm/invitations/', ({ auth, now }) =>
-    (invitations.all(auth.firmId) as InvitationRow[]).map((row) => invitationJson(row, now)),
+    invitations.all(auth.firmId).map((row) => invitationJson(row, now)),
   );
 
-  api.post('law-firm/invitations/', ({ request, reply, auth, now }) => {
-    requireManager(auth);
-    const body = objectBody(request);
-    const email = (optionalText(body, 'email') ?? '').trim();
-    if (!EMAIL_PATTERN.test(email) || email.length > 254)
-      throw new ApiError(400, 'Adresa de email nu este valida.');
-    const role = optionalText(body, 'role') ?? 'member';
-    if (!INVITATION_ROLES.includes(role))
-      throw new ApiError(400, 'Rolul trebuie sa fie member, admin sau owner.');
-    const member = db
-      .prepare('SELECT id FROM users WHERE law_firm_id = ? AND email = ?')
-      .get(auth.firmId, email);
-    if (member !== undefined)
-      throw new ApiError(400, 'Aceasta adresa apartine deja unui membru al cabinetului.');
-    const pending = db
-      .prepare(
-        "SELECT id FROM invitations WHERE law_firm_id = ? AND email = ? AND status = 'pending' AND (expires_at IS NULL OR expires_at >= ?)",
-      )
-      .get(auth.firmId, email, now.toISOString());
-    if (pending !== undefined)
-      throw new ApiError(400, 'Exista deja o invitatie in asteptare pentru aceasta adresa.');
-    const expires = new Date(now.getTime() + INVITATION_DAYS * 86400_000).toISOString();
-    const result = db
-      .prepare(
-        `INSERT INTO invitations (law_firm_id, email, role, status, invited_by_user_id, expires_at, created_at)
-         VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
-      )
-      .run(auth.firmId, email, role, auth.userId, expires, now.toISOString());
-    reply.code(201);
-    return invitationJson(
-      db
-        .prepare(`${INVITATION_SELECT} WHERE invitations.id = ?`)
-        .get(result.lastInsertRowid) as InvitationRow,
-      now,
-    );
-  });
+  const memberByEmail = db.prepare<[number, string], { id: number }>(
+    'SELECT id FROM users WHERE law_firm_id = ? AND email = ?',
+  );
+  const pendingFor = db.prepare<[number, string, string], { id: number }>(
+    "SELECT id FROM invitations WHERE law_firm_id = ? AND email = ? AND status = 'pending' AND (expires_at IS NULL OR expires_at >= ?)",
+  );
+  const insertInvitation = db.prepare<[number, string, string, number, string, string]>(
+    `INSERT INTO invitations (law_firm_id, email, role, status, invited_by_user_id, expires_at, created_at)
+     VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+  );
+  const invitationById = db.prepare<[number | bigint], InvitationRow>(
+    `${INVITATION_SELECT} WHERE invitations.id = ?`,
+  );
+  api.post(
+    'law-firm/invitations/',
+    ({ reply, auth, now, body }) => {
+      requireManager(auth);
+      const email = (body.email ?? '').trim();
+      if (!EMAIL_PATTERN.test(email) || email.length > 254)
+        throw new ApiError(400, 'Adresa de email nu este valida.');
+      const role = body.role ?? 'member';
+      if (memberByEmail.get(auth.firmId, email) !== undefined)
+        throw new ApiError(400, 'Aceasta adresa apartine deja unui membru al cabinetului.');
+      if (pendingFor.get(auth.firmId, email, now.toISOString()) !== undefined)
+        throw new ApiError(400, 'Exista deja o invitatie in asteptare pentru aceasta adresa.');
+      const expires = new Date(now.getTime() + INVITATION_DAYS * 86400_000).toISOString();
+      const result = insertInvitation.run(auth.firmId, email, role, auth.userId, expires, now.toISOString());
+      const created = invitationById.get(result.lastInsertRowid);
+      if (created === undefined) throw new ApiError(500, MESSAGES.internal);
+      reply.code(201);
+      return invitationJson(created, now);
+    },
+    INVITATION_BODY,
+  );
 
+  const profile = db.prepare<[number], ProfileRow>(
+    'SELECT id, email, username, display_name, phone_number, timezone, is_email_verified FROM users WHERE id = ?',
+  );
   api.get('profile/', ({ auth }) => {
-    const row = db
-      .prepare(
-        'SELECT id, email, username, display_name, phone_number, timezone, is_email_verified FROM users WHERE id = ?',
-      )
-      .get(auth.userId) as { is_email_verified: number };
+    const row = profile.get(auth.userId);
+    if (row === undefined) throw new ApiError(401, MESSAGES.badToken);
     return { ...row, is_email_verified: bool(row.is_email_verified) };
   });
 
-  type ImportRow = { metadata: string } & Record<string, unknown>;
-  const imports = db.prepare(`
+  const imports = db.prepare<[number], ImportRow>(`
     SELECT id, filename, file_type, status, total_rows, imported_rows, invalid_rows, warning_rows, duplicate_rows,
            metadata, created_at, updated_at
     FROM import_jobs WHERE law_firm_id = ? ORDER BY created_at DESC, id DESC`);
   api.get('imports/', ({ auth }) =>
-    (imports.all(auth.firmId) as ImportRow[]).map((row) => ({
-      ...row,
-      metadata: JSON.parse(row.metadata) as unknown,
-    })),
+    imports.all(auth.firmId).map((row) => ({ ...row, metadata: JSON.parse(row.metadata) as unknown })),
   );
 
-  type LegalRow = { is_active: number; requires_acceptance: number; accepted: number } & Record<
-    string,
-    unknown
-  >;
-  const documents = db.prepare(`
+  const documents = db.prepare<[number], LegalRow>(`
     SELECT legal_documents.id, title, slug, document_type, version, summary, is_active, requires_acceptance, published_at,
            EXISTS (SELECT 1 FROM legal_acceptances WHERE document_id = legal_documents.id AND user_id = ?) AS accepted
     FROM legal_documents WHERE is_active = 1 ORDER BY id`);
   api.get('legal/documents/', ({ auth }) =>
-    (documents.all(auth.userId) as LegalRow[]).map((row) => ({
+    documents.all(auth.userId).map((row) => ({
       ...row,
       is_active: bool(row.is_active),
       requires_acceptance: boolOrNull(row.requires_acceptance),
@@ -137,7 +175,7 @@ export function firmRoutes(api: ApiRoutes, { db }: Context): void {
     })),
   );
 
-  const acceptances = db.prepare(`
+  const acceptances = db.prepare<[number], AcceptanceRow>(`
     SELECT legal_acceptances.id, legal_documents.slug AS document_slug, legal_documents.version AS document_version,
            legal_acceptances.accepted_at
     FROM legal_acceptances JOIN legal_documents ON legal_documents.id = legal_acceptances.document_id

@@ -1,4 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+  RouteShorthandOptions,
+} from 'fastify';
 
 import type { Db } from '../db';
 
@@ -44,16 +50,19 @@ export type Context = {
   readonly now: () => Date;
 };
 
-export type Call = {
+export type Call<Body = JsonBody> = {
   readonly request: FastifyRequest;
   readonly reply: FastifyReply;
   readonly auth: Auth;
   readonly now: Date;
+  /** The JSON body, checked against the route's schema; an absent body is an empty object. */
+  readonly body: Body;
 };
 
 type Method = 'GET' | 'POST' | 'PATCH';
-type Handler = (call: Call) => unknown;
-type PublicHandler = (call: Omit<Call, 'auth'>) => unknown;
+type Handler<Body> = (call: Call<Body>) => unknown;
+type PublicHandler<Body> = (call: Omit<Call<Body>, 'auth'>) => unknown;
+export type RouteOptions = Omit<RouteShorthandOptions, 'schema'>;
 
 /**
  * The "/api/mobile/" routes. Every route but sign-in requires a live token. The
@@ -69,34 +78,40 @@ export class ApiRoutes {
     private readonly clock: () => Date,
   ) {}
 
-  get(path: string, handler: Handler): void {
+  get(path: string, handler: Handler<JsonBody>): void {
     this.add('GET', path, handler);
   }
 
-  post(path: string, handler: Handler): void {
-    this.add('POST', path, handler);
+  post<Body = JsonBody>(path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
+    this.add('POST', path, handler, body);
   }
 
-  patch(path: string, handler: Handler): void {
-    this.add('PATCH', path, handler);
+  patch<Body = JsonBody>(path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
+    this.add('PATCH', path, handler, body);
   }
 
-  postPublic(path: string, handler: PublicHandler): void {
+  postPublic<Body = JsonBody>(
+    path: string,
+    handler: PublicHandler<Body>,
+    body: BodySchema<Body>,
+    options: RouteOptions = {},
+  ): void {
     this.remember('POST', path);
-    this.app.post(this.prefix + path, async (request, reply) =>
-      handler({ request, reply, now: this.clock() }),
+    this.app.post(this.prefix + path, { ...options, schema: { body: body.schema } }, async (request, reply) =>
+      handler({ request, reply, now: this.clock(), body: bodyOf(request, body) }),
     );
   }
 
-  private add(method: Method, path: string, handler: Handler): void {
+  private add<Body>(method: Method, path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
     this.remember(method, path);
     this.app.route({
       method,
       url: this.prefix + path,
+      schema: body === undefined ? undefined : { body: body.schema },
       handler: async (request, reply) => {
         const now = this.clock();
         const auth = this.authenticate(request, now);
-        return handler({ request, reply, auth, now });
+        return handler({ request, reply, auth, now, body: bodyOf(request, body) });
       },
     });
   }
@@ -114,26 +129,67 @@ export class ApiRoutes {
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 
-/** The request's JSON object body; no body at all counts as an empty object. */
-export function objectBody(request: FastifyRequest): JsonBody {
-  const body: unknown = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, MESSAGES.notAnObject);
-  return body as JsonBody;
+/**
+ * A JSON object schema for a request body, with the type its handler reads. Every key
+ * is optional and may be null (the client sends null for "not given"); no value is
+ * converted, so a number where text is expected is refused, not turned into text.
+ */
+export type BodySchema<Body> = { readonly schema: object; readonly body?: Body };
+
+type Field<T> = { readonly schema: object; readonly value?: T };
+
+// Tabs and line breaks are text; other control characters, invisible format characters
+// (zero-width, bidi overrides) and halves of surrogate pairs are refused.
+const PLAIN_TEXT = '^(?:[\\t\\n\\r]|[^\\p{Cc}\\p{Cf}\\p{Cs}])*$';
+
+export const fields = {
+  /** Text of at most `maxLength` characters (none: any length) without control characters. */
+  text: (maxLength?: number): Field<string> => ({
+    schema: {
+      type: ['string', 'null'],
+      pattern: PLAIN_TEXT,
+      ...(maxLength === undefined ? {} : { maxLength }),
+    },
+  }),
+  /** Any text at all, as a password may hold. */
+  secret: (): Field<string> => ({ schema: { type: ['string', 'null'] } }),
+  bool: (): Field<boolean> => ({ schema: { type: ['boolean', 'null'] } }),
+  integer: (detail: string): Field<number> => ({ schema: { type: ['integer', 'null'], detail } }),
+  oneOf: <T extends string>(values: readonly T[], detail: string): Field<T> => ({
+    schema: { type: ['string', 'null'], enum: [...values, null], detail },
+  }),
+};
+
+export function bodySchema<Shape extends Record<string, Field<unknown>>>(
+  shape: Shape,
+): BodySchema<{ readonly [K in keyof Shape]?: NonNullable<Shape[K]['value']> | null }> {
+  const properties: Record<string, object> = {};
+  for (const [key, field] of Object.entries(shape)) properties[key] = field.schema;
+  return { schema: { type: ['object', 'null'], detail: MESSAGES.notAnObject, properties } };
 }
 
-export function optionalText(body: JsonBody, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ApiError(400, `Campul ${key} trebuie sa fie text.`);
-  return value;
+/** A route without a body schema reads no body. */
+function bodyOf<Body>(request: FastifyRequest, schema: BodySchema<Body> | undefined): Body {
+  return (schema === undefined ? {} : (request.body ?? {})) as Body;
 }
 
-export function optionalBool(body: JsonBody, key: string): boolean | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new ApiError(400, `Campul ${key} trebuie sa fie true sau false.`);
-  return value;
+/** The Romanian "detail" for the first failure of a body against its schema. */
+export function validationDetail(failure: FastifySchemaValidationError): string {
+  const parent = (failure as { parentSchema?: { detail?: unknown } }).parentSchema;
+  if (typeof parent?.detail === 'string') return parent.detail;
+  const key = failure.instancePath.split('/').pop() ?? '';
+  switch (failure.keyword) {
+    case 'maxLength':
+      return `Campul ${key} poate avea cel mult ${String(failure.params.limit)} de caractere.`;
+    case 'pattern':
+      return `Campul ${key} contine caractere care nu sunt permise.`;
+    case 'type':
+      return failure.params.type === 'boolean,null' || String(failure.params.type).startsWith('boolean')
+        ? `Campul ${key} trebuie sa fie true sau false.`
+        : `Campul ${key} trebuie sa fie text.`;
+    default:
+      return MESSAGES.badRequest;
+  }
 }
 
 /** A positive decimal id from a path parameter, or a 404 (a malformed id names nothing). */

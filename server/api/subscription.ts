@@ -1,13 +1,5 @@
 import type { Db } from '../db';
-import {
-  ApiError,
-  type ApiRoutes,
-  bool,
-  type Context,
-  objectBody,
-  optionalText,
-  requireManager,
-} from './http';
+import { ApiError, type ApiRoutes, bodySchema, bool, type Context, fields, requireManager } from './http';
 
 const NO_SUBSCRIPTION = 'Cabinetul nu are un abonament.';
 const TRIAL_DAYS = 14;
@@ -39,78 +31,92 @@ function planJson(plan: PlanRow) {
   };
 }
 
+type CurrentRow = {
+  id: number;
+  status: string;
+  starts_at: string | null;
+  ends_at: string | null;
+  last_synced_at: string | null;
+  plan_name: string;
+  plan_code: string;
+  max_cases: number;
+  max_members: number;
+  check_frequency_hours: number;
+};
+type Count = { n: number };
+
+const CHANGE_PLAN_BODY = bodySchema({ plan_code: fields.text() });
+
 /** The firm's subscription with its usage counted from the data, and every plan on offer. */
-function overview(db: Db, firmId: number) {
-  const current = db
-    .prepare(
-      `SELECT subscriptions.id, subscriptions.status, subscriptions.starts_at, subscriptions.ends_at,
-              subscriptions.last_synced_at, plans.name AS plan_name, plans.code AS plan_code, plans.max_cases,
-              plans.max_members, plans.check_frequency_hours
-       FROM subscriptions JOIN plans ON plans.id = subscriptions.plan_id WHERE subscriptions.law_firm_id = ?`,
-    )
-    .get(firmId) as
-    | {
-        id: number;
-        status: string;
-        starts_at: string | null;
-        ends_at: string | null;
-        last_synced_at: string | null;
-        plan_name: string;
-        plan_code: string;
-        max_cases: number;
-        max_members: number;
-        check_frequency_hours: number;
-      }
-    | undefined;
-  if (current === undefined) throw new ApiError(404, NO_SUBSCRIPTION);
-  const count = (sql: string) => (db.prepare(sql).get(firmId) as { n: number }).n;
-  return {
-    current: {
-      id: current.id,
-      status: current.status,
-      starts_at: current.starts_at,
-      ends_at: current.ends_at,
-      plan_name: current.plan_name,
-      plan_code: current.plan_code,
-      max_cases: current.max_cases,
-      max_members: current.max_members,
-      check_frequency_hours: current.check_frequency_hours,
-      usage: {
-        tracked_cases_count: count(
-          "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status <> 'archived'",
-        ),
-        members_count: count('SELECT count(*) AS n FROM users WHERE law_firm_id = ? AND is_active = 1'),
-        last_synced_at: current.last_synced_at,
+function overviews(db: Db) {
+  const current = db.prepare<[number], CurrentRow>(
+    `SELECT subscriptions.id, subscriptions.status, subscriptions.starts_at, subscriptions.ends_at,
+            subscriptions.last_synced_at, plans.name AS plan_name, plans.code AS plan_code, plans.max_cases,
+            plans.max_members, plans.check_frequency_hours
+     FROM subscriptions JOIN plans ON plans.id = subscriptions.plan_id WHERE subscriptions.law_firm_id = ?`,
+  );
+  const trackedCases = db.prepare<[number], Count>(
+    "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status <> 'archived'",
+  );
+  const activeMembers = db.prepare<[number], Count>(
+    'SELECT count(*) AS n FROM users WHERE law_firm_id = ? AND is_active = 1',
+  );
+  const plans = db.prepare<[], PlanRow>('SELECT * FROM plans ORDER BY id');
+  return (firmId: number) => {
+    const row = current.get(firmId);
+    if (row === undefined) throw new ApiError(404, NO_SUBSCRIPTION);
+    return {
+      current: {
+        id: row.id,
+        status: row.status,
+        starts_at: row.starts_at,
+        ends_at: row.ends_at,
+        plan_name: row.plan_name,
+        plan_code: row.plan_code,
+        max_cases: row.max_cases,
+        max_members: row.max_members,
+        check_frequency_hours: row.check_frequency_hours,
+        usage: {
+          tracked_cases_count: trackedCases.get(firmId)?.n ?? 0,
+          members_count: activeMembers.get(firmId)?.n ?? 0,
+          last_synced_at: row.last_synced_at,
+        },
       },
-    },
-    available_plans: (db.prepare('SELECT * FROM plans ORDER BY id').all() as PlanRow[]).map(planJson),
+      available_plans: plans.all().map(planJson),
+    };
   };
 }
 
 export function subscriptionRoutes(api: ApiRoutes, { db }: Context): void {
-  api.get('subscriptions/current/', ({ auth }) => overview(db, auth.firmId));
+  const overview = overviews(db);
+  api.get('subscriptions/current/', ({ auth }) => overview(auth.firmId));
 
-  api.post('subscriptions/change-plan/', ({ request, auth, now }) => {
-    requireManager(auth);
-    const body = objectBody(request);
-    const code = optionalText(body, 'plan_code') ?? '';
-    if (code === '') throw new ApiError(400, 'Alege un plan.');
-    const plan = db.prepare('SELECT * FROM plans WHERE code = ?').get(code) as PlanRow | undefined;
-    if (plan === undefined) throw new ApiError(400, 'Planul ales nu exista.');
-    const days = plan.is_trial === 1 ? TRIAL_DAYS : BILLING_DAYS;
-    const ends = new Date(now.getTime() + days * 86400_000).toISOString();
-    db.prepare(
-      `INSERT INTO subscriptions (law_firm_id, plan_id, status, starts_at, ends_at, last_synced_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (law_firm_id) DO UPDATE SET plan_id = excluded.plan_id, status = excluded.status,
-         starts_at = excluded.starts_at, ends_at = excluded.ends_at, last_synced_at = excluded.last_synced_at`,
-    ).run(
-      auth.firmId,
-      plan.id,
-      plan.is_trial === 1 ? 'trial' : 'active',
-      now.toISOString(),
-      ends,
-      now.toISOString(),
-    );
-    return overview(db, auth.firmId);
-  });
+  const planByCode = db.prepare<[string], PlanRow>('SELECT * FROM plans WHERE code = ?');
+  const subscribe = db.prepare<[number, number, string, string, string, string]>(
+    `INSERT INTO subscriptions (law_firm_id, plan_id, status, starts_at, ends_at, last_synced_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (law_firm_id) DO UPDATE SET plan_id = excluded.plan_id, status = excluded.status,
+       starts_at = excluded.starts_at, ends_at = excluded.ends_at, last_synced_at = excluded.last_synced_at`,
+  );
+  api.post(
+    'subscriptions/change-plan/',
+    ({ auth, now, body }) => {
+      requireManager(auth);
+      const code = body.plan_code ?? '';
+      if (code === '') throw new ApiError(400, 'Alege un plan.');
+      const plan = planByCode.get(code);
+      if (plan === undefined) throw new ApiError(400, 'Planul ales nu exista.');
+      const days = plan.is_trial === 1 ? TRIAL_DAYS : BILLING_DAYS;
+      const ends = new Date(now.getTime() + days * 86400_000).toISOString();
+      subscribe.run(
+        auth.firmId,
+        plan.id,
+        plan.is_trial === 1 ? 'trial' : 'active',
+        now.toISOString(),
+        ends,
+        now.toISOString(),
+      );
+      return overview(auth.firmId);
+    },
+    CHANGE_PLAN_BODY,
+  );
 }
