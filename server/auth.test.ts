@@ -230,6 +230,37 @@ describe('firm isolation', () => {
 });
 
 describe('roles', () => {
+  const ADMIN_EMAIL = 'mihai.ionescu@popescu-asociatii.ro';
+  const invite = (token: string, email: string, role: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/mobile/law-firm/invitations/',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { email, role },
+    });
+
+  it('an administrator may not invite an owner: 403, a detail, and no invitation written', async () => {
+    const token = await server.login(ADMIN_EMAIL);
+    const before = JSON.stringify(server.db.prepare('SELECT * FROM invitations').all());
+    const response = await invite(token, 'partener.nou@exemplu.ro', 'owner');
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({
+      detail: 'Doar proprietarul cabinetului poate invita un alt proprietar.',
+    });
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM invitations').all())).toBe(before);
+  });
+
+  it.each([
+    [ADMIN_EMAIL, 'member', 'membru.nou@exemplu.ro'],
+    [ADMIN_EMAIL, 'admin', 'administrator.nou@exemplu.ro'],
+    [DEMO_EMAIL, 'owner', 'asociat.nou@exemplu.ro'],
+  ])('%s may invite with the role %s', async (inviter, role, email) => {
+    const response = await invite(await server.login(inviter), email, role);
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({ email, role, status: 'pending', invited_by_email: inviter });
+    expect(server.db.prepare('SELECT role FROM invitations WHERE email = ?').get(email)).toEqual({ role });
+  });
+
   it.each([
     [
       'invite a member',

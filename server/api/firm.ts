@@ -12,6 +12,7 @@ import {
 
 const INVITATION_ROLES = ['member', 'admin', 'owner'] as const;
 const INVITATION_DAYS = 7;
+const OWNER_INVITES_OWNER = 'Doar proprietarul cabinetului poate invita un alt proprietar.';
 // One "@", something on both sides, a dot in the domain, no blanks.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -131,6 +132,8 @@ export function firmRoutes(api: ApiRoutes, { db }: Context): void {
       if (!EMAIL_PATTERN.test(email) || email.length > 254)
         throw new ApiError(400, 'Adresa de email nu este valida.');
       const role = body.role ?? 'member';
+      // An administrator may bring in members and administrators, never someone above themselves.
+      if (role === 'owner' && auth.role !== 'owner') throw new ApiError(403, OWNER_INVITES_OWNER);
       if (memberByEmail.get(auth.firmId, email) !== undefined)
         throw new ApiError(400, 'Aceasta adresa apartine deja unui membru al cabinetului.');
       if (pendingFor.get(auth.firmId, email, now.toISOString()) !== undefined)
