@@ -3,7 +3,7 @@ import { Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
-import { usageFraction } from './usageFraction';
+import { usageFraction } from '../shared/usageFraction';
 
 type Props = { icon: string; title: string; used: number; limit: number };
 
