@@ -15,6 +15,8 @@ import { startTestServer, type TestServer } from './testServer';
 let server: TestServer;
 let baseUrl: string;
 let client: MobileApiClient;
+/** The phone's picked files, as the upload reads them. */
+const phoneFiles = new MemoryUploadFiles();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -22,6 +24,7 @@ beforeAll(async () => {
   client = new MobileApiClient({
     environment: new AppEnvironment(baseUrl, 'personalizat'),
     sessionStorage: new SessionStorage(new MemorySecureStore()),
+    uploadFiles: phoneFiles,
   });
   await client.login(DEMO_EMAIL, DEMO_PASSWORD);
 });
@@ -113,13 +116,12 @@ describe('records the app decodes', () => {
 
   it('uploads a document that the case detail then lists with a size and an address that opens it', async () => {
     const [summary] = await client.fetchCases();
-    const files = new MemoryUploadFiles({ '/phone/raport.txt': 'Raport de expertiza\n'.repeat(100) });
+    phoneFiles.put('/phone/raport.txt', 'Raport de expertiza\n'.repeat(100));
     const document = await uploadCaseDocument(
       client,
       summary.id,
       'raport expertiza.txt',
       '/phone/raport.txt',
-      files,
     );
     expect(document).toMatchObject({
       originalFilename: 'raport expertiza.txt',

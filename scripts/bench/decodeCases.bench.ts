@@ -2,8 +2,11 @@
 // case-summary decoder, against plain JSON.parse of the same text.
 import { AppEnvironment } from '../../src/core/config/AppEnvironment';
 import { MobileApiClient } from '../../src/core/network/MobileApiClient';
+import { SessionStorage } from '../../src/core/storage/SessionStorage';
 import { MobileCaseSummary } from '../../src/models/cases';
 import type { JsonMap } from '../../src/models/json';
+import { MemorySecureStore } from '../../src/platform/fakes/MemorySecureStore';
+import { MemoryUploadFiles } from '../../src/platform/fakes/MemoryUploadFiles';
 import { printFigure, sideBySide } from './sideBySide';
 
 const COURTS = ['Tribunalul Bucuresti', 'Judecatoria Sectorului 1', 'Curtea de Apel Cluj', null];
@@ -34,7 +37,12 @@ function caseListBody(count: number, extra: JsonMap = {}): string {
   return JSON.stringify(cases);
 }
 
-const client = new MobileApiClient({ environment: new AppEnvironment('https://quorix.example', 'bench') });
+// Decoding asks nothing of the token store or the files; the client needs them all the same.
+const client = new MobileApiClient({
+  environment: new AppEnvironment('https://quorix.example', 'bench'),
+  sessionStorage: new SessionStorage(new MemorySecureStore()),
+  uploadFiles: new MemoryUploadFiles(),
+});
 
 function decodeCases(text: string): MobileCaseSummary[] {
   return client.decodeList(text).map(MobileCaseSummary.fromJson);

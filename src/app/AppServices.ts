@@ -5,26 +5,13 @@ import { AppPreferencesStorage } from '../core/storage/AppPreferencesStorage';
 import { SessionStorage } from '../core/storage/SessionStorage';
 import { TelemetryService } from '../core/telemetry/TelemetryService';
 import { AuthController } from '../features/auth/AuthController';
-import type { AppLifecycle } from '../platform/AppLifecycle';
-import type { AppLinkSource } from '../platform/AppLinkSource';
-import type { BiometricAuthenticator } from '../platform/BiometricAuthenticator';
-import type { DeviceLog } from '../platform/LogSink';
-import type { GlobalErrorHook } from '../platform/GlobalErrorHook';
-import type { PreferencesStore } from '../platform/PreferencesStore';
-import type { SecureStore } from '../platform/SecureStore';
+import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import type { AppServices } from '../features/shared/AppServices';
 
 export type { AppServices };
 
-/** The device services the root is built on; tests hand in the fakes. */
-export interface AppPlatform {
-  readonly secureStore: SecureStore;
-  readonly preferencesStore: PreferencesStore;
-  readonly biometrics: BiometricAuthenticator;
-  readonly lifecycle: AppLifecycle;
-  readonly appLinks: AppLinkSource;
-  readonly log: DeviceLog;
-  readonly errorHook: GlobalErrorHook;
+/** What the root is built on: every device adapter, and the server; tests hand in fakes of both. */
+export interface AppPlatform extends PlatformAdapters {
   /** The server; defaults to the configured base URL. */
   readonly environment?: AppEnvironment;
   readonly fetchFn?: FetchFunction;
@@ -37,11 +24,19 @@ export function createAppServices(platform: AppPlatform): AppServices {
   const apiClient = new MobileApiClient({
     environment: platform.environment ?? AppEnvironment.local(),
     sessionStorage: new SessionStorage(platform.secureStore),
+    uploadFiles: platform.uploadFiles,
     fetchFn: platform.fetchFn,
     timeoutMs: platform.timeoutMs,
   });
   const authController = new AuthController(apiClient, new SessionStorage(platform.secureStore));
   const biometricUnlockService = new BiometricUnlockService(platform.biometrics);
   const telemetryService = new TelemetryService(platform.log);
-  return { preferencesStorage, apiClient, authController, biometricUnlockService, telemetryService };
+  return {
+    preferencesStorage,
+    apiClient,
+    authController,
+    biometricUnlockService,
+    telemetryService,
+    platform,
+  };
 }

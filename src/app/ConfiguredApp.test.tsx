@@ -1,29 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppEnvironment } from '../core/config/AppEnvironment';
-import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
-import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
-import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
-import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
-import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
-import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
-import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
-import { FakeSessionServer } from '../testing/FakeSessionServer';
+import { appServer } from '../testing/appServer';
 import { renderInApp } from '../testing/renderInApp';
+import { testPlatform } from '../testing/testPlatform';
 import type { AppPlatform } from './AppServices';
 import { ConfiguredApp } from './ConfiguredApp';
 
+/** The device fakes without a server address, so the app takes the configured one. */
 function devicesWithoutServer(): AppPlatform {
-  return {
-    secureStore: new MemorySecureStore(),
-    preferencesStore: new MemoryPreferencesStore(),
-    biometrics: new FakeBiometricAuthenticator(),
-    lifecycle: new FakeAppLifecycle(),
-    appLinks: new FakeAppLinkSource(null),
-    log: new MemoryDeviceLog(),
-    errorHook: new FakeErrorHook(),
-    fetchFn: new FakeSessionServer().fetch,
-  };
+  return { ...testPlatform(appServer()), environment: undefined };
 }
 
 describe('the configured server address', () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
-import { FakeSessionServer } from '../testing/FakeSessionServer';
 import { startApp } from '../testing/startApp';
+import type { TestServer } from '../testing/TestServer';
+
+const SESSION = 'GET /api/mobile/session/';
 
 /** The requests about the session; the tabs ask for their own data besides. */
-const sessionRequests = (server: FakeSessionServer) =>
+const sessionRequests = (server: TestServer) =>
   server.paths().filter((path) => /\/(session|auth)\//.test(path));
 
 const SPLASH = 'Se pregateste aplicatia mobila...';
@@ -40,7 +42,7 @@ describe('start-up', () => {
 
   it('with a stored token the server cannot confirm discards it and shows the sign-in screen', async () => {
     const context = startApp({ token: 'stored' });
-    context.server.session = 'unreachable';
+    context.server.on(SESSION, 'unreachable');
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
     expect(context.secureStore.values.size).toBe(0);
   });
@@ -172,7 +174,7 @@ describe('the lock', () => {
     act(() => biometrics.pass());
     await expectShellOnHome();
 
-    server.session = 'unreachable';
+    server.on(SESSION, 'unreachable');
     act(() => lifecycle.resume());
     await expectPrompt(biometrics);
     // the failed revalidation signs out underneath the prompt
@@ -207,7 +209,7 @@ describe('the session ending', () => {
     act(() => links.deliver('quorix://cases/42'));
     expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
 
-    server.session = FakeSessionServer.json(401, { detail: 'Sesiune expirata.' });
+    server.on(SESSION, { status: 401, body: { detail: 'Sesiune expirata.' } });
     act(() => lifecycle.resume());
 
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();

@@ -1,10 +1,13 @@
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBiometrics } from '../platform/deviceBiometrics';
 import { deviceErrorHook } from '../platform/deviceErrorHook';
+import { deviceFilePicker } from '../platform/deviceFilePicker';
 import { deviceLifecycle } from '../platform/deviceLifecycle';
 import { deviceLog } from '../platform/deviceLog';
 import { devicePreferencesStore } from '../platform/devicePreferencesStore';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
+import { deviceUploadFiles } from '../platform/deviceUploadFiles';
+import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
 import type { AppPlatform } from './AppServices';
 
 /** The device's own services, as the app runs on a phone or in the browser. */
@@ -16,4 +19,7 @@ export const devicePlatform: AppPlatform = {
   appLinks: deviceAppLinks,
   log: deviceLog,
   errorHook: deviceErrorHook,
+  filePicker: deviceFilePicker,
+  urlLauncher: deviceUrlLauncher,
+  uploadFiles: deviceUploadFiles,
 };

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { AppEnvironment } from '../config/AppEnvironment';
 import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { MobileApiClient, type MobileResponse } from './MobileApiClient';
+import { testApiClient } from '../../testing/testClient';
+import type { MobileApiClient, MobileResponse } from './MobileApiClient';
 import {
   CONNECTION_MESSAGE,
   MISSING_SESSION_MESSAGE,
@@ -110,10 +111,9 @@ async function clientFor(
   baseUrl: string,
   options: { token?: string | null; timeoutMs?: number; store?: MemorySecureStore } = {},
 ): Promise<MobileApiClient> {
-  const client = new MobileApiClient({
+  const client = testApiClient((input, init) => fetch(input, init), {
     environment: new AppEnvironment(baseUrl, 'personalizat'),
     sessionStorage: new SessionStorage(options.store ?? new MemorySecureStore()),
-    fetchFn: (input, init) => fetch(input, init),
     timeoutMs: options.timeoutMs ?? 2000,
   });
   const token = options.token === undefined ? 'tok-123' : options.token;
@@ -288,10 +288,8 @@ describe('failures', () => {
     ['a network failure', new TypeError('Network request failed'), CONNECTION_MESSAGE],
     ['a fault of its own', new RangeError('bad init'), 'bad init'],
   ])('an HTTP client that throws %s', async (_name, thrown, message) => {
-    const client = new MobileApiClient({
+    const client = testApiClient(() => Promise.reject(thrown), {
       environment: new AppEnvironment('https://quorix.example', 'personalizat'),
-      sessionStorage: new SessionStorage(new MemorySecureStore()),
-      fetchFn: () => Promise.reject(thrown),
     });
     await client.setToken('abc');
 
@@ -534,7 +532,9 @@ describe('token handling', () => {
 });
 
 describe('decoding answers', () => {
-  const client = new MobileApiClient({ environment: new AppEnvironment('https://quorix.example', 'x') });
+  const client = testApiClient(() => Promise.reject(new Error('decoding sends nothing')), {
+    environment: new AppEnvironment('https://quorix.example', 'x'),
+  });
 
   it('decodeList gives the objects in order, and [] an empty list', () => {
     expect(client.decodeList('[]')).toEqual([]);

@@ -1,5 +1,6 @@
 import type { AppEnvironment, QueryParameters } from '../config/AppEnvironment';
-import { SessionStorage } from '../storage/SessionStorage';
+import type { SessionStorage } from '../storage/SessionStorage';
+import type { UploadFiles } from '../../platform/UploadFiles';
 import { isJsonObject, jsonText, parseJson, toJsonText, type JsonMap } from '../../models/json';
 import { decodeBody } from './charset';
 import * as sessionApi from './sessionApi';
@@ -52,7 +53,9 @@ export interface MobileStreamedResponse {
 
 export interface MobileApiClientOptions {
   environment: AppEnvironment;
-  sessionStorage?: SessionStorage;
+  sessionStorage: SessionStorage;
+  /** Where uploads read picked files from. */
+  uploadFiles: UploadFiles;
   /** The one HTTP client of the process; injectable so tests can stand in a server. */
   fetchFn?: FetchFunction;
   /** Time limit of one exchange, 6 s unless a test shortens it. */
@@ -60,6 +63,18 @@ export interface MobileApiClientOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 6000;
+
+/** How one exchange is sent, beyond its method, path and body. */
+export interface ExchangeOptions {
+  readonly queryParameters?: QueryParameters;
+  /**
+   * False for the sign-in, the one request sent before there is a token: it carries
+   * neither "Authorization" nor the missing-session check.
+   */
+  readonly authenticated?: boolean;
+}
+
+const JSON_HEADERS: Readonly<HeaderMap> = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /** Raised by the HTTP layer itself: refused, reset, unreachable, protocol error. */
 class TransportError extends Error {
@@ -109,13 +124,15 @@ async function readAll(response: Response): Promise<MobileResponse> {
 export class MobileApiClient {
   readonly environment: AppEnvironment;
   readonly sessionStorage: SessionStorage;
+  readonly uploadFiles: UploadFiles;
   private readonly fetchFn: FetchFunction;
   private readonly timeoutMs: number;
   private currentToken: string | null = null;
 
   constructor(options: MobileApiClientOptions) {
     this.environment = options.environment;
-    this.sessionStorage = options.sessionStorage ?? new SessionStorage();
+    this.sessionStorage = options.sessionStorage;
+    this.uploadFiles = options.uploadFiles;
     this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
@@ -175,26 +192,27 @@ export class MobileApiClient {
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<MobileResponse> {
-    return this.exchange('GET', path, undefined, queryParameters);
+    return this.exchange('GET', path, undefined, { queryParameters });
   }
 
-  post(path: string, body: JsonMap = {}): Promise<MobileResponse> {
-    return this.exchange('POST', path, body);
+  post(path: string, body: JsonMap = {}, options?: ExchangeOptions): Promise<MobileResponse> {
+    return this.exchange('POST', path, body, options);
   }
 
   patch(path: string, body: JsonMap): Promise<MobileResponse> {
     return this.exchange('PATCH', path, body);
   }
 
+  /** Every JSON exchange: built, sent and read whole under the time limit, then checked. */
   private async exchange(
     method: string,
     path: string,
     body: JsonMap | undefined,
-    queryParameters?: QueryParameters,
+    { queryParameters, authenticated = true }: ExchangeOptions = {},
   ): Promise<MobileResponse> {
     const response = await this.withTimeout(async (signal) => {
       const uri = this.environment.resolve(path, queryParameters);
-      const headers = this.headers();
+      const headers = authenticated ? this.headers() : { ...JSON_HEADERS };
       const init: RequestInit = { method, headers, signal };
       // Numbers read from an answer keep their exact lexeme when sent back.
       if (body !== undefined) init.body = toJsonText(body);

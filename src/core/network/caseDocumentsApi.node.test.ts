@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppEnvironment } from '../config/AppEnvironment';
-import { SessionStorage } from '../storage/SessionStorage';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../../platform/fakes/MemoryUploadFiles';
+import { UPLOAD_CONTENT_TYPE, type UploadFiles } from '../../platform/UploadFiles';
+import { testApiClient } from '../../testing/testClient';
 import { uploadCaseDocument } from './caseDocumentsApi';
-import { MobileApiClient } from './MobileApiClient';
+import type { MobileApiClient } from './MobileApiClient';
 import {
   CONNECTION_MESSAGE,
   MISSING_SESSION_MESSAGE,
@@ -97,10 +97,23 @@ function parseMultipart(contentType: string | undefined, body: Buffer): Part[] {
   });
 }
 
-async function signedInClient(baseUrl: string, timeoutMs?: number): Promise<MobileApiClient> {
-  const client = new MobileApiClient({
+/**
+ * Picked files read from this machine's disk, lazily, as the phone's and the browser's
+ * adapters do: the bytes are streamed from the file while the request is sent.
+ */
+const diskFiles: UploadFiles = {
+  async appendFile(form, field, path, fileName) {
+    form.append(field, await openAsBlob(path, { type: UPLOAD_CONTENT_TYPE }), fileName);
+  },
+};
+
+async function signedInClient(
+  baseUrl: string,
+  { timeoutMs, files = diskFiles }: { timeoutMs?: number; files?: UploadFiles } = {},
+): Promise<MobileApiClient> {
+  const client = testApiClient((input, init) => fetch(input, init), {
     environment: new AppEnvironment(baseUrl, 'personalizat'),
-    sessionStorage: new SessionStorage(new MemorySecureStore()),
+    uploadFiles: files,
     timeoutMs,
   });
   await client.setToken('token-42');
@@ -113,13 +126,6 @@ function tempFile(name: string, content: string): string {
   const path = join(dir, name);
   writeFileSync(path, content);
   return path;
-}
-
-/** What the browser's picker answers: a blob: address of a File read lazily from disk. */
-async function pickedFileAddress(path: string): Promise<string> {
-  const address = URL.createObjectURL(await openAsBlob(path));
-  cleanups.push(() => URL.revokeObjectURL(address));
-  return address;
 }
 
 const createdDocument = {
@@ -139,7 +145,7 @@ describe('uploadCaseDocument', () => {
     const server = await startServer(json(201, createdDocument));
     const client = await signedInClient(server.baseUrl);
     const content = 'Raport %PDF-1.4\r\nsfarsit';
-    const path = await pickedFileAddress(tempFile('raport.pdf', content));
+    const path = tempFile('raport.pdf', content);
 
     const document = await uploadCaseDocument(client, 42, 'raport final.pdf', path);
 
@@ -177,10 +183,7 @@ describe('uploadCaseDocument', () => {
   it('sends the file part as application/octet-stream whatever kind of file it is', async () => {
     const server = await startServer(json(201, { ...createdDocument, original_filename: 'poza.png' }));
     const client = await signedInClient(server.baseUrl);
-    const address = URL.createObjectURL(new Blob(['PNG'], { type: 'image/png' }));
-    cleanups.push(() => URL.revokeObjectURL(address));
-
-    await uploadCaseDocument(client, 7, 'poza.png', address);
+    await uploadCaseDocument(client, 7, 'poza.png', tempFile('poza.png', '\x89PNG'));
 
     const parts = parseMultipart(server.received[0].headers['content-type'], server.received[0].body);
     expect(parts.map((part) => part.headers['content-type'])).toEqual([
@@ -210,10 +213,10 @@ describe('uploadCaseDocument', () => {
     ],
   ])('%s', async (_name, handler, message) => {
     const server = await startServer(handler);
-    const client = await signedInClient(server.baseUrl);
     const files = new MemoryUploadFiles({ '/cache/a.txt': 'abc' });
+    const client = await signedInClient(server.baseUrl, { files });
 
-    const failure = uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt', files);
+    const failure = uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt');
 
     await expect(failure).rejects.toEqual(new MobileApiException(message));
     await expect(failure).rejects.toBeInstanceOf(MobileApiException);
@@ -224,10 +227,10 @@ describe('uploadCaseDocument', () => {
     const server = await startServer(() => {
       // never answers
     });
-    const client = await signedInClient(server.baseUrl, 300);
     const files = new MemoryUploadFiles({ '/cache/a.txt': 'abc' });
+    const client = await signedInClient(server.baseUrl, { timeoutMs: 300, files });
 
-    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt', files)).rejects.toEqual(
+    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt')).rejects.toEqual(
       new MobileApiException(TIMEOUT_MESSAGE),
     );
   });
@@ -235,23 +238,23 @@ describe('uploadCaseDocument', () => {
   it('fails with the connection message when nothing listens', async () => {
     const server = await startServer(json(201, createdDocument));
     await cleanups.pop()?.(); // closes the server, keeping its address
-    const client = await signedInClient(server.baseUrl);
     const files = new MemoryUploadFiles({ '/cache/a.txt': 'abc' });
+    const client = await signedInClient(server.baseUrl, { files });
 
-    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt', files)).rejects.toEqual(
+    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt')).rejects.toEqual(
       new MobileApiException(CONNECTION_MESSAGE),
     );
   });
 
   it('sends nothing without a session token', async () => {
     const server = await startServer(json(201, createdDocument));
-    const client = new MobileApiClient({
-      environment: new AppEnvironment(server.baseUrl, 'personalizat'),
-      sessionStorage: new SessionStorage(new MemorySecureStore()),
-    });
     const files = new MemoryUploadFiles({ '/cache/a.txt': 'abc' });
+    const client = testApiClient((input, init) => fetch(input, init), {
+      environment: new AppEnvironment(server.baseUrl, 'personalizat'),
+      uploadFiles: files,
+    });
 
-    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt', files)).rejects.toEqual(
+    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt')).rejects.toEqual(
       new MobileApiException(MISSING_SESSION_MESSAGE),
     );
     expect(server.received).toHaveLength(0);
@@ -259,10 +262,10 @@ describe('uploadCaseDocument', () => {
 
   it('fails with the file error and sends nothing when the file cannot be opened', async () => {
     const server = await startServer(json(201, createdDocument));
-    const client = await signedInClient(server.baseUrl);
     const files = new MemoryUploadFiles();
+    const client = await signedInClient(server.baseUrl, { files });
 
-    const failure = uploadCaseDocument(client, 3, 'lipsa.pdf', '/cache/lipsa.pdf', files);
+    const failure = uploadCaseDocument(client, 3, 'lipsa.pdf', '/cache/lipsa.pdf');
 
     await expect(failure).rejects.toThrow("ENOENT: no such file or directory, open '/cache/lipsa.pdf'");
     await expect(failure).rejects.not.toBeInstanceOf(MobileApiException);
@@ -274,11 +277,9 @@ describe('uploadCaseDocument', () => {
     ['a document without its id', JSON.stringify({ ...createdDocument, id: null })],
   ])('fails with a type error when the answer is %s', async (_name, body) => {
     const server = await startServer(json(201, body));
-    const client = await signedInClient(server.baseUrl);
     const files = new MemoryUploadFiles({ '/cache/a.txt': 'abc' });
+    const client = await signedInClient(server.baseUrl, { files });
 
-    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt', files)).rejects.toBeInstanceOf(
-      TypeError,
-    );
+    await expect(uploadCaseDocument(client, 3, 'a.txt', '/cache/a.txt')).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -1,22 +1,14 @@
-import { clientAnswering as answering } from '../../testing/testClient';
+import { caseJson } from '../../testing/fixtures';
+import { TestServer } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
 
-/** A signed-in client whose HTTP layer answers every request with one fixed response. */
-async function clientAnswering(status: number, body: string) {
-  const { client, received } = answering(status, body);
-  await client.setToken('tok-1');
-  return { client, seen: received };
+/** A signed-in client whose server answers every request with one fixed text. */
+async function clientAnswering(status: number, text: string) {
+  const server = new TestServer().otherwise({ status, text });
+  const client = await server.client({ token: 'tok-1' });
+  return { client, seen: server.received };
 }
-
-const caseJson = (id: number, change: object = {}) => ({
-  id,
-  case_number: `${id}/30/2026`,
-  monitoring_status: 'active',
-  priority: 'low',
-  is_favorite: false,
-  ...change,
-});
 
 describe('requests', () => {
   it.each([
@@ -60,7 +52,7 @@ describe('requests', () => {
     expect(created.id).toBe(9);
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/');
-    expect(seen[0].body).toBe(
+    expect(seen[0].text).toBe(
       '{"case_number":" 1/2/2026 ","court_id":null,"raw_court_name":"","client_name":"","title":"Titlu",' +
         '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
     );

@@ -1,23 +1,28 @@
-import { clientAnswering } from '../../testing/testClient';
+import { TestServer } from '../../testing/TestServer';
 import { MobileApiException } from './MobileApiException';
+
+/** A signed-in client whose server answers every request with one fixed text. */
+async function clientAnswering(status: number, text: string) {
+  const server = new TestServer().otherwise({ status, text });
+  return { client: await server.client({ token: 'abc' }), received: server.received };
+}
 
 describe('fetchProfile', () => {
   it('reads the profile with the bearer token, no query and no body', async () => {
-    const { client, received } = clientAnswering(
+    const { client, received } = await clientAnswering(
       200,
       '{"id": 3, "email": "maria@cabinet.ro", "username": "maria"}',
     );
-    await client.setToken('abc');
 
     const profile = await client.fetchProfile();
 
     expect([profile.email, profile.username, profile.displayName]).toEqual(['maria@cabinet.ro', 'maria', '']);
-    expect(received).toEqual([
+    expect(received).toMatchObject([
       {
         method: 'GET',
         url: 'http://127.0.0.1:8000/api/mobile/profile/',
         authorization: 'Bearer abc',
-        body: null,
+        text: null,
       },
     ]);
   });
@@ -26,14 +31,12 @@ describe('fetchProfile', () => {
     ['a list', '[{"id": 3, "email": "maria@cabinet.ro"}]'],
     ['a profile without "email"', '{"id": 3, "username": "maria"}'],
   ])('fails to decode %s', async (_, body) => {
-    const { client } = clientAnswering(200, body);
-    await client.setToken('abc');
+    const { client } = await clientAnswering(200, body);
     await expect(client.fetchProfile()).rejects.toThrow(TypeError);
   });
 
   it("passes the server's detail of a refused request on", async () => {
-    const { client } = clientAnswering(401, '{"detail": "Sesiune expirata."}');
-    await client.setToken('abc');
+    const { client } = await clientAnswering(401, '{"detail": "Sesiune expirata."}');
     await expect(client.fetchProfile()).rejects.toEqual(new MobileApiException('Sesiune expirata.'));
   });
 });

@@ -1,7 +1,5 @@
 import { MobileLoginResult, MobileSession } from '../../models/session';
-import type { MobileApiClient, MobileResponse } from './MobileApiClient';
-import { decodeBody } from './charset';
-import { CONNECTION_MESSAGE, MobileApiException } from './MobileApiException';
+import type { MobileApiClient } from './MobileApiClient';
 
 export const LOGIN_PATH = '/api/mobile/auth/login/';
 export const LOGOUT_PATH = '/api/mobile/auth/logout/';
@@ -13,24 +11,11 @@ export async function login(
   email: string,
   password: string,
 ): Promise<MobileLoginResult> {
-  const response = await client.withTimeout(async (signal): Promise<MobileResponse> => {
-    const raw = await client.send(client.environment.resolve(LOGIN_PATH), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: email.trim(), password, device_label: '' }),
-      signal,
-    });
-    let bodyBytes: Uint8Array;
-    try {
-      bodyBytes = new Uint8Array(await raw.arrayBuffer());
-    } catch (error) {
-      if (signal.aborted) throw error;
-      throw new MobileApiException(CONNECTION_MESSAGE);
-    }
-    const text = decodeBody(bodyBytes, raw.headers.get('content-type'));
-    return { status: raw.status, headers: raw.headers, bodyBytes, text };
-  });
-  client.ensureSuccess(response);
+  const response = await client.post(
+    LOGIN_PATH,
+    { email: email.trim(), password, device_label: '' },
+    { authenticated: false },
+  );
   const result = MobileLoginResult.fromJson(client.decodeMap(response.text));
   await client.setToken(result.token);
   return result;

@@ -1,4 +1,3 @@
-import { deviceSecureStore } from '../../platform/deviceSecureStore';
 import type { SecureStore } from '../../platform/SecureStore';
 
 export const SESSION_TOKEN_KEY = 'mobile_session_token';
@@ -6,7 +5,7 @@ export const PUSH_DEVICE_TOKEN_KEY = 'mobile_push_device_token';
 
 /** Stateless accessor of the secure store's two session keys; every accessor sees the same entries. */
 export class SessionStorage {
-  constructor(private readonly store: SecureStore = deviceSecureStore) {}
+  constructor(private readonly store: SecureStore) {}
 
   readToken(): Promise<string | null> {
     return this.store.getItem(SESSION_TOKEN_KEY);

@@ -1,7 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import type { DeviceLog } from '../../platform/LogSink';
-import { deviceLog } from '../../platform/deviceLog';
 
 /** Keys and values in braces, the way the log has always shown them: {id: 12}. */
 export function propertiesText(value: unknown): string {
@@ -24,7 +23,7 @@ function errorText(error: unknown): string {
 
 /** Error and event records, one line each in the device log; nothing leaves the device. */
 export class TelemetryService {
-  constructor(private readonly log: DeviceLog = deviceLog) {}
+  constructor(private readonly log: DeviceLog) {}
 
   recordError(error: unknown, stackTrace: string | null | undefined, reason: string): void {
     this.log.write(`Telemetry error [${reason}]: ${errorText(error)}`);

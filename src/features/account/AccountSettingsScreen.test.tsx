@@ -59,7 +59,7 @@ describe('AccountSettingsScreen', () => {
         .getAllByText(/^(Username|Telefon|Dosare favorite|Securitate cont|Mediu API)$/)
         .map((node) => node.props.children),
     ).toEqual(['Username', 'Telefon', 'Dosare favorite', 'Securitate cont', 'Mediu API']);
-    expect(server.received).toEqual([{ method: 'GET', path: PROFILE, body: undefined }]);
+    expect(server.received).toMatchObject([{ method: 'GET', path: PROFILE, body: undefined }]);
   });
 
   it('reads "Nesetat", "Nu este completat", an empty time zone and an unverified address', async () => {

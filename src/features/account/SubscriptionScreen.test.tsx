@@ -67,7 +67,7 @@ describe('SubscriptionScreen', () => {
     expect(planCard('Trial').getByText('Gratuit')).toBeTruthy();
     expect(planCard('Trial').getByRole('button', { name: 'Inclus la creare' })).toBeDisabled();
     expect(screen.queryByText(/Nu am putut incarca/)).toBeNull();
-    expect(server.received).toEqual([{ method: 'GET', path: CURRENT, body: undefined }]);
+    expect(server.received).toMatchObject([{ method: 'GET', path: CURRENT, body: undefined }]);
   });
 
   it('offers the six built-in plans when the server lists none, marking the current one', async () => {
@@ -140,7 +140,11 @@ describe('SubscriptionScreen', () => {
     expect(await screen.findByText('Planul Business a fost activat local.')).toBeTruthy();
     expect(planCard('Business').getByRole('button', { name: 'Selectat' })).toBeDisabled();
     expect(screen.queryByText(/Nu am putut incarca/)).toBeNull();
-    expect(server.received.at(-1)).toEqual({ method: 'POST', path: CHANGE, body: { plan_code: 'office' } });
+    expect(server.received.at(-1)).toMatchObject({
+      method: 'POST',
+      path: CHANGE,
+      body: { plan_code: 'office' },
+    });
   });
 
   it('reports a failed change in a message and in the error card', async () => {

@@ -1,31 +1,33 @@
-import type { FetchFunction } from '../../core/network/MobileApiClient';
-import { SESSION_PATH } from '../../core/network/sessionApi';
-import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../../core/storage/SessionStorage';
+import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY } from '../../core/storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { DEMO_SESSION, FakeSessionServer } from '../../testing/FakeSessionServer';
-import { testApiClient } from '../../testing/testClient';
-import { AuthController } from './AuthController';
+import { appServer } from '../../testing/appServer';
+import { SESSION_JSON as DEMO_SESSION } from '../../testing/fixtures';
+import { testServices } from '../../testing/testPlatform';
+import type { Answer } from '../../testing/TestServer';
 
-const { json } = FakeSessionServer;
+const json = (status: number, body: unknown): Answer => ({ status, body });
+const LOGIN = 'POST /api/mobile/auth/login/';
+const LOGOUT = 'POST /api/mobile/auth/logout/';
+const SESSION = 'GET /api/mobile/session/';
 const TIMEOUT_MESSAGE =
   'Serverul local nu raspunde. Verifica daca backend-ul ruleaza si daca telefonul poate accesa acest PC in reteaua locala.';
 const CONNECTION_MESSAGE =
   'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
 
-function setup(stored: Record<string, string> = {}) {
+async function setup(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
-  const server = new FakeSessionServer();
-  const client = testApiClient(server.fetch, {
-    sessionStorage: new SessionStorage(store),
+  const server = appServer();
+  const { services } = await testServices(server, {
+    secureStore: store,
+    token: null,
     // a short limit stands in for the 6 s one, so a silent server does not slow the run
     timeoutMs: 50,
   });
-  const controller = new AuthController(client, new SessionStorage(store));
-  return { store, server, client, controller };
+  return { store, server, client: services.apiClient, controller: services.authController };
 }
 
 async function signedIn(stored: Record<string, string> = {}) {
-  const context = setup(stored);
+  const context = await setup(stored);
   await context.controller.login('maria@cabinet.ro', 'parola');
   context.server.received.length = 0;
   return context;
@@ -33,14 +35,14 @@ async function signedIn(stored: Record<string, string> = {}) {
 
 describe('sign-in', () => {
   it('sends the e-mail trimmed, the password as typed and an empty device label, without authorisation', async () => {
-    const { server, controller, store, client } = setup();
+    const { server, controller, store, client } = await setup();
 
     await expect(controller.login('  maria@cabinet.ro \t', '  parola cu spatii ')).resolves.toBe(true);
 
     expect(server.received).toHaveLength(1);
     const [request] = server.received;
     expect(`${request.method} ${request.path}`).toBe('POST /api/mobile/auth/login/');
-    expect(request.rawBody).toBe(
+    expect(request.text).toBe(
       '{"email":"maria@cabinet.ro","password":"  parola cu spatii ","device_label":""}',
     );
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
@@ -54,8 +56,8 @@ describe('sign-in', () => {
     ['"law_firm" is null', { ...DEMO_SESSION, law_firm: null }],
     ['"law_firm" is absent', { user: DEMO_SESSION.user }],
   ])('signs in without a firm when %s', async (_name, session) => {
-    const { server, controller } = setup();
-    server.login = json(200, { token: 't', session });
+    const { server, controller } = await setup();
+    server.on(LOGIN, json(200, { token: 't', session }));
 
     await expect(controller.login('maria@cabinet.ro', 'parola')).resolves.toBe(true);
     expect(controller.session?.lawFirm).toBeNull();
@@ -68,8 +70,8 @@ describe('sign-in', () => {
       { token: 't', session: { user: { ...DEMO_SESSION.user, timezone: undefined } } },
     ],
   ])('a response with %s fails decoding: no message, nothing stored, not busy', async (_name, body) => {
-    const { server, controller, store } = setup();
-    server.login = json(200, body);
+    const { server, controller, store } = await setup();
+    server.on(LOGIN, json(200, body));
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.isBusy));
 
@@ -87,15 +89,15 @@ describe('sign-in', () => {
       json(401, { detail: 'Email sau parola incorecte.' }),
       'Email sau parola incorecte.',
     ],
-    ['a 401 with an empty body', { status: 401, body: '' }, 'Raspuns neasteptat de la server (401).'],
+    ['a 401 with an empty body', { status: 401, text: '' }, 'Raspuns neasteptat de la server (401).'],
     ['an unreachable server', 'unreachable' as const, CONNECTION_MESSAGE],
     ['a server that does not answer', 'silent' as const, TIMEOUT_MESSAGE],
   ])('%s is shown as the error message and clears the stored keys', async (_name, answer, message) => {
-    const { server, controller, store } = setup({
+    const { server, controller, store } = await setup({
       [SESSION_TOKEN_KEY]: 'old',
       [PUSH_DEVICE_TOKEN_KEY]: 'push',
     });
-    server.login = answer;
+    server.on(LOGIN, answer);
 
     await expect(controller.login('maria@cabinet.ro', 'gresita')).resolves.toBe(false);
 
@@ -106,10 +108,10 @@ describe('sign-in', () => {
   });
 
   it('a new attempt clears the old message as it starts', async () => {
-    const { server, controller } = setup();
-    server.login = json(401, { detail: 'Email sau parola incorecte.' });
+    const { server, controller } = await setup();
+    server.on(LOGIN, json(401, { detail: 'Email sau parola incorecte.' }));
     await controller.login('maria@cabinet.ro', 'gresita');
-    server.login = 'silent';
+    server.on(LOGIN, 'silent');
 
     const attempt = controller.login('maria@cabinet.ro', 'parola');
     expect(controller.errorMessage).toBeNull();
@@ -144,7 +146,7 @@ describe('sign-out', () => {
     ['rejects the token', json(401, { detail: 'Token invalid.' })],
   ])('signs out locally when the server %s', async (_name, answer) => {
     const { server, controller, store } = await signedIn();
-    server.logout = answer;
+    server.on(LOGOUT, answer);
 
     await controller.logout();
 
@@ -155,14 +157,14 @@ describe('sign-out', () => {
 
 describe('restoring the stored sign-in', () => {
   it('without a stored token asks nothing and stays signed out', async () => {
-    const { server, controller } = setup({ [SESSION_TOKEN_KEY]: '   ' });
+    const { server, controller } = await setup({ [SESSION_TOKEN_KEY]: '   ' });
     await controller.restoreSession();
     expect(server.received).toHaveLength(0);
     expect(controller.session).toBeNull();
   });
 
   it('with a stored token asks the server for the session with that token', async () => {
-    const { server, controller } = setup({ [SESSION_TOKEN_KEY]: ' stored ' });
+    const { server, controller } = await setup({ [SESSION_TOKEN_KEY]: ' stored ' });
     await controller.restoreSession();
     expect(server.paths()).toEqual(['GET /api/mobile/session/']);
     expect(server.received[0].headers.Authorization).toBe('Bearer stored');
@@ -175,11 +177,11 @@ describe('restoring the stored sign-in', () => {
     ['does not answer', 'silent' as const],
     ['answers something else than a session', json(200, { user: null })],
   ])('discards the stored keys silently when the server %s', async (_name, answer) => {
-    const { server, controller, store } = setup({
+    const { server, controller, store } = await setup({
       [SESSION_TOKEN_KEY]: 'stored',
       [PUSH_DEVICE_TOKEN_KEY]: 'push',
     });
-    server.session = answer;
+    server.on(SESSION, answer);
 
     await controller.restoreSession();
 
@@ -191,17 +193,20 @@ describe('restoring the stored sign-in', () => {
 
 describe('refreshing on return to the foreground', () => {
   it('while signed out sends nothing', async () => {
-    const { server, controller } = setup();
+    const { server, controller } = await setup();
     await expect(controller.refreshSession()).resolves.toBe(false);
     expect(server.received).toHaveLength(0);
   });
 
   it('replaces the session with the one the server gives', async () => {
     const { server, controller } = await signedIn();
-    server.session = json(200, {
-      ...DEMO_SESSION,
-      user: { ...DEMO_SESSION.user, display_name: 'Maria Pop' },
-    });
+    server.on(
+      SESSION,
+      json(200, {
+        ...DEMO_SESSION,
+        user: { ...DEMO_SESSION.user, display_name: 'Maria Pop' },
+      }),
+    );
 
     await expect(controller.refreshSession()).resolves.toBe(true);
     expect(controller.session?.user.displayName).toBe('Maria Pop');
@@ -212,7 +217,7 @@ describe('refreshing on return to the foreground', () => {
     ['rejects the token', json(401, { detail: 'Sesiune expirata.' })],
   ])('signs out when the server %s', async (_name, answer) => {
     const { server, controller, store } = await signedIn();
-    server.session = answer;
+    server.on(SESSION, answer);
 
     await expect(controller.refreshSession()).resolves.toBe(false);
 
@@ -223,7 +228,7 @@ describe('refreshing on return to the foreground', () => {
 
   it('keeps the session when the answer cannot be decoded', async () => {
     const { server, controller, store } = await signedIn();
-    server.session = json(200, { user: { id: 7 } });
+    server.on(SESSION, json(200, { user: { id: 7 } }));
 
     await expect(controller.refreshSession()).rejects.toBeInstanceOf(TypeError);
     expect(controller.session?.user.displayName).toBe('Maria Ionescu');
@@ -235,18 +240,11 @@ describe('a revalidation whose answer comes after a sign-out', () => {
   /** Signed in, with the session read held back until `release()`. */
   async function refreshHeldBack() {
     const store = new MemorySecureStore();
-    const server = new FakeSessionServer();
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const fetch: FetchFunction = async (input, init) => {
-      if (new URL(input).pathname === SESSION_PATH) await held;
-      return server.fetch(input, init);
-    };
-    const client = testApiClient(fetch, { sessionStorage: new SessionStorage(store) });
-    const controller = new AuthController(client, new SessionStorage(store));
+    const server = appServer();
+    const { services } = await testServices(server, { secureStore: store, token: null, timeoutMs: 6000 });
+    const controller = services.authController;
     await controller.login('maria@cabinet.ro', 'parola');
+    const release = server.hold(SESSION);
     const refreshed = controller.refreshSession();
     return { store, server, controller, refreshed, release };
   }
@@ -264,12 +262,15 @@ describe('a revalidation whose answer comes after a sign-out', () => {
   it('leaves a new sign-in alone when the server rejects the old session', async () => {
     const { store, server, controller, refreshed, release } = await refreshHeldBack();
     await controller.logout();
-    server.login = json(200, {
-      token: 'second-token',
-      session: { ...DEMO_SESSION, user: { ...DEMO_SESSION.user, display_name: 'Ion Pop' } },
-    });
+    server.on(
+      LOGIN,
+      json(200, {
+        token: 'second-token',
+        session: { ...DEMO_SESSION, user: { ...DEMO_SESSION.user, display_name: 'Ion Pop' } },
+      }),
+    );
     await controller.login('ion@cabinet.ro', 'parola');
-    server.session = json(401, { detail: 'Sesiune expirata.' });
+    server.on(SESSION, json(401, { detail: 'Sesiune expirata.' }));
     release();
 
     await expect(refreshed).resolves.toBe(false);

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { MobileApiException } from '../../core/network/MobileApiException';
-import { SessionStorage } from '../../core/storage/SessionStorage';
+import type { SessionStorage } from '../../core/storage/SessionStorage';
 import type { MobileSession } from '../../models/session';
 
 export type AuthState = Readonly<{
@@ -23,7 +23,7 @@ export class AuthController {
 
   constructor(
     readonly apiClient: MobileApiClient,
-    private readonly sessionStorage: SessionStorage = new SessionStorage(),
+    private readonly sessionStorage: SessionStorage,
   ) {}
 
   get session(): MobileSession | null {

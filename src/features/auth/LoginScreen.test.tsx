@@ -1,24 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionStorage } from '../../core/storage/SessionStorage';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { FakeSessionServer } from '../../testing/FakeSessionServer';
+import { appServer } from '../../testing/appServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { testApiClient } from '../../testing/testClient';
-import { AuthController } from './AuthController';
+import { testServices } from '../../testing/testPlatform';
 import { LoginScreen } from './LoginScreen';
 
-function showLoginScreen() {
-  const store = new MemorySecureStore();
-  const server = new FakeSessionServer();
-  const client = testApiClient(server.fetch, {
-    sessionStorage: new SessionStorage(store),
-    // a short limit stands in for the 6 s one: a held answer ends soon after each test
-    timeoutMs: 300,
-  });
-  const controller = new AuthController(client, new SessionStorage(store));
-  renderInApp(<LoginScreen authController={controller} />);
-  return { server, controller };
+const LOGIN = 'POST /api/mobile/auth/login/';
+
+async function showLoginScreen() {
+  const server = appServer();
+  // The kit's short time limit stands in for the 6 s one: a silent answer ends soon after each test.
+  const { services } = await testServices(server, { token: null });
+  renderInApp(<LoginScreen authController={services.authController} />);
+  return { server, controller: services.authController };
 }
 
 function typeInto(email: string, password: string) {
@@ -29,8 +23,8 @@ function typeInto(email: string, password: string) {
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
 
 describe('validation on submit', () => {
-  it('shows nothing before the first submit', () => {
-    showLoginScreen();
+  it('shows nothing before the first submit', async () => {
+    await showLoginScreen();
     expect(screen.queryByText('Introdu emailul.')).toBeNull();
     expect(screen.queryByText('Introdu parola.')).toBeNull();
   });
@@ -40,7 +34,7 @@ describe('validation on submit', () => {
     ['an e-mail of blanks', ['Introdu emailul.'], '   ', 'parola'],
     ['no password', ['Introdu parola.'], 'maria@cabinet.ro', ''],
   ])('with %s shows %p and sends nothing', async (_name, messages, email, password) => {
-    const { server } = showLoginScreen();
+    const { server } = await showLoginScreen();
     typeInto(email, password);
     submit();
     for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -49,7 +43,7 @@ describe('validation on submit', () => {
   });
 
   it('accepts a password of blanks and sends it as typed', async () => {
-    const { server } = showLoginScreen();
+    const { server } = await showLoginScreen();
     typeInto(' maria@cabinet.ro ', '   ');
     submit();
     await waitFor(() => expect(server.received).toHaveLength(1));
@@ -60,8 +54,8 @@ describe('validation on submit', () => {
 
 describe('signing in', () => {
   it('shows only a spinner on the disabled button while the request runs', async () => {
-    const { server } = showLoginScreen();
-    server.login = 'silent';
+    const { server } = await showLoginScreen();
+    server.on(LOGIN, 'silent');
     typeInto('maria@cabinet.ro', 'parola');
     submit();
 
@@ -77,8 +71,8 @@ describe('signing in', () => {
   });
 
   it("shows the server's message, keeps what was typed, and hides the message when a new attempt starts", async () => {
-    const { server } = showLoginScreen();
-    server.login = FakeSessionServer.json(401, { detail: 'Email sau parola incorecte.' });
+    const { server } = await showLoginScreen();
+    server.on(LOGIN, { status: 401, body: { detail: 'Email sau parola incorecte.' } });
     typeInto('maria@cabinet.ro', 'gresita');
     submit();
     expect(await screen.findByText('Email sau parola incorecte.')).toBeOnTheScreen();
@@ -86,7 +80,7 @@ describe('signing in', () => {
     expect(screen.getByLabelText('Parola')).toHaveDisplayValue('gresita');
     expect(screen.getByRole('button', { name: 'Intra in cont' })).toBeEnabled();
 
-    server.login = 'silent';
+    server.on(LOGIN, 'silent');
     fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
     submit();
 
@@ -96,8 +90,8 @@ describe('signing in', () => {
   });
 
   it('an answer that cannot be read enables the button again without a message', async () => {
-    const { server } = showLoginScreen();
-    server.login = FakeSessionServer.json(200, { session: {} });
+    const { server } = await showLoginScreen();
+    server.on(LOGIN, { status: 200, body: { session: {} } });
     typeInto('maria@cabinet.ro', 'parola');
     submit();
     await waitFor(() => expect(screen.getByText('Intra in cont')).toBeOnTheScreen());
@@ -106,8 +100,8 @@ describe('signing in', () => {
   });
 });
 
-it('offers one button, named, beside the two labelled fields', () => {
-  showLoginScreen();
+it('offers one button, named, beside the two labelled fields', async () => {
+  await showLoginScreen();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).toEqual([
     'Intra in cont',
   ]);

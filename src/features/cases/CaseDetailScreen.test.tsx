@@ -1,217 +1,45 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { AppEnvironment } from '../../core/config/AppEnvironment';
-import { uploadCaseDocument } from '../../core/network/caseDocumentsApi';
-import { MobileApiClient, type MobileApiClientOptions } from '../../core/network/MobileApiClient';
-import { SessionStorage } from '../../core/storage/SessionStorage';
-import { TelemetryService } from '../../core/telemetry/TelemetryService';
-import type { MobileCaseDocument } from '../../models/caseDetail';
-import { FakeFilePicker } from '../../platform/fakes/FakeFilePicker';
-import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
-import { MemoryDeviceLog } from '../../platform/fakes/MemoryDeviceLog';
-import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
-import { MemoryUploadFiles } from '../../platform/fakes/MemoryUploadFiles';
+import { caseDetailJson as caseJson, documentJson } from '../../testing/fixtures';
 import { appTree } from '../../testing/renderInApp';
-import { jsonResponse } from '../../testing/testClient';
+import { testServices, type TestPlatform } from '../../testing/testPlatform';
+import { TestServer, type Received } from '../../testing/TestServer';
 import { CaseDetailScreen } from './CaseDetailScreen';
 
 type Json = Record<string, unknown>;
 
-/** A field of a multipart request as the server received it. */
-interface FormField {
-  value: string;
-  fileName?: string;
-  contentType?: string;
-}
-
-interface ReceivedRequest {
-  method: string;
-  path: string;
-  authorization: string | null;
-  fields?: [string, FormField][];
-}
-
-interface Answer {
-  status: number;
-  body: unknown;
-}
-
-const BASE_URL = 'https://quorix.test';
+const DETAIL = 'GET /api/mobile/cases/:id/';
+const UPLOAD = 'POST /api/mobile/cases/:id/documents/';
 
 /**
  * The server side of the screen: it answers the case detail and takes uploads, adding
- * each accepted file to the case's documents. An upload answer can be held back.
+ * each accepted file to the case's documents.
  */
-class FakeCaseServer {
-  readonly requests: ReceivedRequest[] = [];
-  detailAnswer: Answer | null = null;
-  uploadAnswer: Answer | null = null;
-  private heldUploads: (() => void)[] = [];
-  private holdUploads = false;
-  private nextDocumentId = 900;
-
-  constructor(public detail: Json) {}
-
-  holdUploadAnswers(): void {
-    this.holdUploads = true;
-  }
-
-  releaseUploads(): void {
-    this.holdUploads = false;
-    for (const release of this.heldUploads.splice(0)) release();
-  }
-
-  get detailLoads(): number {
-    return this.requests.filter((request) => request.method === 'GET').length;
-  }
-
-  get uploads(): ReceivedRequest[] {
-    return this.requests.filter((request) => request.method === 'POST');
-  }
-
-  readonly fetch = async (input: string, init: RequestInit): Promise<Response> => {
-    const path = input.slice(BASE_URL.length);
-    const headers = new Headers(init.headers);
-    const request: ReceivedRequest = {
-      method: init.method ?? 'GET',
-      path,
-      authorization: headers.get('Authorization'),
-    };
-    if (init.body instanceof FormData) {
-      request.fields = [];
-      for (const [name, value] of formEntries(init.body)) {
-        request.fields.push([
-          name,
-          typeof value === 'string'
-            ? { value }
-            : { value: await value.text(), fileName: value.name, contentType: value.type },
-        ]);
-      }
-    }
-    this.requests.push(request);
-    const id = String(this.detail.id);
-    if (request.method === 'GET' && path === `/api/mobile/cases/${id}/`) {
-      return respond(this.detailAnswer ?? { status: 200, body: this.detail });
-    }
-    if (request.method === 'POST' && path === `/api/mobile/cases/${id}/documents/`) {
-      if (this.holdUploads) await new Promise<void>((resolve) => this.heldUploads.push(resolve));
-      if (this.uploadAnswer) return respond(this.uploadAnswer);
+function caseServer(initial: Json): TestServer {
+  let detail = initial;
+  let nextDocumentId = 900;
+  return new TestServer()
+    .on(DETAIL, () => ({ status: 200, body: detail }))
+    .on(UPLOAD, (request) => {
       const file = request.fields?.find(([name]) => name === 'file')?.[1];
       const document = documentJson({
-        id: this.nextDocumentId++,
+        id: nextDocumentId++,
         original_filename: file?.fileName ?? '',
         size_label: `${file?.value.length ?? 0} B`,
       });
-      this.detail = { ...this.detail, documents: [...(this.detail.documents as Json[]), document] };
-      return respond({ status: 201, body: document });
-    }
-    return respond({ status: 404, body: { detail: 'Nu exista.' } });
-  };
+      detail = { ...detail, documents: [...(detail.documents as Json[]), document] };
+      return { status: 201, body: document };
+    });
 }
 
-/** The test runner's FormData is the standard one; React Native's type leaves out its reading side. */
-function formEntries(form: FormData): Iterable<[string, string | File]> {
-  return (form as unknown as { entries(): Iterable<[string, string | File]> }).entries();
+/** What the test looks at in a request: the route, the token and a multipart body's fields. */
+function seen({ method, path, authorization, fields }: Received) {
+  return { method, path, authorization, ...(fields === undefined ? {} : { fields }) };
 }
 
-function respond({ status, body }: Answer): Response {
-  return jsonResponse(status, JSON.stringify(body));
-}
-
-/** The app's client, uploading from an in-memory set of device files. */
-class TestApiClient extends MobileApiClient {
-  constructor(
-    options: MobileApiClientOptions,
-    private readonly files: MemoryUploadFiles,
-  ) {
-    super(options);
-  }
-
-  override uploadCaseDocument(
-    caseId: number,
-    fileName: string,
-    filePath: string,
-  ): Promise<MobileCaseDocument> {
-    return uploadCaseDocument(this, caseId, fileName, filePath, this.files);
-  }
-}
-
-function documentJson(overrides: Json = {}): Json {
-  return {
-    id: 11,
-    original_filename: 'cerere de chemare in judecata.pdf',
-    description: 'Cererea initiala',
-    content_type: 'application/pdf',
-    file_size: 125000,
-    size_label: '122 KB',
-    file_url: 'https://quorix.test/media/documents/cerere.pdf',
-    uploaded_by: 'Ana Pop',
-    created_at: '2026-03-05T14:07:00',
-    ...overrides,
-  };
-}
-
-function caseJson(overrides: Json = {}): Json {
-  return {
-    id: 42,
-    case_number: '1234/30/2026',
-    title: 'Actiune in pretentii',
-    court: 'Tribunalul Timis',
-    client_name: 'SC Alfa SRL',
-    monitoring_status: 'active',
-    priority: 'high',
-    is_favorite: false,
-    responsible_user: 'Ana Pop',
-    last_checked_at: '2026-03-06T09:30:00',
-    next_check_at: '2026-03-07T09:30:00',
-    deep_link: 'quorix://case/42',
-    notes_summary: null,
-    privacy_mode: 'strict',
-    notifications_enabled: true,
-    official_source_url: 'https://portal.just.ro/30/Lists/Dosare?numar=1234%2F30%2F2026',
-    latest_stage: 'Fond',
-    latest_subject: 'Pretentii contractuale',
-    latest_department: 'Sectia a II-a civila',
-    latest_filed_at: '2026-01-15T10:00:00',
-    latest_last_modified: '2026-03-01T16:45:00',
-    latest_snapshot_at: '2026-03-06T09:31:00',
-    parties: [
-      { id: 1, name: 'SC Alfa SRL', role: 'reclamant', role_display: 'Reclamant' },
-      { id: 2, name: 'SC Beta SA', role: 'parat', role_display: '' },
-    ],
-    hearings: [
-      {
-        id: 5,
-        hearing_date: '2026-04-02',
-        hearing_time: '09:00',
-        location: 'Sala 3',
-        summary: 'Amanare pentru probe',
-        is_active: true,
-      },
-    ],
-    appeals: [{ date: '12.02.2026', party: 'SC Beta SA', type: 'Apel' }],
-    solutions: [{ id: 3, solution_date: null, summary: null }],
-    notes: [{ id: 4, author: 'Ana Pop', body: 'Nota interna', is_important: false, created_at: null }],
-    documents: [documentJson()],
-    events: [
-      {
-        id: 8,
-        tracked_case_id: 42,
-        tracked_case_number: '1234/30/2026',
-        event_type: 'case_hearing_added',
-        display_title: '',
-        severity: 'info',
-        summary_text: '',
-        payload: { label: 'Case updated' },
-        is_read: false,
-        detected_at: '2026-03-06T09:31:00',
-        deep_link: 'quorix://case/42',
-      },
-    ],
-    ...overrides,
-  };
-}
+const detailLoads = (server: TestServer) => server.received.filter((r) => r.method === 'GET').length;
+const uploads = (server: TestServer) => server.received.filter((r) => r.method === 'POST').map(seen);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -219,35 +47,27 @@ const METRICS = {
 };
 
 interface Setup {
-  server: FakeCaseServer;
-  launcher: FakeUrlLauncher;
-  picker: FakeFilePicker;
-  files: MemoryUploadFiles;
-  log: MemoryDeviceLog;
+  server: TestServer;
+  launcher: TestPlatform['urlLauncher'];
+  picker: TestPlatform['filePicker'];
+  files: TestPlatform['uploadFiles'];
+  log: TestPlatform['log'];
   closed: unknown[][];
 }
 
 /** Shows the screen above a host that stays, as the app's stack does, so "Inapoi" really closes it. */
 async function showCase(detail: Json = caseJson(), prepare?: (setup: Setup) => void): Promise<Setup> {
+  const server = caseServer(detail);
+  const { services, platform } = await testServices(server, { token: 'token-7' });
   const setup: Setup = {
-    server: new FakeCaseServer(detail),
-    launcher: new FakeUrlLauncher(),
-    picker: new FakeFilePicker(),
-    files: new MemoryUploadFiles(),
-    log: new MemoryDeviceLog(),
+    server,
+    launcher: platform.urlLauncher,
+    picker: platform.filePicker,
+    files: platform.uploadFiles,
+    log: platform.log,
     closed: [],
   };
   prepare?.(setup);
-  const apiClient = new TestApiClient(
-    {
-      environment: new AppEnvironment(BASE_URL, 'personalizat'),
-      sessionStorage: new SessionStorage(new MemorySecureStore()),
-      fetchFn: setup.server.fetch,
-    },
-    setup.files,
-  );
-  await apiClient.setToken('token-7');
-  const telemetry = new TelemetryService(setup.log);
 
   function Stack(): React.JSX.Element | null {
     const [open, setOpen] = useState(true);
@@ -255,10 +75,10 @@ async function showCase(detail: Json = caseJson(), prepare?: (setup: Setup) => v
     return (
       <CaseDetailScreen
         caseId={Number(detail.id)}
-        apiClient={apiClient}
-        telemetry={telemetry}
-        urlLauncher={setup.launcher}
-        filePicker={setup.picker}
+        apiClient={services.apiClient}
+        telemetry={services.telemetryService}
+        urlLauncher={services.platform.urlLauncher}
+        filePicker={services.platform.filePicker}
         onClose={(...args: unknown[]) => {
           setup.closed.push(args);
           setOpen(false);
@@ -291,7 +111,7 @@ describe('CaseDetailScreen', () => {
 
     expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
     await screen.findByText('1234/30/2026');
-    expect(server.requests).toEqual([
+    expect(server.received.map(seen)).toEqual([
       { method: 'GET', path: '/api/mobile/cases/42/', authorization: 'Bearer token-7' },
     ]);
 
@@ -551,7 +371,7 @@ describe('CaseDetailScreen', () => {
 
     expect(await screen.findByText('Documentul report.pdf a fost incarcat.')).toBeOnTheScreen();
     expect(picker.requests).toEqual([['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt']]);
-    expect(server.uploads).toEqual([
+    expect(uploads(server)).toEqual([
       {
         method: 'POST',
         path: '/api/mobile/cases/42/documents/',
@@ -566,7 +386,7 @@ describe('CaseDetailScreen', () => {
       },
     ]);
     expect(await screen.findByRole('button', { name: 'report.pdf' })).toBeOnTheScreen();
-    expect(server.detailLoads).toBe(2);
+    expect(detailLoads(server)).toBe(2);
   });
 
   it.each([
@@ -583,8 +403,8 @@ describe('CaseDetailScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
-    expect(server.uploads).toEqual([]);
-    expect(server.detailLoads).toBe(1);
+    expect(uploads(server)).toEqual([]);
+    expect(detailLoads(server)).toBe(1);
     expect(screen.queryByText(/Documentul|Nu am putut/)).toBeNull();
   });
 
@@ -611,13 +431,13 @@ describe('CaseDetailScreen', () => {
     const { server } = await shownCase(caseJson(), (setup) => {
       setup.files.put('file:///cache/mare.pdf', 'x'.repeat(64));
       setup.picker.choose({ name: 'mare.pdf', path });
-      setup.server.uploadAnswer = answer;
+      if (answer !== null) setup.server.on(UPLOAD, answer);
     });
 
     tap('Incarca document');
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(server.detailLoads).toBe(1);
+    expect(detailLoads(server)).toBe(1);
     expect(screen.getByRole('button', { name: 'cerere de chemare in judecata.pdf' })).toBeOnTheScreen();
   });
 
@@ -633,7 +453,7 @@ describe('CaseDetailScreen', () => {
         'Nu am putut incarca documentul: Un alt selector de fisiere este deja deschis.',
       ),
     ).toBeOnTheScreen();
-    expect(server.uploads).toEqual([]);
+    expect(uploads(server)).toEqual([]);
   });
 
   it('keeps the upload button enabled, so two uploads each finish on their own', async () => {
@@ -642,42 +462,42 @@ describe('CaseDetailScreen', () => {
       setup.files.put('/b.txt', 'b');
       setup.picker.choose({ name: 'a.txt', path: '/a.txt' });
       setup.picker.choose({ name: 'b.txt', path: '/b.txt' });
-      setup.server.holdUploadAnswers();
     });
+    const release = server.hold(UPLOAD);
 
     tap('Incarca document');
     tap('Incarca document');
-    await waitFor(() => expect(server.uploads).toHaveLength(2));
-    await act(async () => server.releaseUploads());
+    await waitFor(() => expect(uploads(server)).toHaveLength(2));
+    await act(async () => release());
 
     expect(await screen.findByRole('button', { name: 'b.txt' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'a.txt' })).toBeOnTheScreen();
-    expect(server.detailLoads).toBe(3);
+    expect(detailLoads(server)).toBe(3);
   });
 
   it('drops the outcome of an upload that ends after the user went back', async () => {
     const { server, closed } = await shownCase(caseJson(), (setup) => {
       setup.files.put('/a.txt', 'a');
       setup.picker.choose({ name: 'a.txt', path: '/a.txt' });
-      setup.server.holdUploadAnswers();
     });
+    const release = server.hold(UPLOAD);
 
     tap('Incarca document');
-    await waitFor(() => expect(server.uploads).toHaveLength(1));
+    await waitFor(() => expect(uploads(server)).toHaveLength(1));
     tap('Inapoi');
     await act(async () => {
-      server.releaseUploads();
+      release();
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
     expect(closed).toEqual([[]]);
-    expect(server.detailLoads).toBe(1);
+    expect(detailLoads(server)).toBe(1);
     expect(screen.queryByText('Documentul a.txt a fost incarcat.')).toBeNull();
   });
 
   it('shows the failure of the load under the top bar, which still goes back', async () => {
     const { closed } = await showCase(caseJson(), ({ server }) => {
-      server.detailAnswer = { status: 404, body: { detail: 'Dosarul nu a fost gasit.' } };
+      server.on(DETAIL, { status: 404, body: { detail: 'Dosarul nu a fost gasit.' } });
     });
 
     expect(await screen.findByText('Dosarul nu a fost gasit.')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MobileCaseSummary } from '../../models/cases';
 import { CaseList } from './CaseList';
 import { renderInApp } from '../../testing/renderInApp';
-import { caseJson } from '../../testing/serverJson';
+import { caseJson } from '../../testing/fixtures';
 
 const summary = (id: number, change: Record<string, unknown> = {}) =>
   MobileCaseSummary.fromJson(caseJson(id, change));

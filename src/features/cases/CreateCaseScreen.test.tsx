@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
 import { renderInApp } from '../../testing/renderInApp';
-import { caseJson } from '../../testing/serverJson';
+import { caseJson } from '../../testing/fixtures';
 import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 
 const COURTS = [
@@ -61,7 +61,7 @@ describe('CreateCaseScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Numar dosar'), '  1234/30/2026 ');
     save();
     await act(async () => undefined);
-    expect(server.sentTexts('POST')).toEqual([
+    expect(posted(server).map((request) => request.text)).toEqual([
       '{"case_number":"1234/30/2026","court_id":null,"raw_court_name":"","client_name":"","title":"",' +
         '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
     ]);

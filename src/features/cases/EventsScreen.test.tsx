@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsScreen } from './EventsScreen';
 import { renderInApp } from '../../testing/renderInApp';
-import { eventJson } from '../../testing/serverJson';
+import { eventJson } from '../../testing/fixtures';
 import { TestServer, type Answer } from '../../testing/TestServer';
 
 async function showScreen(server: TestServer) {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FavoritesScreen } from './FavoritesScreen';
 import { renderInApp } from '../../testing/renderInApp';
-import { caseJson } from '../../testing/serverJson';
+import { caseJson } from '../../testing/fixtures';
 import { TestServer } from '../../testing/TestServer';
 
 async function showScreen(server: TestServer) {

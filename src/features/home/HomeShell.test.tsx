@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startApp } from '../../testing/startApp';
 import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
-import { FakeSessionServer } from '../../testing/FakeSessionServer';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -143,20 +142,9 @@ function messageBottom(text: string): unknown {
   return undefined;
 }
 
-const PROFILE = {
-  id: 7,
-  email: 'maria@cabinet.ro',
-  username: 'maria',
-  display_name: 'Maria Ionescu',
-  phone_number: '',
-  timezone: 'Europe/Bucharest',
-  is_email_verified: true,
-};
-
-/** The shell on "Mai mult" with the account settings opened from the profile card. */
+/** The shell on "Mai mult" with the account settings opened from the profile card (no phone number). */
 async function openAccountSettings(biometrics?: FakeBiometricAuthenticator) {
   const app = startApp({ token: 'stored', biometrics });
-  app.server.other = FakeSessionServer.json(200, PROFILE);
   fireEvent.press(await screen.findByRole('tab', { name: 'Mai mult' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Maria Ionescu' }));
   expect(await screen.findByText('Nu este completat')).toBeOnTheScreen();
