@@ -1,3 +1,8 @@
+// Every test sees the clock of a phone in Romania, whatever the machine's own zone: dates
+// from the server are instants, and the screens show them in local time. Set before any
+// worker starts, so every project and every Date in it shares the zone.
+process.env.TZ = 'Europe/Bucharest';
+
 /** Unit and screen tests; the server's tests run in node, the app's in jest-expo. */
 module.exports = {
   projects: [

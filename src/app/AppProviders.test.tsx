@@ -13,7 +13,7 @@ const metrics = {
 };
 
 // The device's light/dark setting, as React Native's test preset mocks it.
-const deviceScheme = jest.requireMock<{ default: jest.Mock<'light' | 'dark' | null, []> }>(
+const systemScheme = jest.requireMock<{ default: jest.Mock<'light' | 'dark' | null, []> }>(
   'react-native/Libraries/Utilities/useColorScheme',
 ).default;
 
@@ -49,13 +49,13 @@ function BarScreen({ active }: { active: boolean }) {
 }
 
 describe('AppProviders', () => {
-  afterEach(() => deviceScheme.mockReturnValue('light'));
+  afterEach(() => systemScheme.mockReturnValue('light'));
 
   it.each([
     ['light', 'primary #7C4DFF, fundal #F7FBFF'],
     ['dark', 'primary #9C82FF, fundal #09111F'],
   ] as const)('follows the device in %s mode', (scheme, shown) => {
-    deviceScheme.mockReturnValue(scheme);
+    systemScheme.mockReturnValue(scheme);
     render(
       <AppProviders initialMetrics={metrics}>
         <ThemeProbe />

@@ -30,6 +30,19 @@ describe('date formats', () => {
     expect(formatDateTime(inNewYork)).toBe('30.06.2024 23:30');
   });
 
+  it.each([
+    ['in winter (UTC+2)', '2026-03-05T22:30:00Z', '06.03.2026 00:30', '06.03.2026'],
+    ['in summer (UTC+3)', '2026-07-31T21:15:00Z', '01.08.2026 00:15', '01.08.2026'],
+    ['just before local midnight', '2026-03-05T21:59:00Z', '05.03.2026 23:59', '05.03.2026'],
+  ])(
+    'shows an instant near midnight UTC on the Bucharest clock the tests run on, %s',
+    (_name, instant, dateTime, day) => {
+      const date = new Date(instant);
+      expect(formatDateTime(date)).toBe(dateTime);
+      expect(formatShortDate(date)).toBe(day);
+    },
+  );
+
   it('ignores seconds instead of rounding them into the minute', () => {
     expect(formatDateTime(new Date(2024, 0, 15, 10, 44, 59, 999))).toBe('15.01.2024 10:44');
   });
