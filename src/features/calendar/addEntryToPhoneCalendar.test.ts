@@ -1,0 +1,114 @@
+import type { MobileCalendarEntry } from '../../models/calendar';
+import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
+import { addEntryToPhoneCalendar, EXPORT_MESSAGES } from './addEntryToPhoneCalendar';
+
+const HEARING: MobileCalendarEntry = {
+  id: 4,
+  trackedCaseNumber: '1234/30/2026',
+  title: 'Termen de judecata',
+  courtName: 'Tribunalul Timis',
+  location: 'Sala 4',
+  startsAt: new Date(2026, 2, 5, 9, 30),
+  isActive: true,
+  externalSyncStatus: [],
+  deepLink: null,
+};
+
+function exportScreen() {
+  const screen = { shown: true, messages: [] as string[] };
+  return {
+    screen,
+    place: { isShown: () => screen.shown, showMessage: (text: string) => screen.messages.push(text) },
+  };
+}
+
+async function exported(entry: MobileCalendarEntry) {
+  const calendar = new FakePhoneCalendar();
+  await addEntryToPhoneCalendar(exportScreen().place, entry, calendar);
+  return calendar.events[0];
+}
+
+describe('the event an entry becomes', () => {
+  it('is one hour from the entry, on the same day, not all day', async () => {
+    expect(await exported(HEARING)).toEqual({
+      title: 'Termen de judecata',
+      description: 'Dosar 1234/30/2026\nInstanta: Tribunalul Timis\nAdaugat din Quorix.',
+      location: 'Sala 4',
+      start: new Date(2026, 2, 5, 9, 30),
+      end: new Date(2026, 2, 5, 10, 30),
+      allDay: false,
+      caseNumber: '1234/30/2026',
+    });
+  });
+
+  it.each<[string, Partial<MobileCalendarEntry>, Record<string, string>]>([
+    ['an empty title names the case', { title: '' }, { title: 'Termen dosar 1234/30/2026' }],
+    [
+      'no court: two description lines, the location as given',
+      { courtName: '' },
+      { description: 'Dosar 1234/30/2026\nAdaugat din Quorix.', location: 'Sala 4' },
+    ],
+    [
+      'no location: the court is the location and also the second line',
+      { location: '' },
+      {
+        description: 'Dosar 1234/30/2026\nInstanta: Tribunalul Timis\nAdaugat din Quorix.',
+        location: 'Tribunalul Timis',
+      },
+    ],
+    ['neither location nor court: no location', { location: '', courtName: '' }, { location: '' }],
+  ])('%s', async (_name, changes, expected) => {
+    expect(await exported({ ...HEARING, ...changes })).toMatchObject(expected);
+  });
+});
+
+describe('addEntryToPhoneCalendar', () => {
+  it.each<[string, boolean | Error, string]>([
+    ['the calendar opened', true, EXPORT_MESSAGES.opened],
+    ['no calendar app', false, EXPORT_MESSAGES.noCalendarApp],
+    ['the calendar failed', new Error('activity crashed'), EXPORT_MESSAGES.failed],
+  ])('%s: says so in one message', async (_name, answer, message) => {
+    const calendar = new FakePhoneCalendar();
+    calendar.answer(answer);
+    const { screen, place } = exportScreen();
+    await expect(addEntryToPhoneCalendar(place, HEARING, calendar)).resolves.toBeUndefined();
+    expect(screen.messages).toEqual([message]);
+  });
+
+  it('an undated entry is not handed over', async () => {
+    const calendar = new FakePhoneCalendar();
+    const { screen, place } = exportScreen();
+    await addEntryToPhoneCalendar(place, { ...HEARING, startsAt: null }, calendar);
+    expect(calendar.events).toEqual([]);
+    expect(screen.messages).toEqual([EXPORT_MESSAGES.noDate]);
+  });
+
+  it('pressing twice hands the same event over twice', async () => {
+    const calendar = new FakePhoneCalendar();
+    const { screen, place } = exportScreen();
+    await addEntryToPhoneCalendar(place, HEARING, calendar);
+    await addEntryToPhoneCalendar(place, HEARING, calendar);
+    expect(calendar.events).toHaveLength(2);
+    expect(calendar.events[1]).toEqual(calendar.events[0]);
+    expect(screen.messages).toEqual([EXPORT_MESSAGES.opened, EXPORT_MESSAGES.opened]);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['an answer', true],
+    ['a failure', new Error('activity crashed')],
+  ])('shows nothing when the screen closed before %s came', async (_name, outcome) => {
+    const calendar = new FakePhoneCalendar();
+    let answer: (value: boolean) => void = () => undefined;
+    calendar.answer(
+      outcome instanceof Error
+        ? new Promise<boolean>((_resolve, reject) => (answer = () => reject(outcome)))
+        : new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const { screen, place } = exportScreen();
+    const exporting = addEntryToPhoneCalendar(place, HEARING, calendar);
+    screen.shown = false;
+    answer(true);
+    await exporting;
+    expect(screen.messages).toEqual([]);
+  });
+});

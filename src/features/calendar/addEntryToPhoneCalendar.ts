@@ -1,0 +1,58 @@
+import type { MobileCalendarEntry } from '../../models/calendar';
+import type { PhoneCalendar, PhoneCalendarEvent } from '../../platform/PhoneCalendar';
+
+export const EXPORT_MESSAGES = {
+  noDate: 'Acest termen nu are data valida pentru calendar.',
+  opened: 'Am deschis calendarul telefonului. Confirma salvarea evenimentului acolo.',
+  noCalendarApp: 'Nu am gasit o aplicatie de calendar compatibila pe telefon.',
+  failed:
+    'Nu am putut deschide calendarul telefonului. Verifica daca ai Google Calendar sau o aplicatie similara instalata.',
+} as const;
+
+const EVENT_LENGTH_MS = 3600 * 1000;
+
+/** The one-hour event an entry becomes; the reminder preferences play no part in it. */
+export function phoneCalendarEvent(entry: MobileCalendarEntry, start: Date): PhoneCalendarEvent {
+  const description = [`Dosar ${entry.trackedCaseNumber}`];
+  if (entry.courtName !== '') description.push(`Instanta: ${entry.courtName}`);
+  description.push('Adaugat din Quorix.');
+  return {
+    title: entry.title !== '' ? entry.title : `Termen dosar ${entry.trackedCaseNumber}`,
+    description: description.join('\n'),
+    location: entry.location !== '' ? entry.location : entry.courtName,
+    start,
+    end: new Date(start.getTime() + EVENT_LENGTH_MS),
+    allDay: false,
+    caseNumber: entry.trackedCaseNumber,
+  };
+}
+
+/** Where the export reports back: the calling screen, while it is still shown. */
+export type ExportScreen = Readonly<{
+  isShown: () => boolean;
+  showMessage: (text: string) => void;
+}>;
+
+/**
+ * Hands one entry to the phone's calendar app and says in a short message how that went.
+ * Never fails towards its caller; nothing is remembered, so a second press exports again.
+ */
+export async function addEntryToPhoneCalendar(
+  screen: ExportScreen,
+  entry: MobileCalendarEntry,
+  phoneCalendar: PhoneCalendar,
+): Promise<void> {
+  if (entry.startsAt === null) {
+    screen.showMessage(EXPORT_MESSAGES.noDate);
+    return;
+  }
+  let opened: boolean;
+  try {
+    opened = await phoneCalendar.addEvent(phoneCalendarEvent(entry, entry.startsAt));
+  } catch {
+    if (screen.isShown()) screen.showMessage(EXPORT_MESSAGES.failed);
+    return;
+  }
+  if (!screen.isShown()) return;
+  screen.showMessage(opened ? EXPORT_MESSAGES.opened : EXPORT_MESSAGES.noCalendarApp);
+}

@@ -1,0 +1,120 @@
+import ICAL from 'ical.js';
+
+import type { PhoneCalendarEvent } from './PhoneCalendar';
+import { foldIcsLine, icsFileName, icsForEvent } from './phoneCalendarIcs';
+
+const STAMP = { uid: '0f3a9c@quorix', now: new Date(Date.UTC(2026, 2, 1, 8, 5, 9)) };
+
+const HEARING: PhoneCalendarEvent = {
+  title: 'Termen de judecata - actiune in pretentii',
+  description: 'Dosar 1234/30/2026\nInstanta: Tribunalul Timis\nAdaugat din Quorix.',
+  location: 'Sala 4, Tribunalul Timis',
+  start: new Date(2026, 2, 5, 9, 30),
+  end: new Date(2026, 2, 5, 10, 30),
+  allDay: false,
+  caseNumber: '1234/30/2026',
+};
+
+/** The one event of an iCalendar text, as a real parser reads it. */
+function parsedEvent(text: string) {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent');
+  expect(events).toHaveLength(1);
+  return new ICAL.Event(events[0]);
+}
+
+const octets = (line: string) => new TextEncoder().encode(line).length;
+
+describe('icsForEvent', () => {
+  it.each<[string, Partial<PhoneCalendarEvent>]>([
+    ['a plain hearing', {}],
+    [
+      'commas, semicolons, backslashes and Romanian letters',
+      {
+        title: 'Termen; dosar 12/3/2026, partea a II-a \\ sedinta',
+        description:
+          'Dosar 12/3/2026\nInstanta: Judecătoria Sectorului 1, București; completul C7\\b\nAdaugat din Quorix.',
+        location: 'Sala 3, etajul 2; intrarea din str. Ştirbei Vodă \\ corp B',
+      },
+    ],
+    [
+      'lines long enough to be folded, inside a Romanian letter',
+      {
+        title: `Termen ${'ș'.repeat(60)} și înfățișare`,
+        description: `${'Dosar 1234/30/2026, '.repeat(8)}\nAdaugat din Quorix.`,
+        location: 'ă'.repeat(80),
+      },
+    ],
+  ])('%s reads back as the same event', (_name, changes) => {
+    const event = { ...HEARING, ...changes };
+    const text = icsForEvent(event, STAMP);
+    const parsed = parsedEvent(text);
+    expect([parsed.uid, parsed.summary, parsed.description, parsed.location]).toEqual([
+      STAMP.uid,
+      event.title,
+      event.description,
+      event.location,
+    ]);
+    // Floating local times: no zone, read back as the same wall-clock time.
+    expect(parsed.startDate.zone?.tzid).toBe('floating');
+    expect(parsed.startDate.toJSDate()).toEqual(event.start);
+    expect(parsed.endDate.toJSDate()).toEqual(event.end);
+    expect(parsed.startDate.isDate).toBe(false);
+    for (const line of text.split('\r\n')) expect(octets(line)).toBeLessThanOrEqual(75);
+  });
+
+  it('writes the lines of one event, CRLF-terminated, with a UTC stamp and local times', () => {
+    // Unfolded: the description is longer than one line.
+    expect(icsForEvent(HEARING, STAMP).replace(/\r\n /g, '').split('\r\n')).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Quorix//Quorix mobile//RO',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+      'UID:0f3a9c@quorix',
+      'DTSTAMP:20260301T080509Z',
+      'DTSTART:20260305T093000',
+      'DTEND:20260305T103000',
+      'SUMMARY:Termen de judecata - actiune in pretentii',
+      'DESCRIPTION:Dosar 1234/30/2026\\nInstanta: Tribunalul Timis\\nAdaugat din Quorix.',
+      'LOCATION:Sala 4\\, Tribunalul Timis',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
+    ]);
+  });
+
+  it('writes an all-day event as dates, ending the next day', () => {
+    const parsed = parsedEvent(icsForEvent({ ...HEARING, allDay: true }, STAMP));
+    expect([parsed.startDate.isDate, parsed.startDate.toString(), parsed.endDate.toString()]).toEqual([
+      true,
+      '2026-03-05',
+      '2026-03-06',
+    ]);
+  });
+});
+
+describe('foldIcsLine', () => {
+  it.each([
+    ['a line of 75 octets stays whole', 'x'.repeat(75), ['x'.repeat(75)]],
+    ['76 octets fold after 75', 'x'.repeat(76), ['x'.repeat(75), ' x']],
+    [
+      'a two-octet letter that would cross 75 moves to the next line',
+      `${'x'.repeat(74)}ș`,
+      ['x'.repeat(74), ' ș'],
+    ],
+  ])('%s', (_name, line, pieces) => {
+    expect(foldIcsLine(line).split('\r\n')).toEqual(pieces);
+  });
+});
+
+describe('icsFileName', () => {
+  it.each([
+    ['1234/30/2026', 'dosar-1234-30-2026.ics'],
+    ['  55/2/2025/a* ', 'dosar-55-2-2025-a.ics'],
+    ['', 'dosar-termen.ics'],
+  ])('%j is saved as %j', (caseNumber, name) => {
+    expect(icsFileName(caseNumber)).toBe(name);
+  });
+});
