@@ -1,4 +1,4 @@
-import { appColorScheme, buildAppTheme, buildDarkAppTheme, buildTheme, seedColorScheme } from './theme';
+import { appColorScheme, buildAppTheme, buildDarkAppTheme, buildTheme } from './theme';
 
 const variants = [
   ['light', buildAppTheme(), false],
@@ -13,21 +13,71 @@ describe('themes', () => {
     expect(theme.colors).toMatchObject({ primary, secondary, surface, onSurface, outline });
   });
 
-  it.each(variants)('%s theme keeps the generated roles it does not override', (_name, theme, isDark) => {
-    const generated = seedColorScheme('#7C4DFF', isDark);
-    expect(theme.dark).toBe(isDark);
-    expect(theme.colors.primaryContainer).toBe(generated.primaryContainer);
-    expect(theme.colors.surfaceContainerHighest).toBe(generated.surfaceContainerHighest);
-    expect(theme.colors.error).toBe(generated.error);
-    expect(theme.colors.onPrimary).toBe(generated.onPrimary);
+  it.each([
+    ['light', buildAppTheme(), ['#181D27', '#3F4654', '#F7FBFF', '#FFFFFF', '#F2F6FB', '#D9E0EA']],
+    ['dark', buildDarkAppTheme(), ['#F8FAFC', '#A6B1C2', '#09111F', '#0F172A', '#131A26', '#2A3342']],
+  ])('%s palette holds the fixed text, page, panel, chip and line colours', (_name, theme, colours) => {
+    const [strongText, mutedText, pageBackground, panel, chipBackground, line] = colours;
+    expect(theme.palette).toEqual({ strongText, mutedText, pageBackground, panel, chipBackground, line });
+    expect(theme.colors.background).toBe(pageBackground);
   });
 
-  it('generates a tonal-spot scheme from the seed (seed hue in primary, a light and a dark variant)', () => {
-    const light = seedColorScheme('#7C4DFF', false);
-    const dark = seedColorScheme('#7C4DFF', true);
-    expect(light.primaryContainer).not.toBe(dark.primaryContainer);
-    expect(light.surfaceContainerHighest).toMatch(/^#[0-9A-F]{6}$/);
-  });
+  it.each([
+    ['light', buildAppTheme(), 'rgba(124, 77, 255, 0.12)', 'rgba(0, 0, 0, 0.05)', '#181D27', '#FFFFFF'],
+    ['dark', buildDarkAppTheme(), 'rgba(156, 130, 255, 0.12)', 'rgba(0, 0, 0, 0.25)', '#0F172A', '#F8FAFC'],
+  ])(
+    '%s components carry the fixed sizes, radii and colours',
+    (_name, theme, primaryTint, shadowColor, messageBackground, messageText) => {
+      const { palette, components } = theme;
+      expect(components.topBar.titleStyle).toMatchObject({
+        color: palette.strongText,
+        fontSize: 20,
+        fontWeight: '700',
+      });
+      expect(components.card.style).toMatchObject({
+        backgroundColor: palette.panel,
+        elevation: 0,
+        shadowColor,
+        margin: 0,
+        borderRadius: 26,
+        borderWidth: 1,
+        borderColor: palette.line,
+      });
+      expect(components.divider.style).toMatchObject({ backgroundColor: palette.line, height: 1 });
+      expect(components.textField).toMatchObject({ padding: 18, outlineColor: palette.line });
+      expect(components.bottomNavigation).toMatchObject({
+        height: 82,
+        backgroundColor: palette.panel,
+        indicatorColor: primaryTint,
+        labelStyle: { fontSize: 12, fontWeight: '500', color: palette.mutedText },
+        selectedLabelStyle: { fontSize: 12, fontWeight: '700', color: palette.strongText },
+        iconColor: palette.mutedText,
+        selectedIconColor: theme.colors.primary,
+      });
+      expect(components.chip).toMatchObject({
+        style: { backgroundColor: palette.chipBackground, borderColor: palette.line, borderRadius: 999 },
+        selectedBackgroundColor: primaryTint,
+        textStyle: { color: palette.strongText, fontWeight: '600' },
+      });
+      expect(components.filledButton.style).toMatchObject({ borderRadius: 20 });
+      expect(components.outlinedButton).toMatchObject({
+        style: { borderRadius: 20, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
+        labelStyle: { fontSize: 15, fontWeight: '700', color: palette.strongText },
+        textColor: palette.strongText,
+      });
+      expect(components.snackbar).toMatchObject({
+        style: { borderRadius: 18 },
+        backgroundColor: messageBackground,
+        textColor: messageText,
+      });
+      expect(components.listRow).toMatchObject({
+        style: { borderRadius: 22 },
+        iconColor: theme.colors.primary,
+        titleStyle: { color: palette.strongText },
+        descriptionStyle: { color: palette.mutedText, lineHeight: 19.6 },
+      });
+    },
+  );
 
   it.each(variants)('%s text field focuses in the brand colour and errors in red', (_name, theme) => {
     expect(theme.components.textField).toMatchObject({
