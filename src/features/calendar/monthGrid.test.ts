@@ -70,6 +70,27 @@ describe('monthGridDates', () => {
   });
 });
 
+describe('the month grid across a daylight-saving change (tests run on the Bucharest clock)', () => {
+  it.each<[string, Date, Date]>([
+    ['October 2026, clocks back on the 25th', new Date(2026, 9, 1), new Date(2026, 9, 25)],
+    ['March 2026, clocks forward on the 29th', new Date(2026, 2, 1), new Date(2026, 2, 29)],
+  ])('%s: every date once, in order, at midnight', (_name, visibleMonth, changeDay) => {
+    const dayAfter = new Date(changeDay.getFullYear(), changeDay.getMonth(), changeDay.getDate() + 1);
+    // The zone really changes its offset that day, so 24-hour steps would drift off midnight.
+    expect(dayAfter.getTimezoneOffset()).not.toBe(changeDay.getTimezoneOffset());
+    const dates = monthGridDates(visibleMonth);
+    const start = dates[0];
+    // The expected days counted in UTC, where every day has 24 hours.
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected = Array.from({ length: 42 }, (_, i) => {
+      const day = new Date(Date.UTC(start.getFullYear(), start.getMonth(), start.getDate() + i));
+      return `${pad(day.getUTCDate())}.${pad(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
+    });
+    expect(days(dates)).toEqual(expected);
+    expect(dates.every((date) => date.getHours() === 0 && date.getMinutes() === 0)).toBe(true);
+  });
+});
+
 describe('month navigation and title', () => {
   it.each<[Date, number, Date]>([
     [new Date(2026, 0, 1), -1, new Date(2025, 11, 1)],
