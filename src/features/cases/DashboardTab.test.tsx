@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { MobileSession } from '../../models/session';
 import { recordingActions } from '../../testing/recordingActions';
 import { renderInApp } from '../../testing/renderInApp';
-import { deferred, TestServer, type Answer } from '../../testing/TestServer';
+import { caseJson as listedCase, dashboardJson, subscriptionJson } from '../../testing/fixtures';
+import { deferred, ok, TestServer } from '../../testing/TestServer';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { DashboardTab } from './DashboardTab';
 
@@ -18,43 +19,18 @@ const SESSION = MobileSession.fromJson({
   law_firm: { id: 2, name: 'Pop & Asociatii', privacy_mode: 'strict' },
 });
 
-function counters(unread: number) {
-  return {
-    total_cases: 12,
-    unread_events: 4,
-    unread_notifications: unread,
-    active_cases: 9,
-    upcoming_hearings: 3,
-  };
-}
+const counters = (unread: number) => dashboardJson({ unread_notifications: unread });
 
-function caseJson(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
+/** A case the search finds by its number "N/3/2026", its client or the Cluj tribunal. */
+const caseJson = (id: number, fields: Record<string, unknown> = {}) =>
+  listedCase(id, {
     case_number: `${id}/3/2026`,
-    title: '',
     court: 'Tribunalul Cluj',
     client_name: `Client ${id}`,
-    monitoring_status: 'active',
-    priority: 'medium',
-    is_favorite: false,
     ...fields,
-  };
-}
+  });
 
-const SUBSCRIPTION_BODY = {
-  current: {
-    status: 'active',
-    plan_name: 'Cabinet',
-    plan_code: 'cabinet',
-    max_cases: 10,
-    check_frequency_hours: 4,
-    usage: { tracked_cases_count: 12 },
-  },
-  available_plans: [],
-};
-
-const ok = (body: unknown): Answer => ({ status: 200, body });
+const SUBSCRIPTION_BODY = subscriptionJson();
 
 function serverWith({
   unread = 2,
