@@ -4,7 +4,14 @@ import {
   COURTS_JSON,
   dashboardJson,
   eventJson,
+  importJobJson,
+  invitationJson,
+  legalAcceptanceJson,
+  legalDocumentJson,
   loginJson,
+  memberJson,
+  notificationJson,
+  notificationSettingsJson,
   profileJson,
   SESSION_JSON,
   subscriptionJson,
@@ -27,6 +34,27 @@ export function appServer(): TestServer {
       ok(caseDetailJson({ id: Number(request.params.id), case_number: `${request.params.id}/30/2026` })),
     )
     .on('GET /api/mobile/events/', ok([eventJson(1)]))
+    .on(
+      'GET /api/mobile/notifications/',
+      ok([notificationJson(1), notificationJson(2, { is_read: true })]),
+    )
+    .on('POST /api/mobile/notifications/:id/read/', ok({}))
+    .on('GET /api/mobile/notifications/settings/', ok(notificationSettingsJson()))
+    .on('PATCH /api/mobile/notifications/settings/', (request) =>
+      ok({ ...(request.body as object), updated_at: '2026-03-06T08:30:00' }),
+    )
     .on('GET /api/mobile/courts/', ok(COURTS_JSON))
-    .on('GET /api/mobile/profile/', ok(profileJson()));
+    .on('GET /api/mobile/profile/', ok(profileJson()))
+    .on('GET /api/mobile/law-firm/members/', ok([memberJson(1), memberJson(2, { role: 'owner' })]))
+    .on('GET /api/mobile/law-firm/invitations/', ok([invitationJson(1)]))
+    .on('POST /api/mobile/law-firm/invitations/', (request) => ({
+      status: 201,
+      body: invitationJson(2, { ...(request.body as object) }),
+    }))
+    .on('GET /api/mobile/imports/', ok([importJobJson(1)]))
+    .on(
+      'GET /api/mobile/legal/documents/',
+      ok([legalDocumentJson(1, { accepted: true }), legalDocumentJson(2)]),
+    )
+    .on('GET /api/mobile/legal/acceptances/', ok([legalAcceptanceJson(1)]));
 }

@@ -136,6 +136,35 @@ export function dashboardJson(change: Json = {}): Json {
   };
 }
 
+/** A notification of the signed-in user: unread, pointing at case 12. */
+export function notificationJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    tracked_case_id: 12,
+    tracked_case_number: '12/30/2026',
+    title: `Notificare ${id}`,
+    message: `Mesajul notificarii ${id}`,
+    is_read: false,
+    created_at: '2026-03-05T10:00:00',
+    deep_link: 'quorix://cases/12',
+    ...change,
+  };
+}
+
+/** The six notification switches, push off, saved once. */
+export function notificationSettingsJson(change: Json = {}): Json {
+  return {
+    email_enabled: true,
+    in_app_enabled: true,
+    push_enabled: false,
+    deadline_reminders_enabled: true,
+    import_updates_enabled: true,
+    security_alerts_enabled: true,
+    updated_at: '2026-03-01T09:15:00',
+    ...change,
+  };
+}
+
 /** The firm's subscription: `current` (null when the firm has none) and the plans it may change to. */
 export function subscriptionJson(current: Json | null = currentPlanJson(), plans: unknown[] = []): Json {
   return { current, available_plans: plans };
@@ -173,3 +202,78 @@ export const COURTS_JSON = [
   { id: 3, name: 'Tribunalul Timis' },
   { id: 4, name: 'Judecatoria Arad' },
 ];
+
+/** A member of the signed-in user's firm. */
+export function memberJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    email: `membru${id}@cabinet.ro`,
+    display_name: `Membru ${id}`,
+    role: 'lawyer',
+    is_active: true,
+    joined_at: '2025-09-01T10:00:00Z',
+    ...change,
+  };
+}
+
+/** An invitation of the firm; pending, sent by the signed-in user. */
+export function invitationJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    email: `invitat${id}@cabinet.ro`,
+    role: 'member',
+    status: 'pending',
+    invited_by_email: 'maria@cabinet.ro',
+    expires_at: '2026-03-12T10:00:00',
+    accepted_at: null,
+    created_at: '2026-03-05T10:00:00',
+    ...change,
+  };
+}
+
+/** An import job of the firm, completed. */
+export function importJobJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    filename: `import-${id}.xlsx`,
+    file_type: 'xlsx',
+    status: 'completed',
+    total_rows: 40,
+    imported_rows: 35,
+    invalid_rows: 2,
+    warning_rows: 1,
+    duplicate_rows: 2,
+    metadata: {},
+    created_at: '2026-03-01T08:00:00Z',
+    updated_at: '2026-03-01T08:05:00Z',
+    ...change,
+  };
+}
+
+/** A published legal document, not yet accepted. */
+export function legalDocumentJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    title: `Document ${id}`,
+    slug: `document-${id}`,
+    document_type: 'terms',
+    version: '1.0',
+    summary: '',
+    is_active: true,
+    requires_acceptance: true,
+    published_at: '2026-01-10T10:00:00Z',
+    accepted: false,
+    ...change,
+  };
+}
+
+/** One acceptance of a legal document by the signed-in user. */
+export function legalAcceptanceJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    document_slug: `document-${id}`,
+    document_version: '1.0',
+    accepted_at: '2026-01-12T09:00:00',
+    ...change,
+  };
+}
