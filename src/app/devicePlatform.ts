@@ -4,6 +4,7 @@ import { deviceErrorHook } from '../platform/deviceErrorHook';
 import { deviceFilePicker } from '../platform/deviceFilePicker';
 import { deviceLifecycle } from '../platform/deviceLifecycle';
 import { deviceLog } from '../platform/deviceLog';
+import { devicePhoneCalendar } from '../platform/devicePhoneCalendar';
 import { devicePreferencesStore } from '../platform/devicePreferencesStore';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { deviceUploadFiles } from '../platform/deviceUploadFiles';
@@ -22,4 +23,5 @@ export const devicePlatform: AppPlatform = {
   filePicker: deviceFilePicker,
   urlLauncher: deviceUrlLauncher,
   uploadFiles: deviceUploadFiles,
+  phoneCalendar: devicePhoneCalendar,
 };

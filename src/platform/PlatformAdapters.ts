@@ -4,6 +4,7 @@ import type { BiometricAuthenticator } from './BiometricAuthenticator';
 import type { FilePicker } from './FilePicker';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { DeviceLog } from './LogSink';
+import type { PhoneCalendar } from './PhoneCalendar';
 import type { PreferencesStore } from './PreferencesStore';
 import type { SecureStore } from './SecureStore';
 import type { UploadFiles } from './UploadFiles';
@@ -26,4 +27,6 @@ export interface PlatformAdapters {
   readonly urlLauncher: UrlLauncher;
   /** Streams picked files into an upload's body. */
   readonly uploadFiles: UploadFiles;
+  /** The phone's calendar app; in the browser, an .ics download. */
+  readonly phoneCalendar: PhoneCalendar;
 }

@@ -4,6 +4,7 @@ import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
 import { FakeFilePicker } from '../platform/fakes/FakeFilePicker';
+import { FakePhoneCalendar } from '../platform/fakes/FakePhoneCalendar';
 import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
 import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
 import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
@@ -25,6 +26,7 @@ export type TestPlatform = AppPlatform &
     filePicker: FakeFilePicker;
     urlLauncher: FakeUrlLauncher;
     uploadFiles: MemoryUploadFiles;
+    phoneCalendar: FakePhoneCalendar;
   }>;
 
 /** Fakes a test prepares itself, and the server settings; the rest are fresh fakes. */
@@ -46,6 +48,7 @@ export function testPlatform(server: TestServer, options: TestPlatformOptions = 
     filePicker: new FakeFilePicker(),
     urlLauncher: new FakeUrlLauncher(),
     uploadFiles: new MemoryUploadFiles(),
+    phoneCalendar: new FakePhoneCalendar(),
     environment: testEnvironment(),
     timeoutMs: 300,
     ...options,
