@@ -1,56 +1,21 @@
 import { MobileCaseDetail, MobileCaseDocument, MobileCaseHearing } from './caseDetail';
+import { caseDetailJson, documentJson } from '../testing/fixtures';
 import { parseJson, type JsonMap } from './json';
 
-const detailJson = {
-  id: 42,
-  case_number: '1234/30/2026',
+/** A checked case whose every child list holds one item; the event has only its required keys. */
+const detailJson = caseDetailJson({
   title: 'Contestatie',
-  court: 'Tribunalul Timis',
-  client_name: 'SC Alfa SRL',
-  monitoring_status: 'active',
   priority: 'medium',
-  is_favorite: false,
   responsible_user: null,
-  last_checked_at: null,
-  next_check_at: null,
-  deep_link: null,
-  notes_summary: null,
-  privacy_mode: 'strict',
-  notifications_enabled: true,
   official_source_url: 'https://portal.just.ro/dosar',
-  latest_stage: 'Fond',
   latest_subject: 'contestatie la executare',
   latest_department: 'Sectia I civila',
   latest_filed_at: '2026-01-10',
   latest_last_modified: '2026-02-01T09:30:00',
   latest_snapshot_at: null,
   parties: [{ id: 1, name: 'Ion Pop', role: 'creditor', role_display: 'Creditor' }],
-  hearings: [
-    {
-      id: 2,
-      hearing_date: '2026-04-02',
-      hearing_time: '09:00',
-      location: 'Sala 3',
-      summary: '',
-      is_active: true,
-    },
-  ],
-  appeals: [{ date: '12.02.2026', party: 'Ion Pop', type: 'Apel' }],
-  solutions: [{ id: 4, solution_date: null, summary: null }],
   notes: [{ id: 5, author: 'Ana', body: 'De sunat clientul', is_important: false, created_at: null }],
-  documents: [
-    {
-      id: 6,
-      original_filename: 'cerere.pdf',
-      description: '',
-      content_type: 'application/pdf',
-      file_size: 2048,
-      size_label: '2 KB',
-      file_url: 'https://files.example/6',
-      uploaded_by: 'Ana',
-      created_at: '2026-02-03T10:00:00',
-    },
-  ],
+  documents: [documentJson({ id: 6, file_size: 2048, size_label: '2 KB' })],
   events: [
     {
       id: 9,
@@ -60,7 +25,7 @@ const detailJson = {
       is_read: true,
     },
   ],
-};
+});
 
 const decode = (change: object = {}): MobileCaseDetail =>
   MobileCaseDetail.fromJson(parseJson(JSON.stringify({ ...detailJson, ...change })) as JsonMap);

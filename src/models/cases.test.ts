@@ -1,34 +1,27 @@
 import { MobileCaseSummary, MobileDashboard, MobileEvent } from './cases';
+import { caseJson, eventJson as listedEvent } from '../testing/fixtures';
 import { parseJson, type JsonMap } from './json';
 
-const summaryJson = {
-  id: 7,
+/** A case with every field given. */
+const summaryJson = caseJson(7, {
   case_number: '1234/30/2026',
   title: 'Contestatie',
-  court: 'Tribunalul Timis',
   client_name: 'SC Alfa SRL',
-  monitoring_status: 'active',
   priority: 'high',
   is_favorite: true,
   responsible_user: 'Ana Pop',
   last_checked_at: '2026-03-05T14:07:00',
   next_check_at: '2026-03-06',
   deep_link: 'quorix://cases/7',
-};
+});
 
-const eventJson = {
-  id: 3,
-  tracked_case_id: 7,
+const eventJson = listedEvent(3, {
   tracked_case_number: '1234/30/2026',
-  event_type: 'case_updated',
-  display_title: '',
   severity: 'info',
-  summary_text: '',
   payload: { label: 'Case updated' },
-  is_read: false,
   detected_at: '2026-03-05T10:00:00',
   deep_link: 'quorix://cases/7',
-};
+});
 
 /** Decodes through the same lexeme-keeping parser as the server's answers. */
 const decoded = (value: object): JsonMap => parseJson(JSON.stringify(value)) as JsonMap;
