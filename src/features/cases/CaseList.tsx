@@ -5,7 +5,7 @@ import { Card, List, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyListCard, listCardStyles, RowSymbol } from './listCards';
+import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {

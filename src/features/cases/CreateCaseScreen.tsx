@@ -15,7 +15,7 @@ import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { PRIVACY_LABELS } from './caseLabels';
-import { ChoiceField, type ChoiceOption } from './ChoiceField';
+import { ChoiceField, type ChoiceOption } from '../shared/ChoiceField';
 import { PRIORITY_LABELS } from './priorityLabel';
 
 export interface CreateCaseScreenProps {

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
-import { EmptyListCard, listCardStyles, RowSymbol } from './listCards';
+import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
 
 export interface EventListProps {
   events: readonly MobileEvent[];
