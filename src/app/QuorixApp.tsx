@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
@@ -113,13 +113,13 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
     };
   }, [platform, services, ensureUnlocked, recordUiError]);
 
-  // When the session ends, the screens opened above the shell go with it: they hold the
-  // signed-out user's data, and the lock no longer covers them once nobody is signed in.
-  const hadSession = useRef(false);
-  useLayoutEffect(() => {
-    if (session === null && hadSession.current) navigator.closeAll();
-    hadSession.current = session !== null;
-  }, [session, navigator]);
+  // The stack is built anew when a session starts or ends. The screens opened above the
+  // shell go with the session that opened them: they hold the signed-out user's data, and
+  // the lock no longer covers them once nobody is signed in. In the browser a new stack
+  // also reads the page's address afresh.
+  const [hadSession, setHadSession] = useState(false);
+  if (session !== null && !hadSession) setHadSession(true);
+  const addresses = session !== null ? 'signed-in' : hadSession ? 'clear-address' : 'keep-address';
 
   const top: TopLevel = !isReady ? 'splash' : session === null ? 'login' : isLocked ? 'locked' : 'home';
 
@@ -165,6 +165,8 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
             importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
           >
             <AppStack
+              key={session === null ? 'signed-out' : 'signed-in'}
+              addresses={addresses}
               navigator={navigator}
               services={services}
               actions={actions}

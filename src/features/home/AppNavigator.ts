@@ -7,7 +7,10 @@ import {
 import type { OpenArguments, RouteName, RouteParams } from '../shared/navigation';
 
 /** What each stack route carries: the request it answers and the screen's own inputs. */
-export type StackParams = { Main: undefined } & {
+export type StackParams = {
+  /** The top-level screen; `tab` is the address of the shell's selected tab. */
+  Main: { tab?: string } | undefined;
+} & {
   [N in RouteName]: { requestId: string; input: RouteParams<N> };
 };
 

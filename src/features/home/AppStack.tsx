@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { AppServices } from '../shared/AppServices';
@@ -15,6 +15,7 @@ import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoun
 import { SmoothPageTransitionsBuilder } from '../../core/theme/pageTransition';
 import { useAppTheme } from '../../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
+import { stackLinking } from './linking';
 import { routeNames, routes, type RouteProps } from './routes';
 import type { RouteName, ShellActions } from '../shared/navigation';
 
@@ -83,7 +84,11 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
   );
 }
 
-type Props = StackContext;
+type Props = StackContext &
+  Readonly<{
+    /** How the browser's address follows this stack (see `stackLinking`); ignored on the phone. */
+    addresses: Parameters<typeof stackLinking>[0];
+  }>;
 
 /** The app's one navigation stack: `main` at the bottom, every pushed screen above it. */
 export function AppStack(props: Props): React.JSX.Element {
@@ -102,7 +107,9 @@ export function AppStack(props: Props): React.JSX.Element {
       },
     };
   }, [theme]);
-  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main } = props;
+  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main, addresses } = props;
+  // Read once: a stack follows one address policy for its whole life.
+  const [linking] = useState(() => (Platform.OS === 'web' ? stackLinking(addresses) : undefined));
   const context = useMemo(
     () => ({ navigator, services, actions, onBiometricSettingChanged, onRenderError, main }),
     [navigator, services, actions, onBiometricSettingChanged, onRenderError, main],
@@ -116,6 +123,7 @@ export function AppStack(props: Props): React.JSX.Element {
       <NavigationContainer
         ref={attachContainer}
         theme={navigationTheme}
+        linking={linking}
         documentTitle={{ formatter: () => 'Quorix' }}
       >
         <Stack.Navigator

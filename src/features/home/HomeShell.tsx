@@ -1,4 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +19,8 @@ import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 import { PlaceholderTab } from './PlaceholderScreen';
 import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from '../shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
+import type { StackParams } from './AppNavigator';
+import { TAB_PATHS, tabOfParam } from './linking';
 
 export const DEEP_LINK_OPENED_EVENT = 'deep_link_opened';
 export const INITIAL_DEEP_LINK_REASON = 'initial_deep_link';
@@ -43,7 +46,22 @@ type Props = Readonly<{
 export function HomeShell({ services, actions, tabs, linkSource, onRenderError }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { session } = useAuthState(services.authController);
-  const [currentIndex, setCurrentIndex] = useState(TAB_HOME);
+  const navigation = useNavigation<StackNavigationProp<StackParams, 'Main'>>();
+  const tabParam = useRoute<RouteProp<StackParams, 'Main'>>().params?.tab;
+  const [currentIndex, setCurrentIndex] = useState(() => tabOfParam(tabParam));
+
+  // The selected tab and the bottom route's address follow each other: a tab tapped in the
+  // bar shows in the address, and an address the browser steps back to selects its tab.
+  const [seenTabParam, setSeenTabParam] = useState(tabParam);
+  if (seenTabParam !== tabParam) {
+    setSeenTabParam(tabParam);
+    setCurrentIndex(tabOfParam(tabParam));
+  }
+  useEffect(() => {
+    if (tabOfParam(tabParam) !== currentIndex) navigation.setParams({ tab: TAB_PATHS[currentIndex] });
+  }, [currentIndex, navigation, tabParam]);
+  // A shell made later (after an unlock) starts on "Acasa" again.
+  useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
   const { authController, apiClient, telemetryService } = services;
 
   useEffect(() => tabs.attach(setCurrentIndex), [tabs]);

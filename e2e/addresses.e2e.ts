@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, openTab, signIn, startApp, type AppUnderTest } from './harness';
+
+const TIMEOUT = 30_000;
+
+/** A case of the demo firm, by its number, with its id. */
+function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
+  return app.db
+    .prepare(
+      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
+       JOIN users ON users.law_firm_id = cases.law_firm_id
+       WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
+    )
+    .get(DEMO_EMAIL) as { id: number; caseNumber: string };
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: TIMEOUT });
+}
+
+const caseDetail = (page: Page, caseNumber: string) =>
+  page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
+
+test('the browser steps back and forward through a case opened from "Dosare", and a reload keeps it', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  const { id, caseNumber } = demoCase(app);
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Acasa' }).waitFor({ timeout: TIMEOUT });
+  assert.equal(pathOf(page), '/');
+
+  await openTab(page, 'Dosare');
+  await waitForPath(page, '/dosare');
+  await page
+    .getByRole('button', { name: new RegExp(caseNumber.replace(/\//g, '\\/')) })
+    .first()
+    .click({ timeout: TIMEOUT });
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${id}`);
+
+  await page.goBack();
+  await page.getByText('Lista privata a dosarelor urmarite').waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/dosare');
+  assert.equal(await caseDetail(page, caseNumber).count(), 0);
+  assert.equal(await page.getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
+
+  await page.goForward();
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${id}`);
+
+  await page.reload();
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  assert.equal(pathOf(page), `/dosare/${id}`);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a fresh browser opening a case's address signs in and lands on that case", async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  const { id, caseNumber } = demoCase(app);
+  await page.goto(`${app.baseUrl}DOSARE/${id}`);
+  await signIn(page);
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${id}`);
+
+  // Closing the case shows the shell on "Acasa" underneath.
+  await page.getByRole('button', { name: 'Inapoi' }).click();
+  await page.getByRole('tab', { name: 'Acasa' }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('an address that names nothing lands on "Acasa", and signing out clears the address', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(`${app.baseUrl}dosare/abc`);
+  await signIn(page);
+  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/');
+
+  await openTab(page, 'Mai mult');
+  await waitForPath(page, '/mai-mult');
+  await page.getByRole('button', { name: 'Deconectare' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/');
+  await signIn(page);
+  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByRole('tab', { name: 'Acasa' }).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,86 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RouteName } from '../shared/navigation';
+import {
+  addressOf,
+  addressTarget,
+  ROUTE_PATHS,
+  stackLinking,
+  TAB_PATHS,
+  type AddressTarget,
+} from './linking';
+
+const PARAMS: { readonly [N in RouteName]?: unknown } = { CaseDetail: { caseId: 42 } };
+
+describe('the address table', () => {
+  const screens: [string, AddressTarget][] = [
+    ...TAB_PATHS.map((path, tab): [string, AddressTarget] => [`tab "${path}"`, { tab }]),
+    ...(Object.keys(ROUTE_PATHS) as RouteName[]).map((name): [string, AddressTarget] => [
+      name,
+      { tab: 0, push: { name, input: PARAMS[name] } },
+    ]),
+  ];
+
+  it.each(screens)('%s has an address that opens it again', (_name, target) => {
+    const address = addressOf(target);
+    expect(address.startsWith('/')).toBe(true);
+    expect(addressTarget(address)).toEqual(target);
+  });
+
+  it('gives every screen an address of its own', () => {
+    const addresses = screens.map(([, target]) => addressOf(target));
+    expect(new Set(addresses).size).toBe(addresses.length);
+  });
+
+  it.each([
+    ['/dosare/42', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/DOSARE/42', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/cases/7?x=1#top', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
+    ['/dosar/0x2A', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/dosare/-3', { tab: 0, push: { name: 'CaseDetail', input: { caseId: -3 } } }],
+    ['/events', { tab: 0, push: { name: 'Events', input: undefined } }],
+    ['/Notificari/', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
+    ['/calendar/2024-05-01', { tab: 2 }],
+    ['/dosare', { tab: 1 }],
+    ['/mai-mult', { tab: 3 }],
+    ['/', { tab: 0 }],
+    ['/dosare/abc', { tab: 0 }],
+    ['/dosare/42/documente', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/nicaieri', { tab: 0 }],
+    ['/app/cases/42', { tab: 0 }],
+    ['/%E0%A4%A', { tab: 0 }],
+  ])('%s opens %j', (path, target) => {
+    expect(addressTarget(path)).toEqual(target);
+  });
+});
+
+type State = PartialState<NavigationState>;
+
+// The stack's own address functions read no path configuration.
+const NO_CONFIG = { screens: {} };
+
+describe('the stack and the address', () => {
+  it('signed in, an address gives the shell with its screen above, and the top screen gives the address', () => {
+    const linking = stackLinking('signed-in');
+    const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
+    expect(state.routes.map((route) => route.name)).toEqual(['Main', 'CaseDetail']);
+    expect(state.routes[1]?.params).toMatchObject({ input: { caseId: 42 } });
+    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
+
+    const shell = { index: 0, routes: [{ name: 'Main', params: { tab: 'calendar' } }] } as State;
+    expect(linking.getPathFromState?.(shell, NO_CONFIG)).toBe('/calendar');
+  });
+
+  it.each([
+    ['keep-address', '/dosare/42'],
+    ['clear-address', '/'],
+  ] as const)(
+    'signed out (%s), the stack holds the sign-in alone and the address becomes %s',
+    (mode, address) => {
+      const linking = stackLinking(mode);
+      const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
+      expect(state.routes.map((route) => route.name)).toEqual(['Main']);
+      expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe(address);
+    },
+  );
+});

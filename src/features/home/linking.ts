@@ -1,0 +1,145 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { TAB_CALENDAR, TAB_HOME, type RouteName, type RouteParams } from '../shared/navigation';
+import type { StackParams } from './AppNavigator';
+import { APP_SCHEME, parseQuorixDeepLinkUri, parseUri } from './deepLinks';
+
+/** The address of each tab, in bar order; "Acasa" is the page's root. */
+export const TAB_PATHS: readonly string[] = ['', 'dosare', 'calendar', 'mai-mult'];
+
+type RoutePath<N extends RouteName> =
+  RouteParams<N> extends undefined ? string : (params: RouteParams<N>) => string;
+
+/**
+ * The browser address of every pushed screen. The case detail, the events and the
+ * notifications use the names of the app's link grammar, so `/dosare/42` opens what
+ * `quorix://dosare/42` opens, and every spelling the grammar accepts works as an address.
+ */
+export const ROUTE_PATHS: { readonly [N in RouteName]: RoutePath<N> } = {
+  CaseDetail: ({ caseId }) => `dosare/${caseId}`,
+  Events: 'evenimente',
+  NotificationsHub: 'notificari',
+  Security: 'securitate',
+  LawFirmHub: 'cabinet',
+  Subscription: 'abonament',
+  Favorites: 'favorite',
+  CreateCase: 'dosar-nou',
+  AccountSettings: 'cont',
+  Imports: 'importuri',
+  LegalDocuments: 'legal',
+  ExternalCalendars: 'calendare-externe',
+};
+
+/** What an address opens: a tab of the shell, alone or with one screen pushed above it. */
+export type AddressTarget = Readonly<{ tab: number; push?: { name: RouteName; input: unknown } }>;
+
+const HOME: AddressTarget = { tab: TAB_HOME };
+
+function segmentsOf(path: string): string[] | null {
+  const [bare = ''] = path.split(/[?#]/);
+  try {
+    return bare
+      .split('/')
+      .filter((segment) => segment !== '')
+      .map((segment) => decodeURIComponent(segment).toLowerCase());
+  } catch {
+    return null; // a malformed percent escape names nothing
+  }
+}
+
+/** Reads an address; anything it does not name opens "Acasa". */
+export function addressTarget(path: string): AddressTarget {
+  const segments = segmentsOf(path);
+  if (segments === null || segments.length === 0) return HOME;
+  const joined = segments.join('/');
+  const tab = TAB_PATHS.indexOf(joined);
+  if (tab > 0) return { tab };
+  for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
+    const routePath = ROUTE_PATHS[name];
+    if (typeof routePath === 'string' && routePath === joined)
+      return { tab: TAB_HOME, push: { name, input: undefined } };
+  }
+  // The link grammar reads its own names: cases, dosar, events, notifications, calendar...
+  const target = parseQuorixDeepLinkUri(
+    parseUri(`${APP_SCHEME}:/${segments.map(encodeURIComponent).join('/')}`),
+  );
+  switch (target?.kind) {
+    case 'case':
+      return { tab: TAB_HOME, push: { name: 'CaseDetail', input: { caseId: target.caseId } } };
+    case 'events':
+      return { tab: TAB_HOME, push: { name: 'Events', input: undefined } };
+    case 'notifications':
+      return { tab: TAB_HOME, push: { name: 'NotificationsHub', input: undefined } };
+    case 'calendar':
+      return { tab: TAB_CALENDAR };
+    default:
+      return HOME;
+  }
+}
+
+/** The address of a tab, or of a pushed screen with its parameters. */
+export function addressOf(target: AddressTarget): string {
+  if (target.push === undefined) return `/${TAB_PATHS[target.tab] ?? ''}`;
+  const routePath = ROUTE_PATHS[target.push.name] as string | ((params: unknown) => string);
+  return `/${typeof routePath === 'string' ? routePath : routePath(target.push.input)}`;
+}
+
+/** The tab index an address names on the bottom route; "Acasa" for anything else. */
+export function tabOfParam(tab: unknown): number {
+  const index = typeof tab === 'string' ? TAB_PATHS.indexOf(tab) : -1;
+  return index > 0 ? index : TAB_HOME;
+}
+
+let nextAddressRequest = 0;
+
+type StackState = PartialState<NavigationState<StackParams>>;
+
+function stateOf(target: AddressTarget): StackState {
+  const main = { name: 'Main' as const, params: { tab: TAB_PATHS[target.tab] } };
+  if (target.push === undefined) return { index: 0, routes: [main] };
+  nextAddressRequest += 1;
+  // A screen opened from the address has no opener waiting for its result.
+  const pushed = {
+    name: target.push.name,
+    params: { requestId: `address-${nextAddressRequest}`, input: target.push.input },
+  };
+  return { index: 1, routes: [main, pushed] } as StackState;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function topTarget(state: AnyState): AddressTarget {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined || route.name === 'Main') {
+    const params = route?.params as { tab?: unknown } | undefined;
+    return { tab: tabOfParam(params?.tab) };
+  }
+  const params = route.params as { input?: unknown } | undefined;
+  return { tab: TAB_HOME, push: { name: route.name as RouteName, input: params?.input } };
+}
+
+/**
+ * How the stack and the browser's address follow each other. Signed in, every screen has
+ * its address and the browser's history steps through the pushed screens. Signed out the
+ * stack holds the sign-in screen alone: the address the page was opened with is kept, so
+ * the screen it names opens after the sign-in, or cleared after a sign-out, so the next
+ * sign-in starts on "Acasa".
+ */
+export function stackLinking(
+  mode: 'signed-in' | 'keep-address' | 'clear-address',
+): LinkingOptions<StackParams> {
+  let openedWith = '/';
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => {
+      if (mode === 'signed-in') return stateOf(addressTarget(path));
+      openedWith = path;
+      return { index: 0, routes: [{ name: 'Main' }] } as StackState;
+    },
+    getPathFromState: (state) => {
+      if (mode === 'keep-address') return openedWith;
+      if (mode === 'clear-address') return '/';
+      return addressOf(topTarget(state));
+    },
+  };
+}
