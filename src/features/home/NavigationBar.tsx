@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { radius, spacing } from '../../core/theme/tokens';
 
 export type Destination = Readonly<{ label: string; icon: string; selectedIcon: string }>;
 
@@ -54,6 +55,12 @@ export function NavigationBar({ destinations, selectedIndex, onSelect }: Props):
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: radius.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { spacing } from '../../core/theme/tokens';
 import { ErrorCard } from './ErrorCard';
 import type { LoadState } from './useLoad';
 
@@ -27,5 +28,5 @@ export function LoadView<T>({ state, render }: Props<T>): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.section },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../core/theme/tokens';
+import { spacing } from '../../core/theme/tokens';
 import { LoadView } from './LoadView';
 import { PushedScreen } from './PushedScreen';
 import type { TopBarAction } from './ScreenTopBar';
@@ -22,14 +24,24 @@ type Props<T> = Readonly<{
 export function PushedLoadScreen<T>({ title, onBack, actions, state, render }: Props<T>): React.JSX.Element {
   return (
     <PushedScreen title={title} onBack={onBack} actions={actions}>
-      <View style={state.kind === 'loaded' ? styles.content : styles.centred}>
-        <LoadView state={state} render={render} />
-      </View>
+      <LoadBody state={state} render={render} />
     </PushedScreen>
+  );
+}
+
+/**
+ * The body of a page made of one load, such as a hub's page: the progress indicator or
+ * the error card in the middle, the content filling the body once loaded.
+ */
+export function LoadBody<T>({ state, render }: Pick<Props<T>, 'state' | 'render'>): React.JSX.Element {
+  return (
+    <View style={state.kind === 'loaded' ? styles.content : styles.centred}>
+      <LoadView state={state} render={render} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },
+  centred: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.inset },
 });
