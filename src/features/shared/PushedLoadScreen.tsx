@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
-import { spacing } from '../../core/theme/tokens';
 import { LoadView } from './LoadView';
 import { PushedScreen } from './PushedScreen';
 import type { TopBarAction } from './ScreenTopBar';
