@@ -24,6 +24,20 @@ describe('tabs', () => {
     ]);
   });
 
+  it('opens every tab loaded from the server, none on an error card', async () => {
+    await signedInShell();
+    expect(await screen.findByText('Buna, Maria Ionescu')).toBeOnTheScreen();
+    expect(await screen.findByText('Alerte necitite')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Dosare'));
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    fireEvent.press(tab('Mai mult'));
+    expect(await screen.findByText('Zone principale')).toBeOnTheScreen();
+
+    // The stand-in server's answer to anything it does not know.
+    expect(screen.queryByText('Nu exista.')).toBeNull();
+  });
+
   it('creates a tab afresh on each selection and does nothing when the selected tab is tapped', async () => {
     const { server } = await signedInShell();
     const caseListLoads = () => server.paths().filter((path) => path === 'GET /api/mobile/cases/').length;
