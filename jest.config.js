@@ -20,8 +20,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      // JavaScript too: contract tests load the app's client, which reads expo/virtual/env.
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // JavaScript too: contract tests load the app's client, which reads expo/virtual/env;
+      // and the build scripts' modules (.mjs) for their tests.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         'node_modules/(?!(lossless-json|@material/material-color-utilities|expo/virtual|cookie/))',
       ],

@@ -1,11 +1,17 @@
-// Builds the static web app into dist/. The API base URL stays empty so that the
-// page talks to the origin that serves it (the development server).
+// Builds the static web app: `node scripts/build-web.mjs [output folder]` (default dist/).
+// The API base URL comes from EXPO_PUBLIC_API_BASE_URL; empty (the default) means the page
+// talks to the origin that serves it (the development server). The address compiled in is
+// written beside the build, so a later start can tell a build made for another server.
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
+import { configuredApiBaseUrl, writeBuildRecord } from './webBuild.mjs';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const outputDir = process.argv[2] ?? 'dist';
+const apiBaseUrl = configuredApiBaseUrl();
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
   stdio: 'inherit',
-  env: expoEnv({ EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '' }),
+  env: expoEnv({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
 });
+if (result.status === 0) writeBuildRecord(outputDir, apiBaseUrl);
 process.exit(result.status ?? 1);

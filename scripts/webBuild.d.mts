@@ -1,1 +1,5 @@
-export function webBuildIsStale(root?: string): boolean;
+export const BUILD_RECORD: string;
+export function configuredApiBaseUrl(env?: NodeJS.ProcessEnv): string;
+export function builtApiBaseUrl(webDir: string): string | null;
+export function writeBuildRecord(webDir: string, apiBaseUrl: string): void;
+export function webBuildIsStale(root?: string, options?: { webDir?: string; apiBaseUrl?: string }): boolean;
