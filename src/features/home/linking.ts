@@ -21,6 +21,7 @@ export const ROUTE_PATHS: { readonly [N in RouteName]: RoutePath<N> } = {
   NotificationsHub: 'notificari',
   Security: 'securitate',
   LawFirmHub: 'cabinet',
+  CreateInvitation: 'cabinet/invitatie-noua',
   Subscription: 'abonament',
   Favorites: 'favorite',
   CreateCase: 'dosar-nou',

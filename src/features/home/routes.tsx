@@ -8,6 +8,10 @@ import { FavoritesScreen } from '../cases/FavoritesScreen';
 import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { SubscriptionScreen } from '../account/SubscriptionScreen';
+import { CreateInvitationScreen } from '../firm/CreateInvitationScreen';
+import { ImportsScreen } from '../firm/ImportsScreen';
+import { LawFirmHubScreen } from '../firm/LawFirmHubScreen';
+import { LegalScreen } from '../firm/LegalScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, RouteParams, RouteResult, ShellActions } from '../shared/navigation';
 
@@ -58,7 +62,17 @@ export const routes: RouteTable = {
     />
   ),
 
-  LawFirmHub: ({ onClose }) => <PlaceholderScreen title="Cabinet si membri" onClose={onClose} />,
+  LawFirmHub: ({ services, actions, onClose }) => (
+    <LawFirmHubScreen
+      apiClient={services.apiClient}
+      openCreateInvitation={() => actions.open('CreateInvitation')}
+      onClose={onClose}
+    />
+  ),
+
+  CreateInvitation: ({ services, onClose }) => (
+    <CreateInvitationScreen apiClient={services.apiClient} onClose={onClose} />
+  ),
 
   Subscription: ({ services, onClose }) => (
     <SubscriptionScreen apiClient={services.apiClient} onClose={onClose} />
@@ -87,9 +101,9 @@ export const routes: RouteTable = {
     />
   ),
 
-  Imports: ({ onClose }) => <PlaceholderScreen title="Importuri" onClose={onClose} />,
+  Imports: ({ services, onClose }) => <ImportsScreen apiClient={services.apiClient} onClose={onClose} />,
 
-  LegalDocuments: ({ onClose }) => <PlaceholderScreen title="Legal si GDPR" onClose={onClose} />,
+  LegalDocuments: ({ services, onClose }) => <LegalScreen apiClient={services.apiClient} onClose={onClose} />,
 
   ExternalCalendars: ({ onClose }) => <PlaceholderScreen title="Calendare externe" onClose={onClose} />,
 };

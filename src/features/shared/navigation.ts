@@ -15,6 +15,7 @@ export type Routes = {
   NotificationsHub: object;
   Security: object;
   LawFirmHub: object;
+  CreateInvitation: { result: true };
   Subscription: object;
   Favorites: object;
   CreateCase: { result: true };

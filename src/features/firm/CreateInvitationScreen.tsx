@@ -1,0 +1,113 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, HelperText } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { failureText } from '../../core/network/MobileApiException';
+import { AppTextField } from '../../core/theme/AppTextField';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
+import { ChoiceField } from '../shared/ChoiceField';
+import { ErrorCard } from '../shared/ErrorCard';
+import { PushedScreen } from '../shared/PushedScreen';
+import { useStillShown } from '../shared/useStillShown';
+import { DEFAULT_INVITATION_ROLE, INVITATION_ROLE_CHOICES, invitationEmailError } from './firmLabels';
+
+type Props = Readonly<{
+  apiClient: MobileApiClient;
+  /** Closes the form; true once the invitation was sent. */
+  onClose: (sent?: true) => void;
+}>;
+
+/** Invites someone to the firm by e-mail address, offering one of three roles. */
+export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const isShown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [role, setRole] = useState(DEFAULT_INVITATION_ROLE);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // A second tap before the busy button has rendered must not send a second invitation.
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const invalid = invitationEmailError(email);
+    setEmailError(invalid);
+    if (invalid !== null) return;
+    sending.current = true;
+    setSubmitting(true);
+    setErrorMessage(null);
+    try {
+      await apiClient.createLawFirmInvitation(email.trim(), role);
+      if (isShown()) onClose(true);
+    } catch (error) {
+      if (isShown()) setErrorMessage(failureText(error));
+    } finally {
+      sending.current = false;
+      if (isShown()) setSubmitting(false);
+    }
+  };
+
+  return (
+    <PushedScreen title="Invita membru" onBack={() => onClose()}>
+      <ScrollView
+        {...smoothScrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
+        <Card style={theme.components.card.style}>
+          <Card.Content style={styles.form}>
+            <View style={styles.field}>
+              <AppTextField
+                label="Email"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                error={emailError !== null}
+              />
+              {emailError !== null ? (
+                <HelperText type="error" visible>
+                  {emailError}
+                </HelperText>
+              ) : null}
+            </View>
+            <ChoiceField label="Rol" options={INVITATION_ROLE_CHOICES} value={role} onChange={setRole} />
+            {errorMessage !== null ? (
+              <View style={styles.field}>
+                <ErrorCard message={errorMessage} />
+              </View>
+            ) : null}
+            <Button
+              mode="contained"
+              onPress={() => void submit()}
+              disabled={submitting}
+              icon={
+                submitting
+                  ? () => (
+                      <ActivityIndicator size={16} color={theme.components.filledButton.busyIndicatorColor} />
+                    )
+                  : undefined
+              }
+              style={[theme.components.filledButton.style, styles.send]}
+            >
+              {submitting ? 'Se trimite...' : 'Trimite invitatia'}
+            </Button>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    </PushedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
+  form: { paddingVertical: spacing.xl },
+  field: { marginBottom: spacing.ml },
+  send: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,78 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
+import type { MobileImportJob } from '../../models/firm';
+import { listCardStyles } from '../shared/listCards';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { useLoad } from '../shared/useLoad';
+import { CentredText } from './CentredText';
+import { importStatusLabel } from './firmLabels';
+
+type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
+
+/** The imports of case data the firm ran on the server, with their state and row counts. */
+export function ImportsScreen({ apiClient, onClose }: Props): React.JSX.Element {
+  const { state } = useLoad(() => apiClient.fetchImportJobs());
+  return (
+    <PushedLoadScreen
+      title="Importuri"
+      onBack={onClose}
+      state={state}
+      render={(jobs) =>
+        jobs.length === 0 ? (
+          <CentredText text="Nu exista importuri inregistrate." />
+        ) : (
+          <FlatList
+            {...smoothScrollProps}
+            data={jobs}
+            keyExtractor={(job) => String(job.id)}
+            renderItem={({ item }) => <ImportJobCard job={item} />}
+            contentContainerStyle={styles.list}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The four counts of a job, as its chips show them. */
+function importCountChips(job: MobileImportJob): string[] {
+  return [
+    `Importate ${job.importedRows}/${job.totalRows}`,
+    `Invalide ${job.invalidRows}`,
+    `Avertismente ${job.warningRows}`,
+    `Duplicate ${job.duplicateRows}`,
+  ];
+}
+
+function ImportJobCard({ job }: Readonly<{ job: MobileImportJob }>): React.JSX.Element {
+  const theme = useAppTheme();
+  const { chip } = theme.components;
+  return (
+    <Card style={[theme.components.card.style, listCardStyles.card]}>
+      <Card.Content style={styles.content}>
+        <Text style={theme.textStyles.titleMedium}>{job.filename}</Text>
+        <Text style={theme.textStyles.bodyMedium}>{`Status: ${importStatusLabel(job.status)}`}</Text>
+        <View style={styles.chips}>
+          {importCountChips(job).map((label) => (
+            <View key={label} style={[chip.style, styles.chip]}>
+              <Text style={chip.textStyle}>{label}</Text>
+            </View>
+          ))}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
+  content: { gap: spacing.s, paddingVertical: spacing.l },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.xxs },
+  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
+});

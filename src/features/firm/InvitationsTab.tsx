@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
+import type { MobileLawFirmInvitation } from '../../models/firm';
+import { formatShortDate } from '../shared/formatters';
+import { EmptyListCard } from '../shared/listCards';
+import { LoadBody } from '../shared/PushedLoadScreen';
+import { useLoad } from '../shared/useLoad';
+import { useStillShown } from '../shared/useStillShown';
+import { invitationStatusLabel, memberRoleLabel } from './firmLabels';
+import { InfoRowCard } from './InfoRowCard';
+
+type Props = Readonly<{
+  apiClient: MobileApiClient;
+  /** Opens the invitation form; settles with true once an invitation was sent. */
+  openCreateInvitation: () => Promise<true | undefined>;
+}>;
+
+/** The invitations the firm has sent, and the way to send another. */
+export function InvitationsTab({ apiClient, openCreateInvitation }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const isShown = useStillShown();
+  const { state, reload } = useLoad(() => apiClient.fetchLawFirmInvitations());
+
+  const invite = async () => {
+    const sent = await openCreateInvitation();
+    if (sent === true && isShown()) reload();
+  };
+
+  return (
+    <LoadBody
+      state={state}
+      render={(invitations) => (
+        <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+          <Button
+            mode="contained"
+            icon="account-plus"
+            onPress={() => void invite()}
+            style={[theme.components.filledButton.style, styles.send]}
+          >
+            Trimite invitatie
+          </Button>
+          {invitations.length === 0 ? (
+            <EmptyListCard text="Nu exista invitatii active sau expirate." />
+          ) : (
+            invitations.map((invitation) => <InvitationRow key={invitation.id} invitation={invitation} />)
+          )}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvitation }>): React.JSX.Element {
+  const theme = useAppTheme();
+  const expires = invitation.expiresAt === null ? 'n/a' : formatShortDate(invitation.expiresAt);
+  return (
+    <InfoRowCard
+      symbol={
+        <MaterialCommunityIcons name="email-outline" size={24} color={theme.components.listRow.iconColor} />
+      }
+      title={invitation.email}
+      subtitle={`Invitata de ${invitation.invitedByEmail}\nExpira ${expires}`}
+      trailing={[memberRoleLabel(invitation.role), invitationStatusLabel(invitation.status)]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
+  send: { alignSelf: 'stretch', marginBottom: spacing.l },
+});

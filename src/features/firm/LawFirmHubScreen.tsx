@@ -1,0 +1,28 @@
+import React, { useMemo } from 'react';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { HubScreen, type HubPage } from '../shared/HubScreen';
+import { InvitationsTab } from './InvitationsTab';
+import { MembersTab } from './MembersTab';
+
+type Props = Readonly<{
+  apiClient: MobileApiClient;
+  openCreateInvitation: () => Promise<true | undefined>;
+  onClose: () => void;
+}>;
+
+/** "Cabinet si membri": the firm's members and its invitations, as two tabs. */
+export function LawFirmHubScreen({ apiClient, openCreateInvitation, onClose }: Props): React.JSX.Element {
+  const pages = useMemo<HubPage[]>(
+    () => [
+      { key: 'members', title: 'Membri', render: () => <MembersTab apiClient={apiClient} /> },
+      {
+        key: 'invitations',
+        title: 'Invitatii',
+        render: () => <InvitationsTab apiClient={apiClient} openCreateInvitation={openCreateInvitation} />,
+      },
+    ],
+    [apiClient, openCreateInvitation],
+  );
+  return <HubScreen title="Cabinet si membri" onBack={onClose} pages={pages} />;
+}

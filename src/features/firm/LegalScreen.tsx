@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { smoothScrollProps } from '../../core/theme/scroll';
+import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
+import type { MobileLegalAcceptance, MobileLegalDocument } from '../../models/firm';
+import { formatShortDate } from '../shared/formatters';
+import { EmptyListCard } from '../shared/listCards';
+import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { useLoad } from '../shared/useLoad';
+import { InfoRowCard } from './InfoRowCard';
+
+type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
+
+type LegalLists = Readonly<{
+  documents: readonly MobileLegalDocument[];
+  acceptances: readonly MobileLegalAcceptance[];
+}>;
+
+/**
+ * Both lists, asked for together. The load settles only once both requests have, so
+ * a failure is never shown while the other request still runs; with two failures the
+ * first to happen is the one shown.
+ */
+export async function loadLegalLists(apiClient: MobileApiClient): Promise<LegalLists> {
+  const failures: unknown[] = [];
+  const settled = <T,>(request: Promise<T>): Promise<T | null> =>
+    request.catch((error: unknown) => {
+      failures.push(error);
+      return null;
+    });
+  const [documents, acceptances] = await Promise.all([
+    settled(apiClient.fetchLegalDocuments()),
+    settled(apiClient.fetchLegalAcceptances()),
+  ]);
+  if (documents === null || acceptances === null) throw failures[0];
+  return { documents, acceptances };
+}
+
+/** "Legal si GDPR": the published documents, accepted or not, and the user's acceptances. */
+export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const { state } = useLoad(() => loadLegalLists(apiClient));
+  return (
+    <PushedLoadScreen
+      title="Legal si GDPR"
+      onBack={onClose}
+      state={state}
+      render={({ documents, acceptances }) => (
+        <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+          <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.heading]}>
+            Documente active
+          </Text>
+          {documents.map((document) => (
+            <InfoRowCard
+              key={document.id}
+              symbol={
+                <MaterialCommunityIcons
+                  name={document.accepted ? 'check-decagram' : 'file-document-outline'}
+                  size={24}
+                  color={theme.components.listRow.iconColor}
+                  testID={document.accepted ? 'document-accepted' : 'document-not-accepted'}
+                />
+              }
+              title={document.title}
+              subtitle={document.summary === '' ? `Versiune ${document.version}` : document.summary}
+              trailing={[document.accepted ? 'Acceptat' : 'Neacceptat']}
+            />
+          ))}
+          <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.heading]}>
+            Istoric acceptari
+          </Text>
+          {acceptances.length === 0 ? (
+            <EmptyListCard text="Nu exista acceptari inregistrate." />
+          ) : (
+            acceptances.map((acceptance) => (
+              <InfoRowCard
+                key={acceptance.id}
+                title={acceptance.documentSlug}
+                subtitle={`Versiune ${acceptance.documentVersion}`}
+                trailing={[acceptance.acceptedAt === null ? 'n/a' : formatShortDate(acceptance.acceptedAt)]}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
+  heading: { marginTop: spacing.s, marginBottom: spacing.m },
+});
