@@ -181,6 +181,15 @@ async function readForm(form: FormData): Promise<[string, FormField][]> {
   return fields;
 }
 
+/**
+ * A server that answers every request with `answer`, and the app's client signed in to it
+ * with `token`: for the tests of one operation, where the route is what is being checked.
+ */
+export async function serverAnswering(answer: Answer | Handler, { token = 'test-token' } = {}) {
+  const server = new TestServer().otherwise(answer);
+  return { server, client: await server.client({ token }) };
+}
+
 /** A promise the test settles itself, to hold an answer back inside a handler. */
 export function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;

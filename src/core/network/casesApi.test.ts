@@ -1,12 +1,11 @@
 import { caseJson } from '../../testing/fixtures';
-import { TestServer } from '../../testing/TestServer';
+import { serverAnswering } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
 
 /** A signed-in client whose server answers every request with one fixed text. */
 async function clientAnswering(status: number, text: string) {
-  const server = new TestServer().otherwise({ status, text });
-  const client = await server.client({ token: 'tok-1' });
+  const { server, client } = await serverAnswering({ status, text }, { token: 'tok-1' });
   return { client, seen: server.received };
 }
 

@@ -5,14 +5,14 @@ import {
   legalDocumentJson,
   memberJson,
 } from '../../testing/fixtures';
-import { ok, TestServer } from '../../testing/TestServer';
+import { ok, serverAnswering, TestServer } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
 
 /** A signed-in client whose server answers every request with one fixed text. */
 async function clientAnswering(status: number, text: string) {
-  const server = new TestServer().otherwise({ status, text });
-  return { client: await server.client({ token: 'abc' }), received: server.received };
+  const { server, client } = await serverAnswering({ status, text }, { token: 'abc' });
+  return { client, received: server.received };
 }
 
 describe('fetchProfile', () => {
