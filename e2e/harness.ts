@@ -60,6 +60,8 @@ export type StartOptions = {
   apiDelayMs?: number;
   /** Extra plain cases in the demo firm. */
   extraCases?: number;
+  /** Serve this web build as it is, instead of dist/ (built first when stale). */
+  webDir?: string;
 };
 
 /**
@@ -70,7 +72,7 @@ export type StartOptions = {
 export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
-  ensureWebBuild();
+  if (options.webDir === undefined) ensureWebBuild();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quorix-e2e-'));
   const { db } = prepareDatabase({
@@ -81,7 +83,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   const server = await buildServer({
     db,
     dataDir,
-    webDir: join(ROOT, 'dist'),
+    webDir: options.webDir ?? join(ROOT, 'dist'),
     apiDelayMs: options.apiDelayMs,
   });
   let browser: Browser | null = null;

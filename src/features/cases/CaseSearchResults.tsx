@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -17,27 +18,43 @@ export function searchResultSubtitle(summary: MobileCaseSummary): string {
 
 export function CaseSearchResults({ cases, onOpenCase }: Props) {
   const theme = useAppTheme();
-  const row = theme.components.listRow;
   return (
     <List.Section style={[theme.components.card.style, styles.card]}>
-      {cases.map((summary) => (
-        <List.Item
-          key={summary.id}
-          onPress={() => onOpenCase(summary)}
-          accessibilityRole="button"
-          accessibilityLabel={summary.caseNumber}
-          style={row.style}
-          title={summary.caseNumber}
-          titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
-          description={searchResultSubtitle(summary)}
-          descriptionStyle={row.descriptionStyle}
-          left={(props) => <List.Icon {...props} icon="folder-outline" color={row.iconColor} />}
-          right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        />
+      {cases.map((summary, place) => (
+        // Rows are keyed by their place, not by case: a keystroke that changes the matches
+        // then updates the five rows where they stand instead of replacing them, which is
+        // most of what a keystroke costs. A row holds no state of its own that could follow
+        // the wrong case.
+        <SearchResultRow key={place} summary={summary} onOpenCase={onOpenCase} />
       ))}
     </List.Section>
   );
 }
+
+type RowProps = Readonly<{
+  summary: MobileCaseSummary;
+  onOpenCase: (summary: MobileCaseSummary) => void;
+}>;
+
+/** A row that keeps its case across a keystroke is not drawn again. */
+const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
+  const theme = useAppTheme();
+  const row = theme.components.listRow;
+  return (
+    <List.Item
+      onPress={() => onOpenCase(summary)}
+      accessibilityRole="button"
+      accessibilityLabel={summary.caseNumber}
+      style={row.style}
+      title={summary.caseNumber}
+      titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
+      description={searchResultSubtitle(summary)}
+      descriptionStyle={row.descriptionStyle}
+      left={(props) => <List.Icon {...props} icon="folder-outline" color={row.iconColor} />}
+      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   card: { marginVertical: 0, paddingVertical: spacing.xs },

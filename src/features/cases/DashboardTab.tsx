@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, List, Text, TextInput } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { HomeSubscriptionCard } from './HomeSubscriptionCard';
 import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
+import { createTypedText, useTypedText, type TypedText } from './typedText';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
@@ -31,8 +32,9 @@ const GRID_GAP = spacing.m;
 export function DashboardTab(props: DashboardTabProps) {
   const { session, apiClient } = props;
   const { state, reload } = useLoad(() => loadHomeData(apiClient));
-  // Kept across a refresh: the results follow it into the new load.
-  const [searchQuery, setSearchQuery] = useState('');
+  // Kept across a refresh: the results follow it into the new load. Only the search field
+  // and its results read it, so a keystroke re-renders those two and none of the rest.
+  const [searchQuery] = useState(() => createTypedText(''));
   const firmName = session.lawFirm?.name ?? 'Fara cabinet activ';
 
   return (
@@ -45,7 +47,6 @@ export function DashboardTab(props: DashboardTabProps) {
             data={data}
             firmName={firmName}
             searchQuery={searchQuery}
-            onSearchChange={setSearchQuery}
             refresh={reload}
           />
         )}
@@ -58,16 +59,14 @@ type ContentProps = DashboardTabProps &
   Readonly<{
     data: DashboardHomeData;
     firmName: string;
-    searchQuery: string;
-    onSearchChange: (text: string) => void;
+    searchQuery: TypedText;
     refresh: () => void;
   }>;
 
 function DashboardContent(props: ContentProps) {
-  const { data, session, firmName, searchQuery, onSearchChange, refresh, actions } = props;
+  const { data, session, firmName, searchQuery, refresh, actions } = props;
   const theme = useAppTheme();
   const { dashboard } = data;
-  const matches = searchCases(data.cases, searchQuery);
   const openCase = useCallback((summary: MobileCaseSummary) => actions.openCaseDetail(summary.id), [actions]);
   const openCases = () => actions.goToTab(TAB_CASES);
   const openCalendar = () => actions.goToTab(TAB_CALENDAR);
@@ -75,30 +74,7 @@ function DashboardContent(props: ContentProps) {
 
   return (
     <View style={styles.content}>
-      <View style={[theme.components.card.style, styles.searchCard]}>
-        <TextInput
-          mode="flat"
-          value={searchQuery}
-          onChangeText={onSearchChange}
-          placeholder="Cauta dosar dupa numar, client sau instanta"
-          accessibilityLabel="Cauta dosar dupa numar, client sau instanta"
-          // The symbol is a button of the toolkit (a tap focuses the field), so it needs a name.
-          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} accessibilityLabel="Cauta" />}
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          placeholderTextColor={theme.components.textField.placeholderColor}
-          style={styles.searchField}
-          returnKeyType="search"
-        />
-      </View>
-
-      {matches === null ? null : matches.length === 0 ? (
-        <View style={[theme.components.card.style, styles.noMatch]}>
-          <Text style={theme.textStyles.bodyMedium}>Nu am gasit niciun dosar potrivit.</Text>
-        </View>
-      ) : (
-        <CaseSearchResults cases={matches} onOpenCase={openCase} />
-      )}
+      <DashboardSearch cases={data.cases} searchQuery={searchQuery} onOpenCase={openCase} />
 
       <View style={[theme.components.card.style, styles.alerts]}>
         <Text style={theme.textStyles.titleLarge}>Alerte necitite</Text>
@@ -208,6 +184,47 @@ function DashboardContent(props: ContentProps) {
     </View>
   );
 }
+
+type SearchProps = Readonly<{
+  cases: DashboardHomeData['cases'];
+  searchQuery: TypedText;
+  onOpenCase: (summary: MobileCaseSummary) => void;
+}>;
+
+/** The search field and its results: the only part of the tab that follows the typed text. */
+const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOpenCase }: SearchProps) {
+  const theme = useAppTheme();
+  const query = useTypedText(searchQuery);
+  const matches = useMemo(() => searchCases(cases, query), [cases, query]);
+  return (
+    <>
+      <View style={[theme.components.card.style, styles.searchCard]}>
+        <TextInput
+          mode="flat"
+          value={query}
+          onChangeText={searchQuery.set}
+          placeholder="Cauta dosar dupa numar, client sau instanta"
+          accessibilityLabel="Cauta dosar dupa numar, client sau instanta"
+          // The symbol is a button of the toolkit (a tap focuses the field), so it needs a name.
+          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} accessibilityLabel="Cauta" />}
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          placeholderTextColor={theme.components.textField.placeholderColor}
+          style={styles.searchField}
+          returnKeyType="search"
+        />
+      </View>
+
+      {matches === null ? null : matches.length === 0 ? (
+        <View style={[theme.components.card.style, styles.noMatch]}>
+          <Text style={theme.textStyles.bodyMedium}>Nu am gasit niciun dosar potrivit.</Text>
+        </View>
+      ) : (
+        <CaseSearchResults cases={matches} onOpenCase={onOpenCase} />
+      )}
+    </>
+  );
+});
 
 type Cell = Readonly<{ label: string; value: number; onTap: () => unknown }>;
 

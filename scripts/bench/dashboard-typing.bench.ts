@@ -1,0 +1,184 @@
+// Typing into the dashboard search, in the web build in Chromium with 5,000 cases: from a
+// keystroke's keydown to the moment the page holds its new result, once for a typed letter
+// and once for the Backspace that takes it back. The search pass itself is about 1 ms (see
+// dashboard-search.bench.ts); the rest is what the keystroke makes React re-render.
+//
+// Figures: the median of each way in frames of 16.7 ms (target: at most 1 frame each).
+import type { Page } from 'playwright-core';
+
+import type { MobileCaseSummary } from '../../src/models/cases';
+import { searchCases } from '../../src/features/cases/searchCases';
+import { DEMO_EMAIL, DEMO_PASSWORD, findChromium, signIn, startApp } from '../../e2e/harness';
+
+const CASES = 5000;
+const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
+const FRAME_MS = 16.7;
+const WARM_UP = 4;
+const REPETITIONS = 25;
+const TIMEOUT = 60_000;
+const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
+
+if (findChromium() === null) {
+  console.log('dashboard typing: skipped: no Chromium on PATH or in CHROMIUM_PATH');
+  process.exit(0);
+}
+
+type Summary = Pick<MobileCaseSummary, 'caseNumber' | 'title' | 'clientName' | 'court'>;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function caseList(baseUrl: string): Promise<Summary[]> {
+  const login = await fetch(new URL('api/mobile/auth/login/', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(new URL('api/mobile/cases/', baseUrl), {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const raw = (await answer.json()) as {
+    case_number: string;
+    title: string;
+    client_name: string | null;
+    court: string | null;
+  }[];
+  return raw.map((item) => ({
+    caseNumber: item.case_number,
+    title: item.title ?? '',
+    clientName: item.client_name ?? '',
+    court: item.court,
+  }));
+}
+
+type Step = Readonly<{ shown: string; gone: string }>;
+
+/**
+ * A text already typed and one more character, chosen so that the character changes which
+ * case comes first: the page holds the new result when the new first case is there and the
+ * old one is gone (and the other way round for Backspace).
+ */
+function chooseKeystroke(cases: readonly Summary[]): { typed: string; key: string; type: Step; back: Step } {
+  const all = cases as readonly MobileCaseSummary[];
+  const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
+  for (const typed of alphabet) {
+    const before = searchCases(all, typed) ?? [];
+    for (const key of alphabet) {
+      const after = searchCases(all, typed + key) ?? [];
+      if (before.length === 0 || after.length === 0) continue;
+      const oldFirst = before[0].caseNumber;
+      const newFirst = after[0].caseNumber;
+      const overlap = (list: readonly MobileCaseSummary[], number: string) =>
+        list.some((item) => item.caseNumber === number);
+      if (!overlap(after, oldFirst) && !overlap(before, newFirst)) {
+        return {
+          typed,
+          key,
+          type: { shown: newFirst, gone: oldFirst },
+          back: { shown: oldFirst, gone: newFirst },
+        };
+      }
+    }
+  }
+  throw new Error('no keystroke changes the first result');
+}
+
+/** One keystroke: keydown (its event time) to the mutation that leaves the page holding `step`. */
+async function keystroke(page: Page, key: string, step: Step): Promise<number> {
+  await page.evaluate(({ shown, gone }) => {
+    const probe = { start: 0, end: 0 };
+    (window as unknown as { __typing: typeof probe }).__typing = probe;
+    const holds = () =>
+      document.querySelector(`[aria-label="${shown}"]`) !== null &&
+      document.querySelector(`[aria-label="${gone}"]`) === null;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        probe.start = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (probe.start === 0 || !holds()) return;
+      probe.end = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, step);
+  await page.keyboard.press(key);
+  await page.waitForFunction(
+    () => (window as unknown as { __typing: { end: number } }).__typing.end > 0,
+    undefined,
+    {
+      timeout: TIMEOUT,
+    },
+  );
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __typing: { start: number; end: number } }).__typing;
+    return probe.end - probe.start;
+  });
+}
+
+async function main(): Promise<void> {
+  // QUORIX_BENCH_WEB_DIR measures another build (made with `npm run build:web -- <folder>`) than dist/.
+  const app = await startApp({
+    extraCases: CASES - SEEDED_CASES,
+    webDir: process.env.QUORIX_BENCH_WEB_DIR || undefined,
+  });
+  try {
+    const cases = await caseList(app.baseUrl);
+    if (cases.length !== CASES) throw new Error(`expected ${CASES} cases, the server lists ${cases.length}`);
+    const { typed, key, type, back } = chooseKeystroke(cases);
+    // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
+    await app.page.addInitScript('globalThis.__name = (target) => target;');
+    await app.page.goto(app.baseUrl);
+    await signIn(app.page);
+    const field = app.page.getByLabel(SEARCH_HINT);
+    await field.waitFor({ timeout: TIMEOUT });
+    await field.fill(typed);
+    await app.page.getByRole('button', { name: back.shown, exact: true }).waitFor({ timeout: TIMEOUT });
+
+    const typing: number[] = [];
+    const erasing: number[] = [];
+    for (let i = 0; i < WARM_UP + REPETITIONS; i++) {
+      const typedMs = await keystroke(app.page, key, type);
+      const erasedMs = await keystroke(app.page, 'Backspace', back);
+      if (i < WARM_UP) continue;
+      typing.push(typedMs);
+      erasing.push(erasedMs);
+    }
+    for (const [way, times] of [
+      [`typing "${key}" after "${typed}"`, typing],
+      ['Backspace back', erasing],
+    ] as const) {
+      const ms = median(times);
+      const frames = ms / FRAME_MS;
+      console.log(
+        `dashboard search with ${CASES} cases, keydown to the new result, ${way}: ${frames.toFixed(2)} frames` +
+          `  (target: at most 1 frame of ${FRAME_MS} ms, ${frames <= 1 ? 'met' : 'NOT MET'})` +
+          `  (${ms.toFixed(1)} ms, median of ${REPETITIONS})`,
+      );
+    }
+    if (app.pageErrors.length > 0)
+      throw new Error(`the page failed: ${app.pageErrors.map(String).join('; ')}`);
+  } finally {
+    await app.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('dashboard typing: could not measure:', error);
+    process.exit(1);
+  },
+);
