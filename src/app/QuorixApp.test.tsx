@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
+import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
 
@@ -198,6 +200,72 @@ describe('the lock', () => {
     fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
     fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
     await expectShellOnHome();
+    expect(biometrics.prompts).toEqual([]);
+  });
+});
+
+describe('the lock failing closed', () => {
+  it.each([
+    ['at start', false],
+    ['on a return to the foreground', true],
+  ])('a flag that cannot be read %s counts as on: locked, with the prompt', async (_when, onResume) => {
+    const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: false });
+    if (!onResume) preferencesStore.failNext('get');
+    const { lifecycle, biometrics } = startApp({ token: 'stored', platform: { preferencesStore } });
+    if (onResume) {
+      await expectShellOnHome();
+      preferencesStore.failNext('get');
+      act(() => lifecycle.resume());
+    }
+
+    await expectPrompt(biometrics);
+    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+    act(() => biometrics.cancel());
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('going to the background with the flag %s, the screen is covered at once: %p', async (_flag, flag) => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, links } = startApp({ token: 'stored', flag, biometrics });
+    if (flag) {
+      await expectPrompt(biometrics);
+      act(() => biometrics.pass());
+    }
+    await expectShellOnHome();
+    act(() => links.deliver('quorix://cases/42'));
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+
+    act(() => lifecycle.sendToBackground());
+
+    // no wait: the system pictures the screen as the app leaves
+    expect(screen.queryByText(LOCKED) !== null).toBe(flag);
+    expect(screen.queryByText('Detaliu dosar') === null).toBe(flag);
+    expect(biometrics.prompts).toHaveLength(flag ? 1 : 0);
+
+    act(() => lifecycle.resume());
+    if (flag) {
+      await expectPrompt(biometrics);
+      act(() => biometrics.pass());
+    }
+    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    expect(screen.queryByText(LOCKED)).toBeNull();
+  });
+
+  it('covers the screen on leaving after a sign-in, which runs no gate, when the flag is on', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle } = startApp({ flag: true, biometrics });
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await expectShellOnHome();
+
+    act(() => lifecycle.sendToBackground());
+
+    expect(screen.getByText(LOCKED)).toBeOnTheScreen();
     expect(biometrics.prompts).toEqual([]);
   });
 });

@@ -41,12 +41,27 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
   const [isLocked, setLocked] = useState(false);
   const shown = useRef(false);
   const promptsOpen = useRef(0);
+  /** The biometric flag as last read; null until it has been. */
+  const lockWanted = useRef<boolean | null>(null);
 
   const recordUiError = useCallback(
     (error: unknown, stackTrace: string) =>
       services.telemetryService.recordError(error, stackTrace, UI_ERROR_REASON),
     [services],
   );
+
+  const readLockFlag = useCallback(async (): Promise<boolean> => {
+    let enabled: boolean;
+    try {
+      enabled = await services.preferencesStorage.isBiometricUnlockEnabled();
+    } catch {
+      // The lock fails closed: a flag that cannot be read may have been switched on, and
+      // opening the app without the prompt would skip the lock its owner asked for.
+      enabled = true;
+    }
+    lockWanted.current = enabled;
+    return enabled;
+  }, [services]);
 
   const ensureUnlocked = useCallback(
     async (resetWhenDisabled: boolean): Promise<void> => {
@@ -57,7 +72,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
         lock(false);
         return;
       }
-      const enabled = await services.preferencesStorage.isBiometricUnlockEnabled();
+      const enabled = await readLockFlag();
       if (!enabled) {
         if (resetWhenDisabled) lock(false);
         return;
@@ -72,7 +87,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
       }
       lock(!passed);
     },
-    [services],
+    [services, readLockFlag],
   );
 
   const handleBiometricSettingChanged = useCallback(() => {
@@ -90,6 +105,14 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
         ensureUnlocked(true).catch((error: unknown) => recordUiError(error, stackOf(error)));
       }
     });
+    // The system pictures the screen for its app switcher as the app leaves; with the lock
+    // on, that picture shows the locked screen rather than the cases. The gate on return
+    // then prompts as usual. A flag still being read counts as on.
+    const stopCovering = platform.lifecycle.onBackground(() => {
+      if (shown.current && services.authController.session !== null && lockWanted.current !== false) {
+        setLocked(true);
+      }
+    });
     const restoreErrorHook = platform.errorHook.install(recordUiError);
     const bootstrap = async () => {
       try {
@@ -100,7 +123,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
       try {
         await ensureUnlocked(true);
       } catch {
-        // an unreadable preferences store leaves the lock as it is
+        // the gate fails closed by itself; nothing else may keep the splash screen up
       }
       if (shown.current) setReady(true);
     };
@@ -108,6 +131,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
     return () => {
       shown.current = false;
       stopListening();
+      stopCovering();
       restoreErrorHook();
       services.authController.dispose();
     };
@@ -117,6 +141,12 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
   // shell go with the session that opened them: they hold the signed-out user's data, and
   // the lock no longer covers them once nobody is signed in. In the browser a new stack
   // also reads the page's address afresh.
+  // A sign-in does not run the gate, so the flag is read then for the cover on leaving.
+  const signedIn = session !== null;
+  useEffect(() => {
+    if (signedIn && lockWanted.current === null) void readLockFlag();
+  }, [signedIn, readLockFlag]);
+
   const [hadSession, setHadSession] = useState(false);
   if (session !== null && !hadSession) setHadSession(true);
   const addresses = session !== null ? 'signed-in' : hadSession ? 'clear-address' : 'keep-address';

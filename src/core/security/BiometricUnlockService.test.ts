@@ -8,18 +8,19 @@ describe('availability', () => {
     [true, false, true],
     [false, true, true],
     [false, false, false],
-    [broken, true, false],
-    [true, broken, false],
-  ])('biometrics %p, device supported %p: available %p', async (canCheck, supported, expected) => {
-    const device = new FakeBiometricAuthenticator(canCheck, supported);
-    await expect(new BiometricUnlockService(device).isAvailable()).resolves.toBe(expected);
-  });
-
-  it('always asks both questions, in order', async () => {
-    const device = new FakeBiometricAuthenticator(true, true);
-    await new BiometricUnlockService(device).isAvailable();
-    expect(device.questions).toEqual(['canCheckBiometrics', 'isDeviceSupported']);
-  });
+    [broken, true, true],
+    [broken, false, false],
+    [true, broken, true],
+    [false, broken, false],
+    [broken, broken, false],
+  ])(
+    'biometrics %p, device supported %p: available %p, after asking both questions in order',
+    async (canCheck, supported, expected) => {
+      const device = new FakeBiometricAuthenticator(canCheck, supported);
+      await expect(new BiometricUnlockService(device).isAvailable()).resolves.toBe(expected);
+      expect(device.questions).toEqual(['canCheckBiometrics', 'isDeviceSupported']);
+    },
+  );
 });
 
 describe('authentication', () => {

@@ -7,17 +7,13 @@ export class BiometricUnlockService {
   constructor(private readonly authenticator: BiometricAuthenticator) {}
 
   /**
-   * Both questions are always asked, in this order. A platform that cannot answer
-   * is taken as having no biometrics, so start-up never hangs on it.
+   * Both questions are always asked, in this order, each on its own: a question the
+   * platform cannot answer counts as a no, and the other answer still decides.
    */
   async isAvailable(): Promise<boolean> {
-    try {
-      const canCheck = await this.authenticator.canCheckBiometrics();
-      const supported = await this.authenticator.isDeviceSupported();
-      return canCheck || supported;
-    } catch {
-      return false;
-    }
+    const canCheck = await answerOrNo(() => this.authenticator.canCheckBiometrics());
+    const supported = await answerOrNo(() => this.authenticator.isDeviceSupported());
+    return canCheck || supported;
   }
 
   async authenticate(): Promise<boolean> {
@@ -27,5 +23,13 @@ export class BiometricUnlockService {
     } catch {
       return false;
     }
+  }
+}
+
+async function answerOrNo(question: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await question()) === true;
+  } catch {
+    return false;
   }
 }

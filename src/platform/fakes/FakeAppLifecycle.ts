@@ -1,8 +1,9 @@
 import type { AppLifecycle } from '../AppLifecycle';
 
-/** Lifecycle for tests: `resume()` brings the app back to the foreground. */
+/** Lifecycle for tests: `sendToBackground()` leaves, `resume()` brings the app back to the foreground. */
 export class FakeAppLifecycle implements AppLifecycle {
   private listeners = new Set<() => void>();
+  private backgroundListeners = new Set<() => void>();
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -11,6 +12,15 @@ export class FakeAppLifecycle implements AppLifecycle {
   onResumed(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onBackground(listener: () => void): () => void {
+    this.backgroundListeners.add(listener);
+    return () => this.backgroundListeners.delete(listener);
+  }
+
+  sendToBackground(): void {
+    for (const listener of [...this.backgroundListeners]) listener();
   }
 
   resume(): void {
