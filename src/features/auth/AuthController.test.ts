@@ -153,6 +153,56 @@ describe('sign-out', () => {
     expect(controller.session).toBeNull();
     expect(store.values.size).toBe(0);
   });
+
+  it('ends signed out, with listeners told, when the secure store cannot delete the keys', async () => {
+    const { controller, store, client } = await signedIn();
+    const seen: (string | null)[] = [];
+    controller.addListener(() => seen.push(controller.session?.user.email ?? null));
+    store.failNext('delete');
+
+    await expect(controller.logout()).resolves.toBeUndefined();
+
+    expect(controller.session).toBeNull();
+    expect(seen).toEqual([null]);
+    expect(client.token).toBeNull();
+    await expect(client.fetchSession()).rejects.toThrow('Sesiunea mobila lipseste. Conecteaza-te din nou.');
+  });
+});
+
+describe("the transport's own 6 s time limit", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a sign-in the server never answers fails with the time-out message after 6 s, not before', async () => {
+    const server = appServer().on(LOGIN, 'silent');
+    // no limit given: the client's own default
+    const { services } = await testServices(server, { token: null, timeoutMs: undefined });
+    const controller = services.authController;
+
+    const attempt = controller.login('maria@cabinet.ro', 'parola');
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(controller.isBusy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(attempt).resolves.toBe(false);
+    expect(controller.errorMessage).toBe(TIMEOUT_MESSAGE);
+  });
+
+  it('a sign-out the server never answers waits the 6 s, then signs out locally', async () => {
+    const server = appServer();
+    const { services } = await testServices(server, { token: null, timeoutMs: undefined });
+    const controller = services.authController;
+    await controller.login('maria@cabinet.ro', 'parola');
+    server.on(LOGOUT, 'silent');
+
+    const signOut = controller.logout();
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(controller.session).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+
+    await signOut;
+    expect(controller.session).toBeNull();
+  });
 });
 
 describe('restoring the stored sign-in', () => {
@@ -177,7 +227,7 @@ describe('restoring the stored sign-in', () => {
     ['does not answer', 'silent' as const],
     ['answers something else than a session', json(200, { user: null })],
   ])('discards the stored keys silently when the server %s', async (_name, answer) => {
-    const { server, controller, store } = await setup({
+    const { server, controller, store, client } = await setup({
       [SESSION_TOKEN_KEY]: 'stored',
       [PUSH_DEVICE_TOKEN_KEY]: 'push',
     });
@@ -188,6 +238,9 @@ describe('restoring the stored sign-in', () => {
     expect(controller.session).toBeNull();
     expect(controller.errorMessage).toBeNull();
     expect(store.values.size).toBe(0);
+    // nor is the refused token kept in memory for a later request
+    expect(client.token).toBeNull();
+    await expect(client.fetchCases()).rejects.toThrow('Sesiunea mobila lipseste. Conecteaza-te din nou.');
   });
 });
 

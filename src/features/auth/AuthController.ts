@@ -69,8 +69,10 @@ export class AuthController {
     try {
       session = await this.apiClient.fetchSession();
     } catch {
-      await this.sessionStorage.clear();
       session = null;
+      // The refused token goes from memory as well as from the store: no later request
+      // may still carry it.
+      await this.apiClient.clearSession();
     }
     this.update({ session });
   }
@@ -105,7 +107,12 @@ export class AuthController {
     } catch {
       // no network, an expired token or an error status: the local sign-out still happens
     }
-    await this.apiClient.clearSession();
+    try {
+      await this.apiClient.clearSession();
+    } catch {
+      // The store could not delete the keys; the token is already gone from memory, and a
+      // session left set would show screens that can only fail with the missing-session text.
+    }
     this.update({ session: null, errorMessage: null });
   }
 
