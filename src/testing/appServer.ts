@@ -1,9 +1,11 @@
 import {
+  calendarEntryJson,
   caseDetailJson,
   caseJson,
   COURTS_JSON,
   dashboardJson,
   eventJson,
+  externalCalendarJson,
   importJobJson,
   invitationJson,
   legalAcceptanceJson,
@@ -35,9 +37,11 @@ export function appServer(): TestServer {
     )
     .on('GET /api/mobile/events/', ok([eventJson(1)]))
     .on(
-      'GET /api/mobile/notifications/',
-      ok([notificationJson(1), notificationJson(2, { is_read: true })]),
+      'GET /api/mobile/calendar/',
+      ok([calendarEntryJson(1), calendarEntryJson(2, { starts_at: null, deep_link: null })]),
     )
+    .on('GET /api/mobile/external-calendars/', ok([externalCalendarJson(1)]))
+    .on('GET /api/mobile/notifications/', ok([notificationJson(1), notificationJson(2, { is_read: true })]))
     .on('POST /api/mobile/notifications/:id/read/', ok({}))
     .on('GET /api/mobile/notifications/settings/', ok(notificationSettingsJson()))
     .on('PATCH /api/mobile/notifications/settings/', (request) =>

@@ -165,6 +165,54 @@ export function notificationSettingsJson(change: Json = {}): Json {
   };
 }
 
+/** A hearing of case 12/30/2026 on 12 March 2026 at 09:30, synchronised with Google. */
+export function calendarEntryJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    tracked_case_number: '12/30/2026',
+    title: `Termen de judecata ${id}`,
+    court_name: 'Tribunalul Timis',
+    location: 'Sala 4',
+    starts_at: '2026-03-12T09:30:00',
+    is_active: true,
+    external_sync_status: [
+      {
+        provider: 'google',
+        connection_name: 'Calendar cabinet',
+        status: 'healthy',
+        synced_at: '2026-03-01T08:00:00',
+      },
+    ],
+    deep_link: 'quorix://calendar/2026-03-12',
+    ...change,
+  };
+}
+
+/** The firm's connection to a Google calendar, synchronised and without errors. */
+export function externalCalendarJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    provider: 'google',
+    display_name: `Calendar cabinet ${id}`,
+    external_calendar_id: 'cabinet@ionescu.ro',
+    external_calendar_name: 'Termene instanta',
+    sync_mode: 'push',
+    is_active: true,
+    sync_status: 'healthy',
+    last_error: '',
+    last_synced_at: '2026-03-05T10:00:00',
+    recent_sync_status: [
+      {
+        calendar_entry_id: 1,
+        case_number: '12/30/2026',
+        status: 'healthy',
+        synced_at: '2026-03-05T10:00:00',
+      },
+    ],
+    ...change,
+  };
+}
+
 /** The firm's subscription: `current` (null when the firm has none) and the plans it may change to. */
 export function subscriptionJson(current: Json | null = currentPlanJson(), plans: unknown[] = []): Json {
   return { current, available_plans: plans };

@@ -105,7 +105,9 @@ export type MonthCell = Readonly<{
   inMonth: boolean;
   isSelected: boolean;
   isToday: boolean;
-  /** The entries on the day, at most `MAX_DOTS`. */
+  /** The entries on the day. */
+  count: number;
+  /** Their dots: at most `MAX_DOTS`. */
   dots: number;
   /** Today's own marker, shown only on a day without entries. */
   todayDot: boolean;
@@ -128,6 +130,7 @@ export function monthCells(
       inMonth: date.getMonth() === month,
       isSelected: isSameDate(date, selectedDay),
       isToday,
+      count,
       dots: Math.min(count, MAX_DOTS),
       todayDot: count === 0 && isToday,
     };

@@ -9,6 +9,7 @@ import type { AppLinkSource } from '../../platform/AppLinkSource';
 import { stackOf } from '../../platform/GlobalErrorHook';
 import { MoreTab } from '../account/MoreTab';
 import { useAuthState } from '../auth/AuthController';
+import { CalendarTab } from '../calendar/CalendarTab';
 import { DashboardTab } from '../cases/DashboardTab';
 import { CasesTab } from '../cases/CasesTab';
 import { useLiftMessages } from '../shared/messages';
@@ -16,7 +17,6 @@ import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoun
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { NavigationBar, type Destination } from './NavigationBar';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
-import { PlaceholderTab } from './PlaceholderScreen';
 import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from '../shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
 import type { StackParams } from './AppNavigator';
@@ -107,7 +107,13 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
       case TAB_CASES:
         return <CasesTab apiClient={apiClient} actions={actions} />;
       case TAB_CALENDAR:
-        return <PlaceholderTab title="Calendar" />;
+        return (
+          <CalendarTab
+            apiClient={apiClient}
+            preferencesStore={services.platform.preferencesStore}
+            phoneCalendar={services.platform.phoneCalendar}
+          />
+        );
       case TAB_MORE:
         return session === null ? null : (
           <MoreTab session={session} actions={actions} signOut={() => authController.logout()} />

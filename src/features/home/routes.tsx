@@ -12,6 +12,7 @@ import { CreateInvitationScreen } from '../firm/CreateInvitationScreen';
 import { ImportsScreen } from '../firm/ImportsScreen';
 import { LawFirmHubScreen } from '../firm/LawFirmHubScreen';
 import { LegalScreen } from '../firm/LegalScreen';
+import { ExternalCalendarsScreen } from '../calendar/ExternalCalendarsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, RouteParams, RouteResult, ShellActions } from '../shared/navigation';
 
@@ -105,7 +106,9 @@ export const routes: RouteTable = {
 
   LegalDocuments: ({ services, onClose }) => <LegalScreen apiClient={services.apiClient} onClose={onClose} />,
 
-  ExternalCalendars: ({ onClose }) => <PlaceholderScreen title="Calendare externe" onClose={onClose} />,
+  ExternalCalendars: ({ services, onClose }) => (
+    <ExternalCalendarsScreen apiClient={services.apiClient} onClose={() => onClose()} />
+  ),
 };
 
 export const routeNames = Object.keys(routes) as RouteName[];

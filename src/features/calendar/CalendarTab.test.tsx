@@ -1,0 +1,323 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
+import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
+import { appServer } from '../../testing/appServer';
+import { calendarEntryJson } from '../../testing/fixtures';
+import { renderInApp } from '../../testing/renderInApp';
+import { deferred, ok, type Answer, type TestServer } from '../../testing/TestServer';
+import { testServices, type TestPlatformOptions } from '../../testing/testPlatform';
+import { EXPORT_MESSAGES } from './addEntryToPhoneCalendar';
+import { CalendarTab, LOADING_PREFERENCES } from './CalendarTab';
+
+// Tuesday 10 March 2026, 09:00 on the Bucharest clock the tests run on. Only the date is
+// fixed; timers run as usual.
+const NOW = new Date(2026, 2, 10, 9, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const HEARING = calendarEntryJson(1, {
+  title: 'Termen de judecata',
+  starts_at: '2026-03-12T09:30:00',
+});
+const PAST = calendarEntryJson(2, {
+  tracked_case_number: '7/2/2026',
+  title: 'Termen trecut',
+  starts_at: '2026-03-05T10:00:00',
+  external_sync_status: [],
+});
+const NEXT_MONTH = calendarEntryJson(3, {
+  tracked_case_number: '88/3/2026',
+  title: 'Depunere concluzii scrise',
+  court_name: '',
+  location: '',
+  starts_at: '2026-04-02T11:00:00',
+  external_sync_status: [],
+});
+const UNDATED = calendarEntryJson(4, {
+  title: 'Termen comunicare motivare',
+  starts_at: null,
+  deep_link: null,
+});
+
+async function showTab(
+  calendar: Answer | (() => Promise<Answer>) = ok([HEARING, PAST, NEXT_MONTH, UNDATED]),
+  devices: TestPlatformOptions = {},
+) {
+  const server: TestServer = appServer().on('GET /api/mobile/calendar/', calendar);
+  const { services, platform } = await testServices(server, devices);
+  renderInApp(
+    <CalendarTab
+      apiClient={services.apiClient}
+      preferencesStore={services.platform.preferencesStore}
+      phoneCalendar={services.platform.phoneCalendar}
+    />,
+  );
+  return { server, platform };
+}
+
+const dayButton = (name: string) => screen.getByRole('button', { name });
+
+describe('the calendar tab', () => {
+  it('opens on today and "Viitoare": the next hearing, the month, and an empty agenda for today', async () => {
+    await showTab();
+    expect(await screen.findByText('12.03.2026 09:30 - Termen de judecata (12/30/2026)')).toBeOnTheScreen();
+    expect(screen.getByText('Martie 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+    expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Viitoare' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '10 Martie 2026' })).toBeSelected();
+    // Six full weeks, from Monday 23 February to Sunday 5 April.
+    const days = within(screen.getByTestId('month-grid')).getAllByRole('button');
+    expect(days).toHaveLength(42);
+    expect([days[0], days[41]].map((day) => day.props.accessibilityLabel)).toEqual([
+      '23 Februarie 2026',
+      '5 Aprilie 2026',
+    ]);
+  });
+
+  it('shows a picked day with a hearing in the agenda, with every line of the entry', async () => {
+    await showTab();
+    fireEvent.press(await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' }));
+    expect(screen.getByText('Agenda pentru 12.03.2026')).toBeOnTheScreen();
+    for (const line of [
+      'Termen de judecata',
+      '12/30/2026',
+      'Tribunalul Timis',
+      'Sala 4',
+      'Ora locala: 12.03.2026 09:30',
+      'Sincronizare: google - Sanatos',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+  });
+
+  it('keeps past entries out of every block under "Viitoare", and shows them under "Toate"', async () => {
+    await showTab();
+    // The past hearing's day carries no count, and its agenda is empty.
+    fireEvent.press(await screen.findByRole('button', { name: '5 Martie 2026' }));
+    expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Toate' }));
+    expect(screen.getByRole('button', { name: 'Toate' })).toBeSelected();
+    expect(screen.getByText('Termen trecut')).toBeOnTheScreen();
+    expect(dayButton('5 Martie 2026, 1 eveniment')).toBeSelected();
+    // Never the undated entry: it lies on no day.
+    expect(screen.queryByText('Termen comunicare motivare')).toBeNull();
+    expect(screen.queryByText(/Termen comunicare motivare/)).toBeNull();
+  });
+
+  it('under "Toate" with only past entries, shows the earliest of them as the next', async () => {
+    await showTab(
+      ok([PAST, calendarEntryJson(5, { title: 'Mai vechi', starts_at: '2026-02-20T08:00:00' }), UNDATED]),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Toate' }));
+    expect(screen.getByText('20.02.2026 08:00 - Mai vechi (12/30/2026)')).toBeOnTheScreen();
+  });
+
+  it('narrows to the next 7 days, and keeps the filter when its chip is tapped again', async () => {
+    await showTab(ok([calendarEntryJson(6, { title: 'Peste zece zile', starts_at: '2026-03-20T09:00:00' })]));
+    expect(await screen.findByText('20.03.2026 09:00 - Peste zece zile (12/30/2026)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '7 zile' }));
+    fireEvent.press(screen.getByRole('button', { name: '7 zile' }));
+    expect(screen.getByRole('button', { name: '7 zile' })).toBeSelected();
+    expect(screen.getByText('Nu exista evenimente programate in calendar.')).toBeOnTheScreen();
+    expect(dayButton('20 Martie 2026')).toBeOnTheScreen();
+  });
+
+  it('says so when the calendar is empty', async () => {
+    await showTab(ok([]));
+    expect(await screen.findByText('Nu exista evenimente programate in calendar.')).toBeOnTheScreen();
+    expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
+  });
+
+  it('moves between months without moving the agenda', async () => {
+    await showTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'Luna urmatoare' }));
+    expect(screen.getByText('Aprilie 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
+    expect(screen.getByText('Februarie 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+  });
+
+  it('selects a greyed day of the next month and shows that month', async () => {
+    await showTab();
+    fireEvent.press(await screen.findByRole('button', { name: '2 Aprilie 2026, 1 eveniment' }));
+    expect(screen.getByText('Aprilie 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Agenda pentru 02.04.2026')).toBeOnTheScreen();
+    expect(screen.getByText('Depunere concluzii scrise')).toBeOnTheScreen();
+    // Neither court nor location: the case number and the time follow the title.
+    expect(screen.getByText('Ora locala: 02.04.2026 11:00')).toBeOnTheScreen();
+  });
+
+  it('reloads the calendar from the refresh button and keeps the month, the day and the filter', async () => {
+    const { server } = await showTab();
+    fireEvent.press(await screen.findByRole('button', { name: '2 Aprilie 2026, 1 eveniment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Toate' }));
+    const answer = deferred<Answer>();
+    server.on('GET /api/mobile/calendar/', () => answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Actualizeaza' }));
+    expect(screen.queryByText('Aprilie 2026')).toBeNull();
+    await act(async () =>
+      answer.resolve(
+        ok([NEXT_MONTH, calendarEntryJson(7, { title: 'Nou', starts_at: '2026-04-02T15:00:00' })]),
+      ),
+    );
+    expect(await screen.findByText('Nou')).toBeOnTheScreen();
+    expect(screen.getByText('Aprilie 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Agenda pentru 02.04.2026')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Toate' })).toBeSelected();
+    expect(server.paths().filter((path) => path === 'GET /api/mobile/calendar/')).toHaveLength(2);
+  });
+
+  it("shows a failed load's text alone: no refresh button and no reminder card", async () => {
+    await showTab({ status: 500, body: { detail: 'Calendarul nu poate fi citit acum.' } });
+    expect(await screen.findByText('Calendarul nu poate fi citit acum.')).toBeOnTheScreen();
+    expect(screen.getByText('Calendar')).toBeOnTheScreen();
+    expect(screen.getByText('Termene si agenda pe zile')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Actualizeaza' })).toBeNull();
+    expect(screen.queryByText('Setari remindere')).toBeNull();
+  });
+});
+
+describe('exporting an entry to the phone calendar', () => {
+  async function exportHearing(phoneCalendar: FakePhoneCalendar) {
+    await showTab(undefined, { phoneCalendar });
+    fireEvent.press(await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adauga in calendarul telefonului' }));
+  }
+
+  it('hands the hearing over as a one-hour event and says the calendar opened; twice, twice', async () => {
+    const phoneCalendar = new FakePhoneCalendar();
+    await exportHearing(phoneCalendar);
+    expect(await screen.findByText(EXPORT_MESSAGES.opened)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Adauga in calendarul telefonului' }));
+    await act(async () => undefined);
+    expect(phoneCalendar.events).toEqual([
+      {
+        title: 'Termen de judecata',
+        description: 'Dosar 12/30/2026\nInstanta: Tribunalul Timis\nAdaugat din Quorix.',
+        location: 'Sala 4',
+        start: new Date(2026, 2, 12, 9, 30),
+        end: new Date(2026, 2, 12, 10, 30),
+        allDay: false,
+        caseNumber: '12/30/2026',
+      },
+      phoneCalendar.events[0],
+    ]);
+  });
+
+  it.each<[string, boolean | Error, string]>([
+    ['no calendar app', false, EXPORT_MESSAGES.noCalendarApp],
+    ['a failure', new Error('activity gone'), EXPORT_MESSAGES.failed],
+  ])('says so on %s', async (_name, answer, message) => {
+    const phoneCalendar = new FakePhoneCalendar();
+    phoneCalendar.answer(answer);
+    await exportHearing(phoneCalendar);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+});
+
+describe('the reminder card and sheet', () => {
+  const summary = (text: string) => screen.getByRole('button', { name: `Setari remindere, ${text}` });
+
+  it('shows the loading text until the stored reminders are read, then their summary', async () => {
+    const read = deferred<void>();
+    // A store whose reads wait until the test lets them through.
+    const preferencesStore = new (class extends MemoryPreferencesStore {
+      override async getBoolean(key: string) {
+        await read.promise;
+        return super.getBoolean(key);
+      }
+    })({ calendar_reminder_days_3: false });
+    await showTab(undefined, { preferencesStore });
+    expect(
+      await screen.findByRole('button', { name: `Setari remindere, ${LOADING_PREFERENCES}` }),
+    ).toBeOnTheScreen();
+    await act(async () => read.resolve());
+    expect(summary('Active acum: 7z, 1z')).toBeOnTheScreen();
+  });
+
+  it('keeps the loading text when the stored reminders cannot be read', async () => {
+    const preferencesStore = new MemoryPreferencesStore();
+    preferencesStore.failNext('get');
+    await showTab(undefined, { preferencesStore });
+    expect(await screen.findByText(LOADING_PREFERENCES)).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.getByText(LOADING_PREFERENCES)).toBeOnTheScreen();
+  });
+
+  it('saves what the sheet closed with, under the four keys, and shows the new summary', async () => {
+    const preferencesStore = new MemoryPreferencesStore();
+    await showTab(undefined, { preferencesStore });
+    fireEvent.press(await screen.findByRole('button', { name: 'Setari remindere, Active acum: 7z, 3z, 1z' }));
+    expect(screen.getByText('Setari pentru remindere')).toBeOnTheScreen();
+    fireEvent(screen.getByRole('switch', { name: 'Reminder in dimineata termenului' }), 'valueChange', true);
+    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
+    expect(await screen.findByText('Active acum: 3z, 1z, dimineata')).toBeOnTheScreen();
+    expect(screen.queryByText('Setari pentru remindere')).toBeNull();
+    expect(Object.fromEntries(preferencesStore.values)).toEqual({
+      calendar_reminder_days_7: false,
+      calendar_reminder_days_3: true,
+      calendar_reminder_days_1: true,
+      calendar_reminder_same_day: true,
+    });
+  });
+
+  it('discards what was toggled when the sheet is dismissed', async () => {
+    const preferencesStore = new MemoryPreferencesStore();
+    await showTab(undefined, { preferencesStore });
+    fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
+    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Inchide setarile pentru remindere'));
+    expect(screen.queryByText('Setari pentru remindere')).toBeNull();
+    expect(summary('Active acum: 7z, 3z, 1z')).toBeOnTheScreen();
+    expect(preferencesStore.values.size).toBe(0);
+    // Opened again, the sheet starts from what is saved.
+    fireEvent.press(summary('Active acum: 7z, 3z, 1z'));
+    expect(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' })).toBeChecked();
+  });
+
+  it('keeps the summary when saving fails', async () => {
+    const preferencesStore = new MemoryPreferencesStore();
+    await showTab(undefined, { preferencesStore });
+    fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
+    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }), 'valueChange', false);
+    preferencesStore.failNext('set');
+    fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
+    await act(async () => undefined);
+    expect(summary('Active acum: 7z, 3z, 1z')).toBeOnTheScreen();
+  });
+
+  it('does not open the sheet from the refresh button on the card', async () => {
+    await showTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'Actualizeaza' }));
+    expect(await screen.findByText('Martie 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('Setari pentru remindere')).toBeNull();
+  });
+});
