@@ -1,3 +1,8 @@
+import { openAsBlob } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 // The linter's resolver takes the browser file for the phone one; the test runner does not.
 // eslint-disable-next-line import/no-duplicates
 import { deviceUploadFiles as browserFiles } from './deviceUploadFiles';
@@ -39,11 +44,33 @@ describe('the browser upload files', () => {
     expect(await file.text()).toBe('\x89PNG bytes');
   });
 
-  it('fails with the reading error when the address no longer holds a file', async () => {
-    const address = URL.createObjectURL(new Blob(['x']));
-    URL.revokeObjectURL(address);
+  it.each([
+    [
+      'the address was let go',
+      async () => {
+        const address = URL.createObjectURL(new Blob(['x']));
+        URL.revokeObjectURL(address);
+        return address;
+      },
+    ],
+    [
+      'the file was deleted from the disk after it was picked',
+      async () => {
+        const folder = await mkdtemp(join(tmpdir(), 'quorix-upload-'));
+        const path = join(folder, 'cerere.pdf');
+        await writeFile(path, '%PDF-1.4');
+        const address = URL.createObjectURL(await openAsBlob(path));
+        await rm(folder, { recursive: true });
+        return address;
+      },
+    ],
+  ])('fails with a Romanian message, and adds nothing, when %s', async (_name, pickedAddress) => {
+    const form = new FormData();
 
-    await expect(browserFiles.appendFile(new FormData(), 'file', address, 'x.txt')).rejects.toThrow();
+    await expect(browserFiles.appendFile(form, 'file', await pickedAddress(), 'cerere.pdf')).rejects.toThrow(
+      new Error('Fisierul ales nu mai poate fi citit.'),
+    );
+    expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([]);
   });
 });
 

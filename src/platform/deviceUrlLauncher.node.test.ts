@@ -1,10 +1,6 @@
-// The linter's resolver takes the browser file for the phone one; the test runner does not.
-// eslint-disable-next-line import/no-duplicates
-import { deviceUrlLauncher as browserLauncher } from './deviceUrlLauncher';
-// eslint-disable-next-line import/no-duplicates
-import { deviceUrlLauncher as phoneLauncher } from './deviceUrlLauncher.native';
+import { deviceUrlLauncher } from './deviceUrlLauncher';
 
-// The launchers against a stand-in for the system's opener, which records what it was handed.
+// The launcher against a stand-in for the system's opener, which records what it was handed.
 const mockHandedOver: string[] = [];
 let mockSystemRefuses = false;
 
@@ -22,47 +18,64 @@ beforeEach(() => {
   mockSystemRefuses = false;
 });
 
-describe('the browser launcher', () => {
-  it.each([
-    'https://portal.just.ro/dosar?id=1',
-    'http://127.0.0.1:8000/files/documents/7/abc',
-    'HTTPS://PORTAL.JUST.RO/',
-    'mailto:grefa@tribunal.ro',
-    'tel:+40212223344',
-  ])('opens %s', async (uri) => {
-    expect(await browserLauncher.openExternal(uri)).toBe(true);
-    expect(mockHandedOver).toEqual([uri]);
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'quorix://case/42',
-    '/files/documents/7/abc',
-    '',
-  ])('answers "could not open" for %j and hands nothing over', async (uri) => {
-    expect(await browserLauncher.openExternal(uri)).toBe(false);
-    expect(mockHandedOver).toEqual([]);
-  });
-
-  it('answers "could not open" when the browser refuses', async () => {
-    mockSystemRefuses = true;
-    expect(await browserLauncher.openExternal('https://portal.just.ro/')).toBe(false);
-  });
+// One launcher serves the phone and the browser, so one table covers both.
+it.each([
+  'https://portal.just.ro/dosar?id=1',
+  'http://127.0.0.1:8000/files/documents/7/abc',
+  'HTTPS://PORTAL.JUST.RO/',
+  'mailto:grefa@tribunal.ro',
+  'tel:+40212223344',
+])('opens %s', async (uri) => {
+  expect(await deviceUrlLauncher.openExternal(uri)).toBe(true);
+  expect(mockHandedOver).toEqual([uri]);
 });
 
-describe('the phone launcher', () => {
-  it.each(['https://portal.just.ro/', 'geo:45.75,21.22', 'quorix://case/42'])(
-    'hands %s to the system',
-    async (uri) => {
-      expect(await phoneLauncher.openExternal(uri)).toBe(true);
-      expect(mockHandedOver).toEqual([uri]);
-    },
-  );
+it('hands over the address without the blanks around it', async () => {
+  expect(await deviceUrlLauncher.openExternal('  https://portal.just.ro/\n')).toBe(true);
+  expect(mockHandedOver).toEqual(['https://portal.just.ro/']);
+});
 
-  it('answers "could not open" when no application takes the address', async () => {
-    mockSystemRefuses = true;
-    expect(await phoneLauncher.openExternal('https://portal.just.ro/')).toBe(false);
-  });
+/** Addresses a server, or whoever wrote into its records, could hand the app to open. */
+const HOSTILE_ADDRESSES = [
+  'javascript:alert(1)',
+  'JavaScript:alert(document.cookie)',
+  ' javascript:alert(1)',
+  '\tjavascript:alert(1)',
+  'java\tscript:alert(1)',
+  'vbscript:msgbox(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'data:application/pdf;base64,JVBERi0xLjQK',
+  'blob:https://quorix.ro/7d1c2c5e-0000-4000-8000-000000000000',
+  'file:///data/data/ro.quorix.mobile/shared_prefs/RCTAsyncLocalStorage.xml',
+  'file:///etc/passwd',
+  'content://com.android.providers.downloads.documents/document/1',
+  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  'intent:#Intent;action=android.settings.SETTINGS;end',
+  'android-app://com.example.evil/https/quorix.ro/',
+  'sms:+40700000000?body=STOP',
+  'smsto:+40700000000',
+  'market://details?id=com.example.evil',
+  'whatsapp://send?text=salut',
+  'geo:45.75,21.22',
+  'quorix://cases/42',
+  'about:blank',
+  'chrome://settings',
+  'ftp://files.example/dosar.pdf',
+  'ws://127.0.0.1:8080/',
+  '\u0000https://portal.just.ro/',
+  '\u202ehttps://portal.just.ro/',
+  '//evil.example/dosar.pdf',
+  '/files/documents/7/abc',
+  'portal.just.ro/dosar',
+  '',
+];
+
+it.each(HOSTILE_ADDRESSES)('answers "could not open" for %j and hands nothing over', async (uri) => {
+  expect(await deviceUrlLauncher.openExternal(uri)).toBe(false);
+  expect(mockHandedOver).toEqual([]);
+});
+
+it('answers "could not open" when no application takes the address', async () => {
+  mockSystemRefuses = true;
+  expect(await deviceUrlLauncher.openExternal('https://portal.just.ro/')).toBe(false);
 });

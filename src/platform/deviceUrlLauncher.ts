@@ -1,17 +1,18 @@
 import { Linking } from 'react-native';
 
+import { openableAddress } from './openableAddress';
 import type { UrlLauncher } from './UrlLauncher';
 
-// A page may only hand over addresses another application can take: anything else
-// (javascript:, data:, file:, the app's own scheme) would run inside the page or go nowhere.
-const OPENABLE_SCHEME = /^(https?|mailto|tel):/i;
-
-/** The browser build: web and mail/phone addresses open in a new tab or the registered app. */
+/**
+ * The same on the phone and in the browser: the system (or the browser) decides which
+ * application opens an address the app may hand over; a refusal counts as not opened.
+ */
 export const deviceUrlLauncher: UrlLauncher = {
   async openExternal(uri) {
-    if (!OPENABLE_SCHEME.test(uri.trim())) return false;
+    const address = openableAddress(uri);
+    if (address === null) return false;
     try {
-      await Linking.openURL(uri);
+      await Linking.openURL(address);
       return true;
     } catch {
       return false;
