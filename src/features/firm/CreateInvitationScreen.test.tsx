@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appServer } from '../../testing/appServer';
+import { renderRoute } from '../../testing/renderRoute';
+
+const CREATE = 'POST /api/mobile/law-firm/invitations/';
+
+async function showForm(server = appServer()) {
+  const shown = await renderRoute('CreateInvitation', undefined, { server });
+  expect(screen.getByText('Invita membru')).toBeOnTheScreen();
+  return shown;
+}
+
+async function chooseRole(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Rol' }));
+  // The menu lays its entries out once more after they appear; a tap on the first
+  // layout can miss, as a person's can, and is tried again.
+  await waitFor(() => {
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    expect(screen.getByRole('button', { name: 'Rol' })).toHaveAccessibilityValue({ text: label });
+  });
+  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+}
+
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Trimite invitatia' }));
+
+describe('CreateInvitationScreen', () => {
+  it.each([
+    ['an empty address', '', 'Introdu adresa de email.'],
+    ['an address of blanks', '   ', 'Introdu adresa de email.'],
+    ['a name without "@"', 'ana.pop', 'Introdu o adresa valida.'],
+  ])('refuses %s with its message and sends nothing', async (_, email, message) => {
+    const { server, closed } = await showForm();
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    expect(screen.queryByText(message)).toBeNull();
+
+    send();
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(server.received).toEqual([]);
+    expect(closed).toEqual([]);
+  });
+
+  it.each([
+    ['the default role', null, ' ana@cabinet.ro ', '{"email":"ana@cabinet.ro","role":"member"}'],
+    ['a chosen role', 'Administrator', 'ana@cabinet.ro', '{"email":"ana@cabinet.ro","role":"admin"}'],
+    ['the owner role', 'Proprietar', 'a@b', '{"email":"a@b","role":"owner"}'],
+  ])('sends the trimmed address with %s and closes with true', async (_, roleLabel, email, body) => {
+    const { server, closed } = await showForm();
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    if (roleLabel !== null) await chooseRole(roleLabel);
+
+    send();
+
+    await waitFor(() => expect(closed).toEqual([true]));
+    expect(server.requests(CREATE).map((request) => request.text)).toEqual([body]);
+  });
+
+  it('offers member, administrator and owner, starting on member', async () => {
+    await showForm();
+    const role = screen.getByRole('button', { name: 'Rol' });
+    expect(role).toHaveAccessibilityValue({ text: 'Membru' });
+    fireEvent.press(role);
+    await waitFor(() =>
+      expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+        'Membru',
+        'Administrator',
+        'Proprietar',
+      ]),
+    );
+  });
+
+  it('shows the busy button while sending, and a second press sends nothing more', async () => {
+    const server = appServer();
+    const release = server.hold(CREATE);
+    const { closed } = await showForm(server);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+    send();
+
+    const busy = await screen.findByRole('button', { name: 'Se trimite...' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    release();
+
+    await waitFor(() => expect(closed).toEqual([true]));
+    expect(server.requests(CREATE)).toHaveLength(1);
+  });
+
+  it("keeps the form open with the server's message, the typed address and the chosen role", async () => {
+    const server = appServer().on(CREATE, {
+      status: 400,
+      body: { detail: 'Exista deja o invitatie in asteptare pentru aceasta adresa.' },
+    });
+    const { closed } = await showForm(server);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+    await chooseRole('Administrator');
+    send();
+
+    expect(
+      await screen.findByText('Exista deja o invitatie in asteptare pentru aceasta adresa.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Trimite invitatia' })).toBeEnabled();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@cabinet.ro');
+    expect(screen.getByRole('button', { name: 'Rol' })).toHaveAccessibilityValue({ text: 'Administrator' });
+    expect(closed).toEqual([]);
+
+    server.on(CREATE, { status: 201, body: { id: 5, email: 'ana@cabinet.ro', role: 'admin' } });
+    send();
+    await waitFor(() => expect(closed).toEqual([true]));
+    expect(server.requests(CREATE).map((request) => request.body)).toEqual([
+      { email: 'ana@cabinet.ro', role: 'admin' },
+      { email: 'ana@cabinet.ro', role: 'admin' },
+    ]);
+  });
+
+  it('closes without a result when left by going back', async () => {
+    const { server, closed } = await showForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(closed).toEqual([undefined]);
+    expect(server.received).toEqual([]);
+  });
+});
