@@ -1,17 +1,17 @@
 import {
+  calendarEntryJson,
   caseDetailJson,
   caseJson,
   COURTS_JSON,
   dashboardJson,
   eventJson,
+  externalCalendarJson,
   importJobJson,
   invitationJson,
   legalAcceptanceJson,
   legalDocumentJson,
   loginJson,
   memberJson,
-  notificationJson,
-  notificationSettingsJson,
   notificationJson,
   notificationSettingsJson,
   profileJson,
@@ -36,16 +36,12 @@ export function appServer(): TestServer {
       ok(caseDetailJson({ id: Number(request.params.id), case_number: `${request.params.id}/30/2026` })),
     )
     .on('GET /api/mobile/events/', ok([eventJson(1)]))
-    .on('GET /api/mobile/notifications/', ok([notificationJson(1), notificationJson(2, { is_read: true })]))
-    .on('POST /api/mobile/notifications/:id/read/', ok({}))
-    .on('GET /api/mobile/notifications/settings/', ok(notificationSettingsJson()))
-    .on('PATCH /api/mobile/notifications/settings/', (request) =>
-      ok({ ...(request.body as object), updated_at: '2026-03-06T08:30:00' }),
-    )
     .on(
-      'GET /api/mobile/notifications/',
-      ok([notificationJson(1), notificationJson(2, { is_read: true })]),
+      'GET /api/mobile/calendar/',
+      ok([calendarEntryJson(1), calendarEntryJson(2, { starts_at: null, deep_link: null })]),
     )
+    .on('GET /api/mobile/external-calendars/', ok([externalCalendarJson(1)]))
+    .on('GET /api/mobile/notifications/', ok([notificationJson(1), notificationJson(2, { is_read: true })]))
     .on('POST /api/mobile/notifications/:id/read/', ok({}))
     .on('GET /api/mobile/notifications/settings/', ok(notificationSettingsJson()))
     .on('PATCH /api/mobile/notifications/settings/', (request) =>

@@ -79,7 +79,7 @@ describe('links from the operating system', () => {
     // The shell asks for the launching link when it is first shown; the screen it opens may cover
     // the shell before any query sees its tabs, so the test looks for that screen alone.
     const { log } = startApp({ token: 'stored', initialLink: 'quorix://notificari' });
-    expect(await screen.findByText('Notificari')).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
     expect(log.lines).toContain('Telemetry event [deep_link_opened]: {uri: quorix://notificari}');
   });
 

@@ -8,12 +8,12 @@ import { FavoritesScreen } from '../cases/FavoritesScreen';
 import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
 import { SecurityScreen } from '../account/SecurityScreen';
 import { SubscriptionScreen } from '../account/SubscriptionScreen';
+import { NotificationsHubScreen } from '../notifications/NotificationsHubScreen';
 import { CreateInvitationScreen } from '../firm/CreateInvitationScreen';
 import { ImportsScreen } from '../firm/ImportsScreen';
 import { LawFirmHubScreen } from '../firm/LawFirmHubScreen';
 import { LegalScreen } from '../firm/LegalScreen';
 import { ExternalCalendarsScreen } from '../calendar/ExternalCalendarsScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, RouteParams, RouteResult, ShellActions } from '../shared/navigation';
 
 /**
@@ -52,7 +52,14 @@ export const routes: RouteTable = {
     />
   ),
 
-  NotificationsHub: ({ onClose }) => <PlaceholderScreen title="Notificari" onClose={onClose} />,
+  NotificationsHub: ({ services, actions, onClose }) => (
+    <NotificationsHubScreen
+      apiClient={services.apiClient}
+      telemetry={services.telemetryService}
+      onOpenDeepLink={actions.openDeepLinkString}
+      onClose={() => onClose()}
+    />
+  ),
 
   Security: ({ services, onBiometricSettingChanged, onClose }) => (
     <SecurityScreen

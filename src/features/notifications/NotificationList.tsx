@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/theme';
+import { spacing } from '../../core/theme/tokens';
+import type { MobileNotificationItem } from '../../models/notifications';
+import { formatShortDate } from '../shared/formatters';
+
+export interface NotificationListProps {
+  items: readonly MobileNotificationItem[];
+  onTap: (item: MobileNotificationItem) => void;
+}
+
+interface NotificationRowProps {
+  item: MobileNotificationItem;
+  onTap: (item: MobileNotificationItem) => void;
+}
+
+/** What a screen reader says for a row: what it shows, and whether it is still unread. */
+export function notificationRowLabel(item: MobileNotificationItem): string {
+  const parts = [item.title, item.message];
+  if (item.createdAt !== null) parts.push(formatShortDate(item.createdAt));
+  if (!item.isRead) parts.push('necitita');
+  return parts.join(', ');
+}
+
+const NotificationRow = memo(function NotificationRow({ item, onTap }: NotificationRowProps) {
+  const theme = useAppTheme();
+  const row = theme.components.listRow;
+  return (
+    <Card
+      style={[
+        theme.components.card.style,
+        styles.card,
+        // The filled card is the only mark of an unread notification.
+        !item.isRead && { backgroundColor: theme.colors.primaryContainer },
+      ]}
+    >
+      <List.Item
+        style={row.style}
+        onPress={() => onTap(item)}
+        accessibilityRole="button"
+        accessibilityLabel={notificationRowLabel(item)}
+        title={item.title}
+        titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
+        titleNumberOfLines={3}
+        description={item.message}
+        descriptionStyle={row.descriptionStyle}
+        descriptionNumberOfLines={6}
+        right={
+          item.createdAt !== null
+            ? () => <Text style={[row.descriptionStyle, styles.date]}>{formatShortDate(item.createdAt)}</Text>
+            : undefined
+        }
+      />
+    </Card>
+  );
+});
+
+/** The notifications, one card each in the server's order, laid out in the page that holds them. */
+export function NotificationList({ items, onTap }: NotificationListProps) {
+  const theme = useAppTheme();
+  if (items.length === 0) {
+    return (
+      <Card style={[theme.components.card.style, styles.card]}>
+        <Card.Content style={styles.empty}>
+          <Text style={theme.textStyles.bodyMedium}>Nu exista notificari.</Text>
+        </Card.Content>
+      </Card>
+    );
+  }
+  return (
+    <View>
+      {items.map((item) => (
+        <NotificationRow key={item.id} item={item} onTap={onTap} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.m },
+  empty: { paddingVertical: spacing.inset },
+  date: { alignSelf: 'center' },
+});

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+
+import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import type { TelemetryService } from '../../core/telemetry/TelemetryService';
+import { HubScreen, type HubPage } from '../shared/HubScreen';
+import { NotificationSettingsPanel } from './NotificationSettingsPanel';
+import { NotificationsTab } from './NotificationsTab';
+import type { OpenDeepLink } from './notificationTap';
+
+export interface NotificationsHubScreenProps {
+  apiClient: MobileApiClient;
+  telemetry: TelemetryService;
+  onOpenDeepLink: OpenDeepLink;
+  onClose: () => void;
+}
+
+/** The notifications and their settings, two tabs of one pushed screen; each loads when shown. */
+export function NotificationsHubScreen({
+  apiClient,
+  telemetry,
+  onOpenDeepLink,
+  onClose,
+}: NotificationsHubScreenProps) {
+  const pages = useMemo<HubPage[]>(
+    () => [
+      {
+        key: 'notifications',
+        title: 'Notificari',
+        render: () => (
+          <NotificationsTab apiClient={apiClient} telemetry={telemetry} onOpenDeepLink={onOpenDeepLink} />
+        ),
+      },
+      {
+        key: 'settings',
+        title: 'Setari',
+        render: () => <NotificationSettingsPanel apiClient={apiClient} telemetry={telemetry} />,
+      },
+    ],
+    [apiClient, telemetry, onOpenDeepLink],
+  );
+  return <HubScreen title="Notificari" onBack={onClose} pages={pages} />;
+}
