@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { AppEnvironment } from '../config/AppEnvironment';
 import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY, SessionStorage } from '../storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
+import { loginJson } from '../../testing/fixtures';
 import { testApiClient } from '../../testing/testClient';
 import type { MobileApiClient, MobileResponse } from './MobileApiClient';
 import {
@@ -179,6 +180,25 @@ describe('headers and bodies that reach the server', () => {
     ]);
   });
 
+  it('signs in through the same exchange: no "Authorization" even while a token is held, UTF-8 JSON', async () => {
+    const server = await startServer({
+      status: 200,
+      contentType: JSON_TYPE,
+      body: JSON.stringify(loginJson({ token: 'tok-new' })),
+    });
+    const client = await clientFor(server.baseUrl, { token: 'tok-old' });
+
+    await client.login(' maria@cabinet.ro ', 'Brașov 1');
+
+    const [request] = server.received;
+    expect([request.method, request.url]).toEqual(['POST', '/api/mobile/auth/login/']);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('{"email":"maria@cabinet.ro","password":"Brașov 1","device_label":""}');
+    expect(client.token).toBe('tok-new');
+  });
+
   it.each([
     ['no query', undefined, '/api/mobile/cases/'],
     ['an empty query', {}, '/api/mobile/cases/'],
@@ -282,6 +302,22 @@ describe('failures', () => {
 
     expect(error).toBeInstanceOf(MobileApiException);
     expect(String(error)).toBe(CONNECTION_MESSAGE);
+  });
+
+  it('a sign-in whose answer is cut off in its body gives the connection message and keeps no token', async () => {
+    const server = await startRawServer((socket) => {
+      socket.write(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 400\r\n\r\n{"token":',
+      );
+      setTimeout(() => socket.resetAndDestroy(), 20);
+    });
+    const client = await clientFor(server.baseUrl, { token: null });
+
+    const error = await failureOf(client.login('maria@cabinet.ro', 'parola'));
+
+    expect(error).toBeInstanceOf(MobileApiException);
+    expect(String(error)).toBe(CONNECTION_MESSAGE);
+    expect(client.token).toBeNull();
   });
 
   it.each([
