@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppUnderTest, DEMO_EMAIL, openTab, signIn, startApp } from './harness';
+
+const TIMEOUT = 30_000;
+const ROLE_LABELS: Record<string, string> = {
+  owner: 'Proprietar',
+  admin: 'Administrator',
+  lawyer: 'Avocat',
+  member: 'Membru',
+  assistant: 'Asistent',
+  viewer: 'Vizualizare',
+};
+
+type Member = { display_name: string; email: string; role: string; is_active: number };
+
+/** Signs in, opens "Mai mult" and taps the tile `title`; waits for the screen it opens. */
+async function openFromMore(app: AppUnderTest, title: string, heading = title): Promise<Page> {
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openTab(page, 'Mai mult', TIMEOUT);
+  await page.getByRole('button', { name: title, exact: true }).click({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+/** A finger drawn from the right edge to the left across the page at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(360) });
+  for (let x = 330; x >= 30; x -= 30)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+function demoFirmMembers(app: AppUnderTest): Member[] {
+  return app.db
+    .prepare(
+      'SELECT display_name, email, role, is_active FROM users WHERE law_firm_id = (SELECT law_firm_id FROM users WHERE email = ?)',
+    )
+    .all(DEMO_EMAIL) as Member[];
+}
+
+test('"Cabinet si membri" lists the seeded members, and a colleague is invited from "Invitatii"', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const page = await openFromMore(app, 'Cabinet si membri');
+
+  assert.equal(await page.getByRole('tab', { name: 'Membri' }).getAttribute('aria-selected'), 'true');
+  const members = demoFirmMembers(app);
+  assert.ok(members.some((m) => m.is_active === 0));
+  for (const member of members) {
+    const row = `${member.display_name}, ${member.email}, ${ROLE_LABELS[member.role]}, ${member.is_active ? 'Activ' : 'Inactiv'}`;
+    await page.getByLabel(row, { exact: true }).waitFor({ timeout: TIMEOUT });
+  }
+
+  await page.getByRole('tab', { name: 'Invitatii' }).click();
+  await page.getByText('bianca.enache@gmail.com', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Revocata', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Trimite invitatie' }).click();
+  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
+
+  const sendButton = page.getByRole('button', { name: 'Trimite invitatia' });
+  await sendButton.click();
+  await page.getByText('Introdu adresa de email.', { exact: true }).waitFor();
+  const email = page.getByLabel('Email', { exact: true });
+  await email.fill('colega.noua');
+  await sendButton.click();
+  await page.getByText('Introdu o adresa valida.', { exact: true }).waitFor();
+  const pending = app.db.prepare("SELECT count(*) AS n FROM invitations WHERE email LIKE 'colega.noua%'");
+  assert.deepEqual(pending.get(), { n: 0 });
+
+  await email.fill('  colega.noua@popescu-asociatii.ro ');
+  await page.getByRole('button', { name: 'Rol' }).click();
+  await page.getByRole('menuitem', { name: 'Administrator' }).click();
+  const created = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/mobile/law-firm/invitations/') && response.request().method() === 'POST',
+  );
+  await sendButton.click();
+  assert.equal((await created).status(), 201);
+
+  // Back on the list, which loads again and shows the new invitation first.
+  const newRow = page.getByLabel(
+    new RegExp(
+      `^colega\\.noua@popescu-asociatii\\.ro, Invitata de ${DEMO_EMAIL.replace(/\./g, '\\.')}, Expira \\d\\d\\.\\d\\d\\.\\d{4}, Administrator, In asteptare$`,
+    ),
+  );
+  await newRow.waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByRole('heading', { name: 'Invita membru' }).count(), 0);
+  assert.deepEqual(
+    app.db
+      .prepare('SELECT email, role, status FROM invitations WHERE email = ?')
+      .get('colega.noua@popescu-asociatii.ro'),
+    { email: 'colega.noua@popescu-asociatii.ro', role: 'admin', status: 'pending' },
+  );
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
+
+test('the hub opens on "Membri" again, and a sideways swipe switches its tabs', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const page = await openFromMore(app, 'Cabinet si membri');
+  const [owner] = demoFirmMembers(app).filter((m) => m.role === 'owner');
+  // The "Mai mult" tab underneath shows the same address, hidden while the hub is on top.
+  const ownerName = page.getByText(owner.email, { exact: true }).filter({ visible: true });
+  await ownerName.waitFor({ timeout: TIMEOUT });
+
+  const box = await ownerName.boundingBox();
+  assert.ok(box !== null);
+  await swipeLeft(page, box.y + box.height / 2);
+  await page.getByRole('button', { name: 'Trimite invitatie' }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByRole('tab', { name: 'Invitatii' }).getAttribute('aria-selected'), 'true');
+
+  await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
+  await page.getByText('Zone principale', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Cabinet si membri', exact: true }).click();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Membri' }).getAttribute('aria-selected', { timeout: TIMEOUT }),
+    'true',
+  );
+  await ownerName.waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
+
+test('"Importuri" lists the seeded import jobs with their state and row counts', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const jobs = app.db
+    .prepare(
+      `SELECT filename, status, total_rows, imported_rows FROM import_jobs
+       WHERE law_firm_id = (SELECT law_firm_id FROM users WHERE email = ?) ORDER BY created_at DESC, id DESC`,
+    )
+    .all(DEMO_EMAIL) as { filename: string; status: string; total_rows: number; imported_rows: number }[];
+  const page = await openFromMore(app, 'Importuri');
+
+  await page.getByText(jobs[0].filename, { exact: true }).waitFor({ timeout: TIMEOUT });
+  for (const job of jobs) {
+    await page.getByText(job.filename, { exact: true }).scrollIntoViewIfNeeded();
+    await page
+      .getByText(`Importate ${job.imported_rows}/${job.total_rows}`, { exact: true })
+      .first()
+      .waitFor();
+  }
+  for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat', 'Status: processing'])
+    await page.getByText(status, { exact: true }).first().waitFor();
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
+
+test('"Legal si GDPR" shows the active documents, accepted or not, and the acceptances', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const page = await openFromMore(app, 'Legal si GDPR');
+
+  await page.getByRole('heading', { name: 'Documente active', exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByLabel(/^Politica de confidentialitate, .*, Acceptat$/).waitFor();
+  await page.getByLabel(/^Politica de cookie-uri, .*, Neacceptat$/).waitFor();
+  await page.getByRole('heading', { name: 'Istoric acceptari', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByLabel(/^termeni-si-conditii, Versiune 3\.1, \d\d\.\d\d\.\d{4}$/).waitFor();
+  await page.getByLabel(/^politica-de-confidentialitate, Versiune 2\.0, \d\d\.\d\d\.\d{4}$/).waitFor();
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
