@@ -1,15 +1,18 @@
 import { createReadStream, existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { calendarRoutes } from './api/calendar';
 import { caseRoutes, documentFiles } from './api/cases';
 import { firmRoutes } from './api/firm';
 import { ApiError, ApiRoutes, type Context, MESSAGES, validationDetail } from './api/http';
 import { authenticator, sessionRoutes } from './api/session';
+import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './api/signInLimits';
 import { subscriptionRoutes } from './api/subscription';
 import type { Db } from './db';
 import { contentDisposition, isInlineType } from './files';
@@ -26,10 +29,46 @@ export type ServerOptions = {
   /** A fixed wait before every API answer, for trying slow networks by hand. */
   apiDelayMs?: number;
   maxUploadBytes?: number;
-  /** Origin for document addresses when a request's Host header cannot be used. */
+  /**
+   * The origin that document addresses start with (another app opens them by
+   * themselves). None: the address the server listens on.
+   */
   publicOrigin?: string;
+  /** Sign-in limits per account and per client address; the defaults when absent. */
+  signInLimits?: SignInLimits;
   now?: () => Date;
   logger?: boolean;
+};
+
+/** http://host:port of a listening server; an any-address listener is named by its loopback. */
+function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1:8080';
+  const host =
+    address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/**
+ * The page's policy. Styles also allow inline rules: react-native-web writes the app's
+ * styles into a <style> element at run time and the export's index.html carries its
+ * reset inline; without them the page renders unstyled. Requests also reach blob:
+ * addresses, where the browser keeps a picked file until the upload reads it. Scripts,
+ * images and fonts stay on this origin.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self' blob:",
+  "frame-ancestors 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "object-src 'none'",
+].join('; ');
+
+const PAGE_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -58,6 +97,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Bodies are checked as they came: a number where text belongs is refused, not
     // converted. `verbose` hands each failure its schema, which may name its "detail".
     ajv: { customOptions: { coerceTypes: false, verbose: true, keywords: ['detail'] } },
+    // An address the router cannot read (broken percent-encoding) gets a detail too.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ detail: error.code === 'FST_ERR_BAD_URL' ? MESSAGES.badUrl : MESSAGES.badRequest });
+    },
   });
   const clock = options.now ?? (() => new Date());
   const context: Context = {
@@ -71,6 +116,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: { fileSize: context.maxUploadBytes, files: 1, fields: 5, fieldSize: 16 * 1024, parts: 6 },
   });
+
+  // Only sign-in is limited, through its own counters (see signInLimits).
+  await app.register(rateLimit, { global: false });
 
   if (delay > 0) {
     app.addHook('onRequest', async (request) => {
@@ -87,8 +135,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const api = new ApiRoutes(app, API_PREFIX, authenticator(options.db), clock);
-  sessionRoutes(api, context);
-  caseRoutes(api, context, options.publicOrigin ?? 'http://127.0.0.1:8080');
+  sessionRoutes(api, context, signInGuard(app, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS));
+  // Never the request's Host header: whoever sends the request chooses it, and an
+  // address built from it could send the phone to any server.
+  caseRoutes(api, context, () => options.publicOrigin ?? listeningOrigin(app.server.address()));
   calendarRoutes(api, context);
   firmRoutes(api, context);
   subscriptionRoutes(api, context);
@@ -112,6 +162,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, no-store')
       .send(createReadStream(file.path));
+  });
+
+  // The served page runs only what comes from this origin and is never framed by another
+  // site; the policy goes on every HTML answer (the page and its fallback for app routes).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) void reply.headers(PAGE_HEADERS);
+    return payload;
   });
 
   const webDir = options.webDir ? resolve(options.webDir) : null;

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // scrypt cost: N=2^14, r=8, p=1 (the common interactive-login setting).
 const SCRYPT_N = 16384;
@@ -6,19 +6,37 @@ const SCRYPT_R = 8;
 const SCRYPT_P = 1;
 const KEY_LENGTH = 32;
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64; each user gets a fresh 16-byte salt. */
+/**
+ * "scrypt$N$r$p$salt$hash", salt and hash in base64; each user gets a fresh 16-byte salt.
+ * Computed on the calling thread: only seeding uses it, before the server answers anyone.
+ */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P });
   return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  cost: { N: number; r: number; p: number },
+) {
+  return new Promise<Buffer>((done, fail) =>
+    scrypt(password, salt, length, cost, (error, key) => (error === null ? done(key) : fail(error))),
+  );
+}
+
+/**
+ * Checks a password against its stored hash. The hash runs on the thread pool, so a
+ * burst of sign-ins does not hold up the other requests.
+ */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, hashText] = parts;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -30,9 +48,19 @@ export function verifyPassword(password: string, stored: string): boolean {
  * A scrypt hash of a password nobody has, so that an unknown e-mail address costs
  * the same time as a wrong password and does not reveal which addresses exist.
  */
-let decoyHash: string | null = null;
-export function decoyPasswordHash(): string {
-  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+let decoyHash: Promise<string> | null = null;
+export function decoyPasswordHash(): Promise<string> {
+  decoyHash ??= (async () => {
+    const salt = randomBytes(16);
+    const hash = await scryptAsync(randomBytes(16).toString('hex'), salt, KEY_LENGTH, {
+      N: SCRYPT_N,
+      r: SCRYPT_R,
+      p: SCRYPT_P,
+    });
+    return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString('base64'), hash.toString('base64')].join(
+      '$',
+    );
+  })();
   return decoyHash;
 }
 

@@ -200,6 +200,83 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
     expect(snapshot()).toEqual(before);
   });
 
+  it.each([
+    ['title', 300],
+    ['client_name', 200],
+    ['raw_court_name', 200],
+    ['notes_summary', 4000],
+  ])('refuses a %s longer than %i characters and takes one of exactly that length', async (field, limit) => {
+    const before = snapshot();
+    const tooLong = await send('POST', 'cases/', json({ ...validCase, [field]: 'a'.repeat(limit + 1) }));
+    expect(tooLong.statusCode).toBe(400);
+    expect(tooLong.json()).toEqual({ detail: `Campul ${field} poate avea cel mult ${limit} de caractere.` });
+    expect(snapshot()).toEqual(before);
+
+    const caseNumber = `${limit}/${field.length}/2026`;
+    const fits = await send(
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: caseNumber, [field]: 'a'.repeat(limit) }),
+    );
+    expect(fits.statusCode).toBe(201);
+    expect(
+      server.db.prepare(`SELECT length(${field}) AS n FROM cases WHERE case_number = ?`).get(caseNumber),
+    ).toEqual({
+      n: limit,
+    });
+  });
+
+  it.each([
+    ['a NUL', 'title', 'Dosar\\u0000 nou'],
+    ['a bell', 'client_name', 'Client\\u0007 SRL'],
+    ['a zero-width space', 'client_name', 'Construct\\u200bInvest'],
+    ['a zero-width joiner', 'title', 'A\\u200dB'],
+    ['a right-to-left override', 'title', 'Contract \\u202efdp.exe'],
+    ['a bidi isolate', 'raw_court_name', 'Tribunalul \\u2066X\\u2069'],
+    ['a byte order mark', 'case_number', '\\ufeff555/3/2026'],
+    ['a lone high surrogate', 'notes_summary', 'nota \\ud83d'],
+    ['a lone low surrogate', 'title', '\\ude00 titlu'],
+  ])('refuses %s in %s', async (_, field, escaped) => {
+    const before = snapshot();
+    // Written as JSON escapes, the way a client would send a lone surrogate.
+    const body = json({ ...validCase, case_number: '555/3/2026', [field]: '@@' }).replace(
+      '"@@"',
+      `"${escaped}"`,
+    );
+    const response = await send('POST', 'cases/', body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ detail: `Campul ${field} contine caractere care nu sunt permise.` });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('keeps line breaks, tabs, diacritics and emoji in notes', async () => {
+    const notes = 'Termen:\tluni\nSala 3 - ăîșț 😀';
+    const response = await send(
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: '556/3/2026', notes_summary: notes }),
+    );
+    expect(response.statusCode).toBe(201);
+    expect(
+      server.db.prepare("SELECT notes_summary FROM cases WHERE case_number = '556/3/2026'").get(),
+    ).toEqual({
+      notes_summary: notes,
+    });
+  });
+
+  it('treats a case number written with combining marks as the same number, stored composed', async () => {
+    const composed = '557/3/2026-\u0103';
+    const decomposed = '557/3/2026-a\u0306';
+    const first = await send('POST', 'cases/', json({ ...validCase, case_number: decomposed }));
+    expect(first.statusCode).toBe(201);
+    expect((first.json() as { case_number: string }).case_number).toBe(composed);
+    const before = snapshot();
+    const again = await send('POST', 'cases/', json({ ...validCase, case_number: composed }));
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toEqual({ detail: `Dosarul ${composed} este deja monitorizat.` });
+    expect(snapshot()).toEqual(before);
+  });
+
   it('takes the same new case once it is valid, trimmed', async () => {
     const response = await send('POST', 'cases/', json({ ...validCase, case_number: ' 901/3/2026 ' }));
     expect(response.statusCode).toBe(201);
@@ -212,6 +289,7 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
 });
 
 describe('uploads', () => {
+  const BAD_MULTIPART = 'Corpul multipart al cererii nu este valid.';
   const boundary = 'quorixtestboundary';
   const multipart = (content: Buffer | string, fileName = 'dovada.pdf', field = 'file') =>
     Buffer.concat([
@@ -223,16 +301,111 @@ describe('uploads', () => {
       Buffer.isBuffer(content) ? content : Buffer.from(content),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-  const upload = (caseId: number, body: Buffer) =>
+  const upload = (caseId: number, body: Buffer, headers: Record<string, string> = {}) =>
     server.app.inject({
       method: 'POST',
       url: `/api/mobile/cases/${caseId}/documents/`,
       headers: {
         authorization: `Bearer ${token}`,
         'content-type': `multipart/form-data; boundary=${boundary}`,
+        ...headers,
       },
       payload: body,
     });
+  const withDescription = (description: string) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\n${description}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nx\r\n--${boundary}--\r\n`,
+    );
+  let baseUrl: string;
+  beforeAll(async () => {
+    baseUrl = await server.listen();
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'abc', BAD_MULTIPART],
+    [
+      'a body cut off in the middle of the file',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhello wor`,
+      BAD_MULTIPART,
+    ],
+    [
+      'a body cut off in the headers of a part',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="fi`,
+      'Lipseste fisierul (campul file).',
+    ],
+  ])(
+    'answers a multipart body with %s with 400 and a detail, storing nothing',
+    async (_, contentType, body, detail) => {
+      const before = snapshot();
+      const caseId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+      const response = await fetch(`${baseUrl}/api/mobile/cases/${caseId}/documents/`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ detail });
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it.each([
+    [
+      'a description longer than 500 characters',
+      withDescription('d'.repeat(501)),
+      'Campul description poate avea cel mult 500 de caractere.',
+    ],
+    [
+      'a description with a NUL',
+      withDescription('nota\u0000'),
+      'Campul description contine caractere care nu sunt permise.',
+    ],
+    [
+      'a file name with a right-to-left override',
+      multipart('x', 'raport\u202Efdp.exe'),
+      'Numele fisierului contine caractere care nu sunt permise.',
+    ],
+  ])('refuses %s with 400, storing nothing', async (_, body, detail) => {
+    const before = snapshot();
+    const response = await upload(caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER), body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ detail });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it("builds document addresses from the server's own origin, whatever Host the caller sends", async () => {
+    const caseId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+    const uploaded = await upload(caseId, withDescription('Dovada'), { host: 'evil.example' });
+    expect(uploaded.statusCode).toBe(201);
+    expect((uploaded.json() as { file_url: string }).file_url.startsWith(`${baseUrl}/files/documents/`)).toBe(
+      true,
+    );
+    const detail = await server.app.inject({
+      method: 'GET',
+      url: `/api/mobile/cases/${caseId}/`,
+      headers: { authorization: `Bearer ${token}`, host: 'evil.example:8080' },
+    });
+    const urls = (detail.json() as { documents: { file_url: string }[] }).documents.map((d) => d.file_url);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.every((url) => url.startsWith(`${baseUrl}/files/documents/`))).toBe(true);
+  });
+
+  it('builds them from the configured public origin when there is one', async () => {
+    const other = await startTestServer({ publicOrigin: 'https://quorix.cabinet.ro:8443' });
+    const otherToken = await other.login();
+    const detail = await other.app.inject({
+      method: 'GET',
+      url: `/api/mobile/cases/${caseIdByNumber(other.db, DEMO_FIRM_NAME, KNOWN_CASE.caseNumber)}/`,
+      headers: { authorization: `Bearer ${otherToken}`, host: 'evil.example' },
+    });
+    const urls = (detail.json() as { documents: { file_url: string }[] }).documents.map((d) => d.file_url);
+    expect(urls).toHaveLength(3);
+    expect(urls.every((url) => url.startsWith('https://quorix.cabinet.ro:8443/files/documents/'))).toBe(true);
+    await other.close();
+  });
 
   it('refuses a file past the limit with 413 and keeps no part of it', async () => {
     const before = snapshot();
@@ -300,6 +473,21 @@ describe('paths and methods', () => {
     const response = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` } });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ detail });
+  });
+
+  it.each([
+    '/api/mobile/cases/%E0%A4%A/',
+    '/api/mobile/%zz/',
+    '/dosare/%E0%A4%A',
+    '/files/documents/1/%E0%A4%A',
+  ])('GET %s with broken percent-encoding answers 400 with a detail', async (url) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ detail: 'Adresa cererii nu este valida.' });
   });
 
   it('names the allowed methods of a known path', async () => {

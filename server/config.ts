@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './api/signInLimits';
 import { DEFAULT_MAX_UPLOAD_BYTES } from './app';
 
 /** Settings of the development server, from the environment and the command line. */
@@ -11,6 +12,12 @@ export type ServerConfig = {
   webDir: string;
   apiDelayMs: number;
   maxUploadBytes: number;
+  /**
+   * The origin that document addresses start with (QUORIX_PUBLIC_ORIGIN), for a server
+   * reached under another name than the one it listens on; none: the listening address.
+   */
+  publicOrigin: string | null;
+  signInLimits: SignInLimits;
   /** Reseed the database even when it exists. */
   reset: boolean;
   /** Extra plain cases seeded into the demo firm, for trying large lists. */
@@ -27,6 +34,28 @@ function nonNegativeInt(value: string | undefined, fallback: number, name: strin
   if (!Number.isSafeInteger(parsed) || parsed < 0)
     throw new Error(`${name} must be a whole number, got "${value}"`);
   return parsed;
+}
+
+/** An http(s) origin with nothing after the host and port, written back without a trailing "/". */
+function origin(value: string | undefined, name: string): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = null;
+  }
+  if (
+    url === null ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  )
+    throw new Error(`${name} must be an origin such as https://quorix.example:8443, got "${value}"`);
+  return url.origin;
 }
 
 export function readConfig(
@@ -46,6 +75,24 @@ export function readConfig(
       DEFAULT_MAX_UPLOAD_BYTES,
       'QUORIX_MAX_UPLOAD_BYTES',
     ),
+    publicOrigin: origin(env.QUORIX_PUBLIC_ORIGIN, 'QUORIX_PUBLIC_ORIGIN'),
+    signInLimits: {
+      perAccount: nonNegativeInt(
+        env.QUORIX_SIGNIN_LIMIT_ACCOUNT,
+        DEFAULT_SIGN_IN_LIMITS.perAccount,
+        'QUORIX_SIGNIN_LIMIT_ACCOUNT',
+      ),
+      perAddress: nonNegativeInt(
+        env.QUORIX_SIGNIN_LIMIT_ADDRESS,
+        DEFAULT_SIGN_IN_LIMITS.perAddress,
+        'QUORIX_SIGNIN_LIMIT_ADDRESS',
+      ),
+      windowSeconds: nonNegativeInt(
+        env.QUORIX_SIGNIN_WINDOW_SECONDS,
+        DEFAULT_SIGN_IN_LIMITS.windowSeconds,
+        'QUORIX_SIGNIN_WINDOW_SECONDS',
+      ),
+    },
     reset: argv.includes('--reset'),
     extraCases: nonNegativeInt(env.QUORIX_EXTRA_CASES, 0, 'QUORIX_EXTRA_CASES'),
     extraCalendarEntries: nonNegativeInt(

@@ -6,7 +6,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 // The development server: `npx tsx server/main.ts [--reset]`. Settings: HOST, PORT,
 // QUORIX_DB_PATH, QUORIX_DATA_DIR, QUORIX_WEB_DIR, QUORIX_API_DELAY_MS,
 // QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_EXTRA_CALENDAR_ENTRIES, QUORIX_DEMO_PASSWORD,
-// QUORIX_LOG.
+// QUORIX_PUBLIC_ORIGIN, QUORIX_SIGNIN_LIMIT_ACCOUNT, QUORIX_SIGNIN_LIMIT_ADDRESS,
+// QUORIX_SIGNIN_WINDOW_SECONDS, QUORIX_LOG.
 async function main(): Promise<void> {
   const config = readConfig();
   const { db, seeded } = prepareDatabase({
@@ -24,7 +25,8 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     apiDelayMs: config.apiDelayMs,
     maxUploadBytes: config.maxUploadBytes,
-    publicOrigin: `http://${shownHost}:${config.port}`,
+    publicOrigin: config.publicOrigin ?? undefined,
+    signInLimits: config.signInLimits,
     logger: config.log,
   });
   await app.listen({ host: config.host, port: config.port });

@@ -40,6 +40,15 @@ describe('the web build beside the API', () => {
     },
   );
 
+  it.each(['/', '/dosare/42'])('serves the page at %s with its policy headers', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.headers['content-security-policy']).toBe(
+      "default-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' blob:; frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'",
+    );
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
   it('keeps answering the API with JSON, never the page', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/api/mobile/nothing/' });
     expect(response.statusCode).toBe(404);

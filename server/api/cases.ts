@@ -2,8 +2,6 @@ import { createWriteStream, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { FastifyRequest } from 'fastify';
-
 import { sameSecret } from '../auth';
 import type { Db } from '../db';
 import { contentTypeFor, newDownloadKey, newStorageName, sizeLabel, uploadsDir } from '../files';
@@ -16,6 +14,7 @@ import {
   boolOrNull,
   type Context,
   fields,
+  isPlainText,
   MESSAGES,
   pathId,
 } from './http';
@@ -24,13 +23,26 @@ const CASE_NOT_FOUND = 'Dosarul nu a fost gasit.';
 const PRIORITIES = ['low', 'medium', 'high'] as const;
 const PRIVACY_MODES = ['strict', 'standard'] as const;
 
+/**
+ * The longest texts a case and a document take, in characters (the case number's own
+ * limit of 64 is checked after trimming, with its own message). Longer ones are refused,
+ * never cut short.
+ */
+export const TEXT_LIMITS = {
+  title: 300,
+  client_name: 200,
+  raw_court_name: 200,
+  notes_summary: 4000,
+  description: 500,
+} as const;
+
 const NEW_CASE_BODY = bodySchema({
   case_number: fields.text(),
   court_id: fields.integer('Campul court_id trebuie sa fie un numar intreg sau null.'),
-  raw_court_name: fields.text(),
-  client_name: fields.text(),
-  title: fields.text(),
-  notes_summary: fields.text(),
+  raw_court_name: fields.text(TEXT_LIMITS.raw_court_name),
+  client_name: fields.text(TEXT_LIMITS.client_name),
+  title: fields.text(TEXT_LIMITS.title),
+  notes_summary: fields.text(TEXT_LIMITS.notes_summary),
   priority: fields.oneOf(PRIORITIES, 'Prioritatea trebuie sa fie low, medium sau high.'),
   privacy_mode: fields.oneOf(PRIVACY_MODES, 'Modul de confidentialitate trebuie sa fie strict sau standard.'),
 });
@@ -134,17 +146,6 @@ type DocumentRow = {
   created_at: string;
 };
 
-/**
- * The origin that the caller reached this server at, for addresses that another
- * application opens by itself. A Host header that is no plain host[:port] is ignored.
- */
-function origin(request: FastifyRequest, fallback: string): string {
-  const host = request.host;
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? `${request.protocol}://${host}`
-    : fallback;
-}
-
 export function documentPath(id: number, key: string): string {
   return `/files/documents/${id}/${key}`;
 }
@@ -191,7 +192,7 @@ type FirmKey = { userId: number; firmId: number };
 export function caseRoutes(
   api: ApiRoutes,
   { db, dataDir, maxUploadBytes }: Context,
-  fallbackOrigin: string,
+  publicOrigin: () => string,
 ): void {
   const findCase = db.prepare<CaseKey, CaseDetailRow>(`${CASE_SELECT} AND cases.id = @caseId`);
   const caseOf = (auth: Auth, caseId: number): CaseDetailRow => {
@@ -262,7 +263,9 @@ export function caseRoutes(
     'cases/',
     ({ reply, auth, now, body }) => {
       if (auth.firmId === 0) throw new ApiError(403, MESSAGES.noFirm);
-      const caseNumber = (body.case_number ?? '').trim();
+      // One spelling per number: "ă" typed as one character or as "a" plus a combining
+      // breve is the same case, so the duplicate check compares the composed form.
+      const caseNumber = (body.case_number ?? '').trim().normalize('NFC');
       if (caseNumber === '') throw new ApiError(400, 'Numarul dosarului este obligatoriu.');
       if (caseNumber.length > 64) throw new ApiError(400, 'Numarul dosarului este prea lung.');
       const courtId = body.court_id ?? null;
@@ -318,7 +321,7 @@ export function caseRoutes(
 
   api.get('cases/:id/', ({ request, auth }) => {
     const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
-    const base = origin(request, fallbackOrigin);
+    const base = publicOrigin();
     return {
       ...caseSummaryJson(row),
       notes_summary: row.notes_summary,
@@ -351,7 +354,14 @@ export function caseRoutes(
   api.post('cases/:id/documents/', async ({ request, reply, auth, now }) => {
     const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
     if (!request.isMultipart()) throw new ApiError(400, 'Documentul trebuie trimis ca multipart/form-data.');
-    const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
+    // A body without a boundary, or one that ends in the middle of a part, is the
+    // caller's mistake: busboy's own errors become a 400 with a detail.
+    let part: Awaited<ReturnType<typeof request.file>>;
+    try {
+      part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
+    } catch {
+      throw new ApiError(400, MESSAGES.badMultipart);
+    }
     if (part === undefined || part.fieldname !== 'file')
       throw new ApiError(400, 'Lipseste fisierul (campul file).');
     const descriptionField = part.fields.description;
@@ -359,16 +369,31 @@ export function caseRoutes(
       descriptionField !== undefined && !Array.isArray(descriptionField) && descriptionField.type === 'field'
         ? String(descriptionField.value).trim()
         : '';
+    if (description.length > TEXT_LIMITS.description)
+      throw new ApiError(
+        400,
+        `Campul description poate avea cel mult ${TEXT_LIMITS.description} de caractere.`,
+      );
+    if (!isPlainText(description))
+      throw new ApiError(400, 'Campul description contine caractere care nu sunt permise.');
+    // A right-to-left override in a name ("raport\u202Efdp.exe") shows it as another file.
+    if (!isPlainText(part.filename ?? ''))
+      throw new ApiError(400, 'Numele fisierului contine caractere care nu sunt permise.');
     const fileName = (part.filename ?? '').trim().slice(0, 255) || 'document';
     const storageName = newStorageName();
     const target = join(uploadsDir(dataDir), storageName);
     const tooLarge = new ApiError(413, `Fisierul depaseste limita de ${sizeLabel(maxUploadBytes)}.`);
+    let readFailed = false;
+    part.file.once('error', () => {
+      readFailed = true;
+    });
     try {
       await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
     } catch (error) {
       rmSync(target, { force: true });
       if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
         throw tooLarge;
+      if (readFailed) throw new ApiError(400, MESSAGES.badMultipart);
       throw error;
     }
     if (part.file.truncated) {
@@ -390,7 +415,7 @@ export function caseRoutes(
     const document = documentById.get(result.lastInsertRowid);
     if (document === undefined) throw new ApiError(500, MESSAGES.internal);
     reply.code(201);
-    return documentJson(document, origin(request, fallbackOrigin));
+    return documentJson(document, publicOrigin());
   });
 
   const courts = db.prepare('SELECT id, name, code, city, county, court_type FROM courts ORDER BY name');

@@ -28,6 +28,8 @@ export const MESSAGES = {
   unsupportedType: 'Tipul continutului nu este acceptat.',
   tooLarge: 'Cererea este prea mare.',
   badRequest: 'Cerere invalida.',
+  badUrl: 'Adresa cererii nu este valida.',
+  badMultipart: 'Corpul multipart al cererii nu este valid.',
   internal: 'Eroare interna a serverului.',
   forbidden: 'Doar proprietarul sau un administrator al cabinetului poate face aceasta operatie.',
   noFirm: 'Contul nu apartine unui cabinet.',
@@ -141,6 +143,10 @@ type Field<T> = { readonly schema: object; readonly value?: T };
 // Tabs and line breaks are text; other control characters, invisible format characters
 // (zero-width, bidi overrides) and halves of surrogate pairs are refused.
 const PLAIN_TEXT = '^(?:[\\t\\n\\r]|[^\\p{Cc}\\p{Cf}\\p{Cs}])*$';
+
+const plainText = new RegExp(PLAIN_TEXT, 'u');
+/** True when the text holds no character that `fields.text` refuses. */
+export const isPlainText = (text: string): boolean => plainText.test(text);
 
 export const fields = {
   /** Text of at most `maxLength` characters (none: any length) without control characters. */

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { decoyPasswordHash, newToken, tokenHash, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { ApiError, type ApiRoutes, type Auth, bodySchema, type Context, fields, MESSAGES } from './http';
+import type { SignInGuard } from './signInLimits';
 
 const SESSION_DAYS = 30;
 const WRONG_CREDENTIALS = 'Email sau parola incorecta.';
@@ -67,7 +68,7 @@ const LOGIN_BODY = bodySchema({
 });
 const LOGOUT_BODY = bodySchema({ device_token: fields.text() });
 
-export function sessionRoutes(api: ApiRoutes, { db }: Context): void {
+export function sessionRoutes(api: ApiRoutes, { db }: Context, guard: SignInGuard): void {
   const byEmail = db.prepare<[string], UserRow>(`${USER_SELECT} WHERE users.email = ?`);
   const byId = db.prepare<[number], UserRow>(`${USER_SELECT} WHERE users.id = ?`);
   const insertSession = db.prepare<[number, string, string, string, string]>(
@@ -80,27 +81,37 @@ export function sessionRoutes(api: ApiRoutes, { db }: Context): void {
 
   api.postPublic(
     'auth/login/',
-    ({ reply, now, body }) => {
+    async ({ request, reply, now, body }) => {
       const email = body.email?.trim() ?? '';
       const password = body.password ?? '';
       const deviceLabel = body.device_label ?? '';
       if (email === '' || password === '') throw new ApiError(400, 'Introdu adresa de email si parola.');
-      const user = byEmail.get(email);
-      // An unknown address still pays for one hash, so timing does not tell which addresses exist.
-      const passwordMatches = verifyPassword(password, user?.password_hash ?? decoyPasswordHash());
-      if (user === undefined || !passwordMatches || user.is_active !== 1)
-        throw new ApiError(401, WRONG_CREDENTIALS);
-      const token = newToken();
-      const expires = new Date(now.getTime() + SESSION_DAYS * 86400_000);
-      insertSession.run(
-        user.id,
-        tokenHash(token),
-        deviceLabel.slice(0, 200),
-        now.toISOString(),
-        expires.toISOString(),
-      );
-      reply.code(200);
-      return { token, session: sessionJson(user) };
+      const attempt = await guard.admit(request, reply, email);
+      try {
+        const user = byEmail.get(email);
+        // An unknown address still pays for one hash, so timing does not tell which addresses exist.
+        const passwordMatches = await verifyPassword(
+          password,
+          user?.password_hash ?? (await decoyPasswordHash()),
+        );
+        if (user === undefined || !passwordMatches || user.is_active !== 1) {
+          await attempt.failed();
+          throw new ApiError(401, WRONG_CREDENTIALS);
+        }
+        const token = newToken();
+        const expires = new Date(now.getTime() + SESSION_DAYS * 86400_000);
+        insertSession.run(
+          user.id,
+          tokenHash(token),
+          deviceLabel.slice(0, 200),
+          now.toISOString(),
+          expires.toISOString(),
+        );
+        reply.code(200);
+        return { token, session: sessionJson(user) };
+      } finally {
+        attempt.done();
+      }
     },
     LOGIN_BODY,
   );
