@@ -8,11 +8,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { webBuildIsStale } from '../scripts/webBuild.mjs';
 import { buildServer } from '../server/app';
+import { type FaultRule, FaultSwitch } from '../server/faults';
 import type { Db } from '../server/db';
 import { prepareDatabase } from '../server/prepare';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
+export type { FaultRule };
 
 const ROOT = resolve(__dirname, '..');
 const PHONE = { width: 412, height: 915 };
@@ -52,6 +54,11 @@ export type AppUnderTest = {
   readonly db: Db;
   /** Uncaught errors of the page so far. */
   readonly pageErrors: readonly Error[];
+  /**
+   * Makes the server's API answers faulty from now on: slow, an HTML 500, a connection
+   * cut mid-body or before any answer (see server/faults.ts); null makes them whole again.
+   */
+  setFault(fault: FaultRule | null): void;
   stop(): Promise<void>;
 };
 
@@ -75,6 +82,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   if (options.webDir === undefined) ensureWebBuild();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quorix-e2e-'));
+  const faults = new FaultSwitch();
   const { db } = prepareDatabase({
     dbPath: join(dataDir, 'quorix.db'),
     dataDir,
@@ -85,6 +93,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     dataDir,
     webDir: options.webDir ?? join(ROOT, 'dist'),
     apiDelayMs: options.apiDelayMs,
+    faults,
   });
   let browser: Browser | null = null;
   const stop = async () => {
@@ -120,7 +129,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    return { page, context, baseUrl: `http://127.0.0.1:${port}/`, db, pageErrors, stop };
+    return {
+      page,
+      context,
+      baseUrl: `http://127.0.0.1:${port}/`,
+      db,
+      pageErrors,
+      setFault: (fault) => faults.set(fault),
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

@@ -15,6 +15,7 @@ import { authenticator, sessionRoutes } from './api/session';
 import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './api/signInLimits';
 import { subscriptionRoutes } from './api/subscription';
 import type { Db } from './db';
+import { type FaultSwitch, installFaults } from './faults';
 import { contentDisposition, isInlineType } from './files';
 
 export const API_PREFIX = '/api/mobile/';
@@ -34,6 +35,8 @@ export type ServerOptions = {
    * themselves). None: the address the server listens on.
    */
   publicOrigin?: string;
+  /** A test-only switch for faulty answers (see faults.ts); none: the API never fails on purpose. */
+  faults?: FaultSwitch;
   /** Sign-in limits per account and per client address; the defaults when absent. */
   signInLimits?: SignInLimits;
   now?: () => Date;
@@ -125,6 +128,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (request.url.startsWith(API_PREFIX)) await sleep(delay);
     });
   }
+
+  if (options.faults !== undefined) installFaults(app, options.faults, API_PREFIX);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ detail: error.detail });
