@@ -35,6 +35,7 @@ test('signing in with the demo account lands on the shell at "Acasa"', async (t)
 test("a wrong password shows the server's message and keeps what was typed", async (t) => {
   const app = await startApp();
   t.after(() => app.stop());
+  app.expectFailedRequests('/api/mobile/auth/login/');
   await openSignIn(app.page, app.baseUrl);
   const answers: { status: number; detail: unknown }[] = [];
   app.page.on('response', async (response) => {

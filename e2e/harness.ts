@@ -17,6 +17,8 @@ export { DEMO_EMAIL, DEMO_PASSWORD };
 export type { FaultRule };
 
 const ROOT = resolve(__dirname, '..');
+/** How Chromium reports a request that failed or was answered with an error status. */
+const FAILED_LOAD = 'Failed to load resource:';
 const PHONE = { width: 412, height: 915 };
 
 /** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
@@ -59,6 +61,14 @@ export type AppUnderTest = {
    * cut mid-body or before any answer (see server/faults.ts); null makes them whole again.
    */
   setFault(fault: FaultRule | null): void;
+  /** Errors and warnings the page printed so far (unhandled rejections among them), with where from. */
+  readonly consoleMessages: readonly string[];
+  /**
+   * Requests whose address contains `path` are meant to fail in this journey (a wrong
+   * password, a server made to fail): the browser's own line about their status is no fault.
+   */
+  expectFailedRequests(path: string): void;
+  /** Takes everything down, then fails the journey if the page printed an error or a warning. */
   stop(): Promise<void>;
 };
 
@@ -96,12 +106,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     faults,
   });
   let browser: Browser | null = null;
+  const pageErrors: Error[] = [];
+  const consoleMessages: string[] = [];
+  const failingPaths: string[] = [];
   const stop = async () => {
     await browser?.close().catch(() => undefined);
     await server.close();
     db.close();
     rmSync(dataDir, { recursive: true, force: true });
+    expectQuietPage(pageErrors, consoleMessages);
   };
+  const expectFailedRequests = (path: string) => void failingPaths.push(path);
   try {
     await server.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.server.address() as AddressInfo;
@@ -126,9 +141,22 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       locale: 'ro-RO',
       timezoneId: 'Europe/Bucharest',
     });
+    // An unhandled rejection is printed like any other error, so the check in stop() sees it.
+    await context.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) => {
+        console.error(`Unhandled rejection: ${String(event.reason)}`);
+      });
+    });
     const page = await context.newPage();
-    const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      const { url } = message.location();
+      const text = message.text();
+      if (text.startsWith(FAILED_LOAD) && failingPaths.some((path) => url.includes(path))) return;
+      consoleMessages.push(`${type}: ${text}${url ? ` (${url})` : ''}`);
+    });
     return {
       page,
       context,
@@ -136,11 +164,24 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       db,
       pageErrors,
       setFault: (fault) => faults.set(fault),
+      consoleMessages,
+      expectFailedRequests,
       stop,
     };
   } catch (error) {
     await stop();
     throw error;
+  }
+}
+
+/**
+ * Every journey ends here: an uncaught error, an unhandled rejection or a line the page
+ * printed as an error or a warning fails the journey that caused it.
+ */
+function expectQuietPage(pageErrors: readonly Error[], consoleMessages: readonly string[]): void {
+  const problems = [...pageErrors.map((error) => `page error: ${String(error)}`), ...consoleMessages];
+  if (problems.length > 0) {
+    throw new Error(`the page reported ${problems.length} problem(s):\n${problems.join('\n')}`);
   }
 }
 
