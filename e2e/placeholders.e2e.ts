@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, openTab, signIn, startApp } from './harness';
+
+const TIMEOUT = 30_000;
+const PLACEHOLDER = 'Sectiune in lucru.';
+
+/** What a control opens: a pushed screen with this title, or a tab of the shell. */
+type Target = Readonly<{ screen: string } | { tab: string }>;
+
+type Shortcut = Readonly<{ control: string | RegExp; opens: Target }>;
+
+const DASHBOARD: readonly Shortcut[] = [
+  { control: 'Deschide notificarile', opens: { screen: 'Notificari' } },
+  { control: /^Dosare totale: \d+$/, opens: { tab: 'Dosare' } },
+  { control: /^Evenimente noi: \d+$/, opens: { screen: 'Evenimente' } },
+  { control: /^Dosare active: \d+$/, opens: { tab: 'Dosare' } },
+  { control: /^Termene viitoare: \d+$/, opens: { tab: 'Calendar' } },
+  { control: 'Deschide dosarele', opens: { tab: 'Dosare' } },
+  { control: 'Verifica alertele', opens: { screen: 'Notificari' } },
+  { control: 'Vezi calendarul', opens: { tab: 'Calendar' } },
+  { control: 'Gestioneaza cabinetul', opens: { screen: 'Cabinet si membri' } },
+  { control: 'Dosare favorite', opens: { screen: 'Dosare favorite' } },
+  { control: /^Abonament /, opens: { screen: 'Abonament' } },
+];
+
+const MORE: readonly Shortcut[] = [
+  { control: 'Andreea Popescu', opens: { screen: 'Setari cont' } },
+  { control: 'Notificari', opens: { screen: 'Notificari' } },
+  { control: 'Evenimente', opens: { screen: 'Evenimente' } },
+  { control: 'Cabinet si membri', opens: { screen: 'Cabinet si membri' } },
+  { control: 'Importuri', opens: { screen: 'Importuri' } },
+  { control: 'Abonament', opens: { screen: 'Abonament' } },
+  { control: 'Legal si GDPR', opens: { screen: 'Legal si GDPR' } },
+  { control: 'Calendare externe', opens: { screen: 'Calendare externe' } },
+];
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * Taps each control of `shortcuts` on the tab `home`, waits for what it opens, notes the
+ * ones that show the placeholder, and comes back to `home` the way a person would.
+ */
+async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): Promise<string[]> {
+  const unfinished: string[] = [];
+  for (const { control, opens } of shortcuts) {
+    await openTab(page, home, TIMEOUT);
+    const button = page.getByRole('button', { name: control, exact: typeof control === 'string' });
+    await button.filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    if ('screen' in opens) {
+      await page
+        .getByRole('heading', { name: opens.screen, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+    } else {
+      await page
+        .getByRole('tab', { name: opens.tab, selected: true })
+        .or(page.getByRole('button', { name: opens.tab, pressed: true }))
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+    }
+    if ((await visible(page, PLACEHOLDER).count()) > 0) unfinished.push(`${home} > ${String(control)}`);
+    if ('screen' in opens)
+      await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
+  }
+  return unfinished;
+}
+
+test('no tile of "Mai mult" and no shortcut of the dashboard leads to a placeholder', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+  const name = app.db.prepare('SELECT display_name FROM users WHERE email = ?').get(DEMO_EMAIL) as {
+    display_name: string;
+  };
+  assert.equal(name.display_name, 'Andreea Popescu');
+
+  const unfinished = [...(await walk(page, 'Acasa', DASHBOARD)), ...(await walk(page, 'Mai mult', MORE))];
+
+  assert.deepEqual(unfinished, []);
+  assert.deepEqual(app.pageErrors.map(String), []);
+});
