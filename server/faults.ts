@@ -54,12 +54,16 @@ export class FaultSwitch {
   }
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+// Unreferenced, so a slowed answer never keeps a finished test process alive.
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms).unref());
 
 async function inflict(fault: ServerFault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   switch (fault.kind) {
     case 'slow':
       await sleep(fault.delayMs);
+      // A caller that gave up (the client's time limit) gets nothing more; nor does the
+      // request of a journey that has already stopped its server and closed the database.
+      if (request.raw.socket.destroyed) reply.hijack();
       return;
     case 'html500':
       await reply.code(500).type('text/html; charset=utf-8').send(BROKEN_PAGE);
