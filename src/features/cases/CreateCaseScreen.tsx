@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, HelperText, List, Text } from 'react-native-paper';
+import { Card, HelperText, List, Text } from 'react-native-paper';
 
 import { labelChoices } from '../../core/labels/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
@@ -10,6 +10,7 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCourtOption } from '../../models/cases';
+import { BusyButton } from '../shared/BusyButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -152,21 +153,14 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
               <ErrorCard message={errorMessage} />
             </View>
           ) : null}
-          <Button
-            mode="contained"
+          <BusyButton
+            label="Adauga si verifica dosarul"
+            busyLabel="Se salveaza si se verifica..."
+            busy={isSaving}
+            icon="content-save"
             onPress={() => void submit()}
-            disabled={isSaving}
-            icon={
-              isSaving
-                ? () => (
-                    <ActivityIndicator size={16} color={theme.components.filledButton.busyIndicatorColor} />
-                  )
-                : 'content-save'
-            }
-            style={[theme.components.filledButton.style, styles.save]}
-          >
-            {isSaving ? 'Se salveaza si se verifica...' : 'Adauga si verifica dosarul'}
-          </Button>
+            style={styles.save}
+          />
         </Card.Content>
       </Card>
     </ScrollView>
@@ -218,5 +212,5 @@ const styles = StyleSheet.create({
   accordion: { paddingHorizontal: 0, backgroundColor: 'transparent' },
   optional: { paddingTop: spacing.s },
   error: { marginBottom: spacing.ml },
-  save: { alignSelf: 'stretch', marginTop: spacing.s },
+  save: { marginTop: spacing.s },
 });

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, HelperText } from 'react-native-paper';
+import { Card, HelperText } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
@@ -8,6 +8,7 @@ import { AppTextField } from '../../core/theme/AppTextField';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { BusyButton } from '../shared/BusyButton';
 import { ChoiceField } from '../shared/ChoiceField';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedScreen } from '../shared/PushedScreen';
@@ -83,21 +84,12 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
                 <ErrorCard message={errorMessage} />
               </View>
             ) : null}
-            <Button
-              mode="contained"
+            <BusyButton
+              label="Trimite invitatia"
+              busyLabel="Se trimite..."
+              busy={submitting}
               onPress={() => void submit()}
-              disabled={submitting}
-              icon={
-                submitting
-                  ? () => (
-                      <ActivityIndicator size={16} color={theme.components.filledButton.busyIndicatorColor} />
-                    )
-                  : undefined
-              }
-              style={[theme.components.filledButton.style, styles.send]}
-            >
-              {submitting ? 'Se trimite...' : 'Trimite invitatia'}
-            </Button>
+            />
           </Card.Content>
         </Card>
       </ScrollView>
@@ -109,5 +101,4 @@ const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
   form: { paddingVertical: spacing.xl },
   field: { marginBottom: spacing.ml },
-  send: { alignSelf: 'stretch' },
 });
