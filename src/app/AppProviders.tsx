@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { MessageHost } from '../features/shared/messages';
+import { GestureRoot } from './GestureRoot';
 
 type Props = Readonly<{
   children: React.ReactNode;
@@ -28,7 +28,7 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
   }, [isDark]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -36,7 +36,7 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,9 +6,9 @@ import { useAuthState } from '../features/auth/AuthController';
 import { AppNavigator } from '../features/home/AppNavigator';
 import { AppStack } from '../features/home/AppStack';
 import { createShellActions, ShellTabs } from '../features/home/createShellActions';
-import { HomeShell } from '../features/home/HomeShell';
 import { stackOf } from '../platform/GlobalErrorHook';
 import { createAppServices, type AppPlatform } from './AppServices';
+import { HomeShell, preloadHomeShell } from './homeShell';
 import { LockedScreen } from './LockedScreen';
 import { RenderErrorBoundary } from '../features/shared/RenderErrorBoundary';
 import { SplashScreen } from './SplashScreen';
@@ -159,19 +159,25 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
         return <LoginScreen authController={services.authController} />;
       case 'home':
         return (
-          <HomeShell
-            services={services}
-            actions={actions}
-            tabs={tabs}
-            linkSource={platform.appLinks}
-            onRenderError={recordUiError}
-          />
+          <React.Suspense fallback={<View style={styles.fill} />}>
+            <HomeShell
+              services={services}
+              actions={actions}
+              tabs={tabs}
+              linkSource={platform.appLinks}
+              onRenderError={recordUiError}
+            />
+          </React.Suspense>
         );
       default:
         // locked: the shell is discarded and comes back fresh after the unlock
         return <View style={styles.fill} />;
     }
   }, [top, services, actions, tabs, platform, recordUiError]);
+
+  useEffect(() => {
+    if (top === 'login') preloadHomeShell();
+  }, [top]);
 
   const locked = top === 'locked';
 
