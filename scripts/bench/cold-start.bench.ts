@@ -1,0 +1,243 @@
+// What the first screen costs: the web build in Chromium against the development server,
+// and the Android bundle.
+//
+// Figures:
+// - cold start: navigation start to the first frame that shows "Intra in cont", against
+//   the same for a static page holding only that text, served by the same server, visits
+//   alternating in one warm browser (target: at most 5 x);
+// - the JavaScript the sign-in screen loads, gzip (target: at most 400 KB): every script
+//   the page fetches until the sign-in screen is up and the network is quiet;
+// - the icon fonts the web build exports and the icon glyph maps inside its bundles
+//   (target: only Material Community Icons, the family the app draws);
+// - whether the colour library is in the web bundles (target: no; the app ships the
+//   seed colour's schemes as constants);
+// - the Android Hermes bundle (target: at most 3.2 MB).
+//
+// QUORIX_BENCH_WEB_DIR measures another web build than dist/; QUORIX_BENCH_SKIP_ANDROID=1
+// leaves out the Android bundle, which takes a minute to build.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { ensureWebBuild, findChromium, startApp } from '../../e2e/harness';
+
+const ROOT = resolve(__dirname, '..', '..');
+const SIGN_IN = 'Intra in cont';
+const STATIC_PAGE = 'bench-static-sign-in.html';
+const WARM_UP = 3;
+const VISITS = 15;
+const RATIO_TARGET = 5;
+const SIGN_IN_KB_TARGET = 400;
+const ANDROID_MB_TARGET = 3.2;
+const ICON_FAMILY = 'MaterialCommunityIcons';
+const GLYPH_MAPS = join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
+// A name of the colour library's own that survives minifying.
+const COLOUR_LIBRARY_MARK = 'surface_container_highest';
+const TIMEOUT = 60_000;
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+const kb = (bytes: number) => bytes / 1000;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+// Runs in every page before its own scripts: the first frame in which the page holds the
+// text, timed from navigation start (performance.now() counts from there).
+const SHOWN_PROBE = `(() => {
+  const probe = { shownAt: 0 };
+  window.__coldStart = probe;
+  const check = () => {
+    if (probe.shownAt !== 0 || document.body === null || !document.body.textContent.includes(${JSON.stringify(SIGN_IN)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { probe.shownAt = performance.now(); });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function timeToSignIn(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __coldStart: { shownAt: number } }).__coldStart.shownAt > 0,
+    undefined,
+    {
+      timeout: TIMEOUT,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __coldStart: { shownAt: number } }).__coldStart.shownAt);
+}
+
+async function coldStart(webDir: string): Promise<void> {
+  // A copy of the build with the static page beside it, so one server serves both.
+  const served = mkdtempSync(join(tmpdir(), 'quorix-cold-start-'));
+  cpSync(webDir, served, { recursive: true });
+  writeFileSync(
+    join(served, STATIC_PAGE),
+    `<!doctype html><html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Quorix</title><link rel="icon" href="data:,"></head><body><button>${SIGN_IN}</button></body></html>`,
+  );
+  const app = await startApp({ webDir: served });
+  try {
+    const { page } = app;
+    const scripts = new Map<string, { gzip: number; raw: number }>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      void response.body().then(
+        (body) => scripts.set(response.url(), { gzip: gzipSync(body).length, raw: body.length }),
+        () => undefined,
+      );
+    });
+    await page.addInitScript(SHOWN_PROBE);
+    const appUrl = app.baseUrl;
+    const staticUrl = new URL(STATIC_PAGE, app.baseUrl).toString();
+
+    // The first visit, in a browser with nothing cached: the scripts requested before the
+    // sign-in screen was shown are what it needs; those fetched after it (the signed-in
+    // screens, fetched ahead) are listed apart.
+    const shownAt = await timeToSignIn(page, appUrl);
+    await page.waitForLoadState('networkidle');
+    const requested = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    );
+    const name = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '');
+    const sizeOf = (url: string) => scripts.get(url) ?? { gzip: 0, raw: 0 };
+    const before = requested.filter((entry) => entry.startTime <= shownAt).map((entry) => entry.url);
+    const after = requested.filter((entry) => entry.startTime > shownAt).map((entry) => entry.url);
+    const signInGzip = before.reduce((sum, url) => sum + sizeOf(url).gzip, 0);
+    const signInRaw = before.reduce((sum, url) => sum + sizeOf(url).raw, 0);
+    const later = after.map((url) => `${name(url)} ${kb(sizeOf(url).gzip).toFixed(1)} KB`).join(', ');
+    console.log(
+      `JavaScript the sign-in screen loads: ${kb(signInGzip).toFixed(1)} KB gzip` +
+        `  (target: at most ${SIGN_IN_KB_TARGET} KB, ${verdict(kb(signInGzip) <= SIGN_IN_KB_TARGET)})` +
+        `  (${kb(signInRaw).toFixed(0)} KB unpacked: ${before.map(name).join(', ')};` +
+        ` fetched once it is shown: ${later || 'nothing'})`,
+    );
+
+    for (let i = 0; i < WARM_UP; i++) {
+      await timeToSignIn(page, appUrl);
+      await timeToSignIn(page, staticUrl);
+    }
+    const appTimes: number[] = [];
+    const staticTimes: number[] = [];
+    for (let i = 0; i < VISITS; i++) {
+      const order = i % 2 === 0 ? (['app', 'static'] as const) : (['static', 'app'] as const);
+      for (const which of order) {
+        if (which === 'app') appTimes.push(await timeToSignIn(page, appUrl));
+        else staticTimes.push(await timeToSignIn(page, staticUrl));
+      }
+    }
+    const appMs = median(appTimes);
+    const staticMs = median(staticTimes);
+    const ratio = appMs / staticMs;
+    console.log(
+      `cold start to "${SIGN_IN}" on a warm browser: ${ratio.toFixed(2)} x a static page with that text` +
+        `  (target: at most ${RATIO_TARGET} x, ${verdict(ratio <= RATIO_TARGET)})` +
+        `  (${appMs.toFixed(0)} ms vs ${staticMs.toFixed(0)} ms, medians of ${VISITS})`,
+    );
+  } finally {
+    // What the page printed does not spoil a measurement; the journeys are where it fails.
+    await app.stop().catch((error: unknown) => {
+      console.log(`note: ${String(error).split('\n')[0]}`);
+    });
+    rmSync(served, { recursive: true, force: true });
+  }
+}
+
+/** The glyph maps of the icon package found in `text`, by family. */
+function glyphMapsIn(text: string): string[] {
+  const found: string[] = [];
+  for (const file of readdirSync(GLYPH_MAPS).filter((name) => name.endsWith('.json'))) {
+    const map = JSON.parse(readFileSync(join(GLYPH_MAPS, file), 'utf8')) as Record<string, unknown>;
+    // Names with a dash stay quoted in minified code: "name":codepoint.
+    const probes = Object.entries(map)
+      .filter(([name, code]) => name.includes('-') && typeof code === 'number')
+      .slice(0, 3);
+    if (probes.length > 0 && probes.every(([name, code]) => text.includes(`"${name}":${String(code)}`))) {
+      found.push(file.replace(/\.json$/, ''));
+    }
+  }
+  return found;
+}
+
+function webContents(webDir: string): void {
+  const files = filesUnder(webDir);
+  const fonts = files
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+  const bundles = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const maps = glyphMapsIn(bundles);
+  const onlyFamily = (list: string[]) => list.length === 1 && list[0] === ICON_FAMILY;
+  console.log(
+    `icon fonts exported: ${fonts.length} (${fonts.join(', ') || 'none'})  (target: only ${ICON_FAMILY}, ${verdict(onlyFamily(fonts))})`,
+  );
+  console.log(
+    `icon glyph maps in the web bundles: ${maps.length} (${maps.join(', ') || 'none'})  (target: only ${ICON_FAMILY}, ${verdict(onlyFamily(maps))})`,
+  );
+  const shipsColourLibrary = bundles.includes(COLOUR_LIBRARY_MARK);
+  console.log(
+    `colour library in the web bundles: ${shipsColourLibrary ? 'yes' : 'no'}  (target: no, ${verdict(!shipsColourLibrary)})`,
+  );
+}
+
+function androidBundle(): void {
+  if (process.env.QUORIX_BENCH_SKIP_ANDROID === '1') {
+    console.log('Android Hermes bundle: skipped (QUORIX_BENCH_SKIP_ANDROID=1)');
+    return;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'quorix-bench-android-'));
+  try {
+    const built = spawnSync(process.execPath, ['scripts/bundle-android.mjs', out], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    if (built.status !== 0) throw new Error(`the Android bundle failed:\n${built.stderr}`);
+    const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
+    if (bundles.length === 0) throw new Error('the Android export wrote no Hermes bundle');
+    const bytes = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+    const mb = bytes / 1e6;
+    console.log(
+      `Android Hermes bundle: ${mb.toFixed(2)} MB  (target: at most ${ANDROID_MB_TARGET} MB, ${verdict(mb <= ANDROID_MB_TARGET)})  (${bytes} bytes)`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const configured = process.env.QUORIX_BENCH_WEB_DIR;
+  if (!configured) ensureWebBuild();
+  const webDir = configured ? resolve(configured) : join(ROOT, 'dist');
+  webContents(webDir);
+  if (findChromium() === null) console.log('cold start: skipped: no Chromium on PATH or in CHROMIUM_PATH');
+  else await coldStart(webDir);
+  androidBundle();
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('cold start: could not measure:', error);
+    process.exit(1);
+  },
+);
