@@ -112,6 +112,14 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
       'Campul court_id trebuie sa fie un numar intreg sau null.',
     ],
     [
+      'a court id past the exact whole numbers',
+      'POST',
+      'cases/',
+      json({ ...validCase, case_number: '902/3/2026' }).replace('"court_id":null', '"court_id":1e300'),
+      400,
+      'Campul court_id trebuie sa fie un numar intreg sau null.',
+    ],
+    [
       'an unknown court',
       'POST',
       'cases/',

@@ -160,7 +160,15 @@ export const fields = {
   /** Any text at all, as a password may hold. */
   secret: (): Field<string> => ({ schema: { type: ['string', 'null'] } }),
   bool: (): Field<boolean> => ({ schema: { type: ['boolean', 'null'] } }),
-  integer: (detail: string): Field<number> => ({ schema: { type: ['integer', 'null'], detail } }),
+  /** A whole number that fits a JavaScript number exactly (an id). */
+  integer: (detail: string): Field<number> => ({
+    schema: {
+      type: ['integer', 'null'],
+      minimum: -Number.MAX_SAFE_INTEGER,
+      maximum: Number.MAX_SAFE_INTEGER,
+      detail,
+    },
+  }),
   oneOf: <T extends string>(values: readonly T[], detail: string): Field<T> => ({
     schema: { type: ['string', 'null'], enum: [...values, null], detail },
   }),
@@ -190,7 +198,7 @@ export function validationDetail(failure: FastifySchemaValidationError): string 
     case 'pattern':
       return `Campul ${key} contine caractere care nu sunt permise.`;
     case 'type':
-      return failure.params.type === 'boolean,null' || String(failure.params.type).startsWith('boolean')
+      return String(failure.params.type).startsWith('boolean')
         ? `Campul ${key} trebuie sa fie true sau false.`
         : `Campul ${key} trebuie sa fie text.`;
     default:
