@@ -3,17 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { memberRoleLabel } from '../src/features/firm/firmLabels';
 import { type AppUnderTest, DEMO_EMAIL, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
-const ROLE_LABELS: Record<string, string> = {
-  owner: 'Proprietar',
-  admin: 'Administrator',
-  lawyer: 'Avocat',
-  member: 'Membru',
-  assistant: 'Asistent',
-  viewer: 'Vizualizare',
-};
 
 type Member = { display_name: string; email: string; role: string; is_active: number };
 
@@ -56,7 +49,7 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   const members = demoFirmMembers(app);
   assert.ok(members.some((m) => m.is_active === 0));
   for (const member of members) {
-    const row = `${member.display_name}, ${member.email}, ${ROLE_LABELS[member.role]}, ${member.is_active ? 'Activ' : 'Inactiv'}`;
+    const row = `${member.display_name}, ${member.email}, ${memberRoleLabel(member.role)}, ${member.is_active ? 'Activ' : 'Inactiv'}`;
     await page.getByLabel(row, { exact: true }).waitFor({ timeout: TIMEOUT });
   }
 

@@ -7,6 +7,13 @@ import {
   MobileProfile,
 } from './firm';
 import { parseJson, type JsonMap } from './json';
+import {
+  importJobJson,
+  invitationJson,
+  legalAcceptanceJson,
+  legalDocumentJson,
+  memberJson,
+} from '../testing/fixtures';
 
 function decode(body: string): MobileProfile {
   return MobileProfile.fromJson(parseJson(body) as JsonMap);
@@ -82,15 +89,13 @@ function expectFailureNaming(decode: () => unknown, key: string): void {
 }
 
 describe('MobileLawFirmMember.fromJson', () => {
-  const member = {
-    id: 4,
+  const member = memberJson(4, {
     email: 'ioana@cabinet.ro',
     display_name: 'Ioana Stan',
     role: 'assistant',
-    is_active: true,
     joined_at: '2025-11-03T09:30:00Z',
     last_login: 'not a field',
-  };
+  });
 
   it('reads every field of a full member', () => {
     expect(MobileLawFirmMember.fromJson(parsed(member))).toEqual({
@@ -128,16 +133,12 @@ describe('MobileLawFirmMember.fromJson', () => {
 });
 
 describe('MobileLawFirmInvitation.fromJson', () => {
-  const invitation = {
-    id: 9,
+  const invitation = invitationJson(9, {
     email: 'nou@cabinet.ro',
     role: 'admin',
-    status: 'pending',
-    invited_by_email: 'maria@cabinet.ro',
     expires_at: '2026-03-12T10:00:00Z',
-    accepted_at: null,
     created_at: '2026-03-05T10:00:00Z',
-  };
+  });
 
   it('reads every field of a full invitation', () => {
     expect(MobileLawFirmInvitation.fromJson(parsed(invitation))).toEqual({
@@ -175,20 +176,7 @@ describe('MobileLawFirmInvitation.fromJson', () => {
 });
 
 describe('MobileImportJob.fromJson', () => {
-  const job = {
-    id: 2,
-    filename: 'dosare-martie.xlsx',
-    file_type: 'xlsx',
-    status: 'completed',
-    total_rows: 40,
-    imported_rows: 35,
-    invalid_rows: 2,
-    warning_rows: 1,
-    duplicate_rows: 2,
-    metadata: { sheet: 'Dosare' },
-    created_at: '2026-03-01T08:00:00Z',
-    updated_at: '2026-03-01T08:05:00Z',
-  };
+  const job = importJobJson(2, { filename: 'dosare-martie.xlsx', metadata: { sheet: 'Dosare' } });
 
   it('reads every field of a full job', () => {
     expect(MobileImportJob.fromJson(parsed(job))).toEqual({
@@ -237,18 +225,15 @@ describe('MobileImportJob.fromJson', () => {
 });
 
 describe('MobileLegalDocument.fromJson', () => {
-  const document = {
-    id: 1,
+  const document = legalDocumentJson(1, {
     title: 'Termeni si conditii',
     slug: 'termeni',
-    document_type: 'terms',
     version: '2.1',
     summary: 'Regulile de folosire a serviciului.',
-    is_active: true,
     requires_acceptance: null,
     published_at: '2026-01-10',
     accepted: true,
-  };
+  });
 
   it('reads every field of a full document', () => {
     expect(MobileLegalDocument.fromJson(parsed(document))).toEqual({
@@ -285,7 +270,11 @@ describe('MobileLegalAcceptance.fromJson', () => {
   it.each([
     [
       'a dated acceptance',
-      { id: 3, document_slug: 'termeni', document_version: '2.1', accepted_at: '2026-01-12T09:00:00Z' },
+      legalAcceptanceJson(3, {
+        document_slug: 'termeni',
+        document_version: '2.1',
+        accepted_at: '2026-01-12T09:00:00Z',
+      }),
       {
         id: 3,
         documentSlug: 'termeni',
