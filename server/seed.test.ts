@@ -63,7 +63,7 @@ it('keeps an existing database and reseeds it only when asked', () => {
   reset.db.close();
 });
 
-it('adds calendar entries over the month before, this month and the month after, all of them listed', async () => {
+it('adds calendar entries to the demo firm, over the month before, this month and the month after', async () => {
   const dir = tempDir();
   const now = new Date('2026-03-10T09:00:00Z');
   const plain = prepareDatabase({ dbPath: join(dir, 'plain.db'), dataDir: dir, now });
