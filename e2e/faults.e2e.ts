@@ -1,0 +1,112 @@
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { ServerFault } from '../server/faults';
+import { KNOWN_CASE } from '../server/seed';
+import { type AppUnderTest, openTab, signIn, startApp } from './harness';
+
+// A careless network on every screen that talks to the server: each shows its own message
+// for the fault, the rest of the app keeps working meanwhile, and the same step works once
+// the server answers again.
+
+const TIMEOUT = 30_000;
+const CONNECTION =
+  'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
+const NO_ANSWER =
+  'Serverul local nu raspunde. Verifica daca backend-ul ruleaza si daca telefonul poate accesa acest PC in reteaua locala.';
+
+const FAULTS: readonly (readonly [string, ServerFault, string])[] = [
+  // every connection cut before a byte is answered, as a server that went away does
+  ['the server is gone', { kind: 'drop' }, CONNECTION],
+  // past the app's own 6 s limit
+  ['the server answers after the time limit', { kind: 'slow', delayMs: 6500 }, NO_ANSWER],
+  ['a proxy answers with its HTML error page', { kind: 'html500' }, 'Raspuns neasteptat de la server (500).'],
+  ['the connection is cut in the middle of the answer', { kind: 'reset' }, CONNECTION],
+];
+
+function caseId(app: AppUnderTest): number {
+  const row = app.db
+    .prepare('SELECT id FROM cases WHERE case_number = ? ORDER BY id LIMIT 1')
+    .get(KNOWN_CASE.caseNumber) as { id: number };
+  return row.id;
+}
+
+/** The case detail's scrolling content (the list below it stays in the page, hidden). */
+const detailOf = (page: Page): Locator => page.locator('[aria-label="Detaliu dosar"]');
+
+async function uploadText(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+  await detailOf(page).getByRole('button', { name: 'Incarca document' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('Nota de sedinta.\n') });
+}
+
+/** Waits until the locator shows on screen (screens pushed over or under it stay in the page, hidden). */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+
+describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
+  for (const [name, fault, message] of FAULTS) {
+    test(`when ${name}, each screen says "${message}" and works again afterwards`, async (t) => {
+      const app = await startApp();
+      t.after(() => app.stop());
+      const { page } = app;
+      const id = caseId(app);
+      const failOn = (path: string) => app.setFault({ ...fault, path });
+      for (const path of ['auth/login/', 'dashboard/', 'cases/']) {
+        app.expectFailedRequests(`/api/mobile/${path}`);
+      }
+
+      // Sign-in: the message under the form, which keeps what was typed for the next try.
+      await page.goto(app.baseUrl);
+      failOn('auth/login/');
+      await signIn(page);
+      await shown(page.getByRole('alert').getByText(message, { exact: true }));
+      app.setFault(null);
+      await page.getByRole('button', { name: 'Intra in cont' }).click();
+      await shown(page.getByText('Alerte necitite', { exact: true }));
+
+      // The dashboard: its card in place of the counters, while another tab still loads.
+      failOn('dashboard/');
+      await openTab(page, 'Dosare');
+      await shown(page.getByRole('button', { name: KNOWN_CASE.caseNumber }));
+      await openTab(page, 'Acasa');
+      await shown(page.getByText(message, { exact: true }));
+      await openTab(page, 'Mai mult');
+      await shown(page.getByText('Deconectare', { exact: true }));
+      app.setFault(null);
+      await openTab(page, 'Acasa');
+      await shown(page.getByText('Alerte necitite', { exact: true }));
+
+      // The case list: its card, while "Mai mult" still opens.
+      failOn('cases/');
+      await openTab(page, 'Dosare');
+      await shown(page.getByText(message, { exact: true }));
+      await openTab(page, 'Mai mult');
+      await shown(page.getByText('Deconectare', { exact: true }));
+      app.setFault(null);
+      await openTab(page, 'Dosare');
+      const row = page.getByRole('button', { name: KNOWN_CASE.caseNumber }).first();
+      await shown(row);
+
+      // The case detail: its card under the top bar, whose back control still works.
+      failOn(`cases/${id}/`);
+      await row.click();
+      await shown(page.getByText(message, { exact: true }));
+      await shown(page.getByText('Detaliu dosar', { exact: true }));
+      await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
+      app.setFault(null);
+      await row.click();
+      await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
+
+      // An upload: a short message, the case as it was, and the next upload goes through.
+      failOn(`cases/${id}/documents/`);
+      await uploadText(page, 'nota-esuata.txt');
+      await shown(page.getByText(`Nu am putut incarca documentul: ${message}`, { exact: true }));
+      await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
+      app.setFault(null);
+      await uploadText(page, 'nota-sedinta.txt');
+      await shown(page.getByText('Documentul nota-sedinta.txt a fost incarcat.', { exact: true }));
+      await shown(detailOf(page).getByRole('button', { name: 'nota-sedinta.txt', exact: true }));
+    });
+  }
+});
