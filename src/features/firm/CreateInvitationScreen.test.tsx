@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
 import { renderRoute } from '../../testing/renderRoute';
@@ -8,17 +8,15 @@ const CREATE = 'POST /api/mobile/law-firm/invitations/';
 async function showForm(server = appServer()) {
   const shown = await renderRoute('CreateInvitation', undefined, { server });
   expect(screen.getByText('Invita membru')).toBeOnTheScreen();
+  // The role menu plays its closing animation once when it first appears (250 ms) and
+  // takes its entries away at the end; a tap must not fall into that.
+  await act(() => new Promise((settle) => setTimeout(settle, 300)));
   return shown;
 }
 
 async function chooseRole(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Rol' }));
-  // The menu lays its entries out once more after they appear; a tap on the first
-  // layout can miss, as a person's can, and is tried again.
-  await waitFor(() => {
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
-    expect(screen.getByRole('button', { name: 'Rol' })).toHaveAccessibilityValue({ text: label });
-  });
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
   await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
 }
 
@@ -61,13 +59,13 @@ describe('CreateInvitationScreen', () => {
     const role = screen.getByRole('button', { name: 'Rol' });
     expect(role).toHaveAccessibilityValue({ text: 'Membru' });
     fireEvent.press(role);
-    await waitFor(() =>
-      expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-        'Membru',
-        'Administrator',
-        'Proprietar',
-      ]),
-    );
+    await screen.findAllByRole('menuitem');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Membru',
+      'Administrator',
+      'Proprietar',
+    ]);
+    await chooseRole('Membru');
   });
 
   it('shows the busy button while sending, and a second press sends nothing more', async () => {
