@@ -17,14 +17,6 @@ interface NotificationRowProps {
   onTap: (item: MobileNotificationItem) => void;
 }
 
-/** What a screen reader says for a row: what it shows, and whether it is still unread. */
-export function notificationRowLabel(item: MobileNotificationItem): string {
-  const parts = [item.title, item.message];
-  if (item.createdAt !== null) parts.push(formatShortDate(item.createdAt));
-  if (!item.isRead) parts.push('necitita');
-  return parts.join(', ');
-}
-
 const NotificationRow = memo(function NotificationRow({ item, onTap }: NotificationRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
@@ -33,7 +25,8 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
       style={[
         theme.components.card.style,
         styles.card,
-        // The filled card is the only mark of an unread notification.
+        // The filled card is the only mark of an unread notification. The row is named by
+        // the texts it shows, in their order, as the phone and the browser read them out.
         !item.isRead && { backgroundColor: theme.colors.primaryContainer },
       ]}
     >
@@ -41,7 +34,6 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
         style={row.style}
         onPress={() => onTap(item)}
         accessibilityRole="button"
-        accessibilityLabel={notificationRowLabel(item)}
         title={item.title}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
         titleNumberOfLines={3}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { buildAppTheme } from '../../core/theme/theme';
@@ -11,11 +11,12 @@ import { deferred, ok, type Answer } from '../../testing/TestServer';
 
 const LIST = 'GET /api/mobile/notifications/';
 const UNREAD_FILL = buildAppTheme().colors.primaryContainer;
+const READ_FILL = buildAppTheme().components.card.style.backgroundColor;
 
 /** The fill of the card around a row, as the user sees it. */
 function cardFill(row: ReactTestInstance): unknown {
   for (let node: ReactTestInstance | null = row; node !== null; node = node.parent) {
-    const fill = StyleSheet.flatten(node.props.style as never)?.backgroundColor as unknown;
+    const fill: unknown = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.backgroundColor;
     if (node !== row && fill !== undefined && fill !== 'transparent') return fill;
   }
   return undefined;
@@ -54,13 +55,14 @@ describe('the notifications hub', () => {
     await showHub(server);
     expect(screen.getByRole('tab', { name: 'Notificari' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Setari' })).not.toBeSelected();
-    const rows = screen.getAllByRole('button', { name: /^(Termen nou|Import finalizat),/ });
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      'Termen nou, Instanta a fixat un termen., 05.03.2026, necitita',
-      'Import finalizat, 46 de dosare., 05.03.2026',
-    ]);
+    const rows = screen.getAllByRole('button', { name: /^(Termen nou|Import finalizat)/ });
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('Termen nou')).toBeOnTheScreen();
+    expect(within(rows[0]).getByText('Instanta a fixat un termen.')).toBeOnTheScreen();
+    expect(within(rows[0]).getByText('05.03.2026')).toBeOnTheScreen();
+    expect(within(rows[1]).getByText('Import finalizat')).toBeOnTheScreen();
     expect(cardFill(rows[0])).toBe(UNREAD_FILL);
-    expect(cardFill(rows[1])).not.toBe(UNREAD_FILL);
+    expect(cardFill(rows[1])).toBe(READ_FILL);
     expect(server.paths()).toEqual([`${LIST}`]);
   });
 
@@ -71,7 +73,7 @@ describe('the notifications hub', () => {
     expect(screen.queryByText('Alerte discrete din platforma')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Notificari' }));
     await screen.findByText('Alerte discrete din platforma');
-    await row(/^Notificare 1,/);
+    await row(/^Notificare 1/);
     expect(server.paths()).toEqual([LIST, 'GET /api/mobile/notifications/settings/', LIST]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
@@ -94,8 +96,8 @@ describe('the notifications hub', () => {
 
   it('shows nothing at the right of a notification without a date', async () => {
     await showHub(appServer().on(LIST, ok([notificationJson(5, { title: 'Fara data', created_at: null })])));
-    const noDate = await row(/^Fara data,/);
-    expect(noDate.props.accessibilityLabel).toBe('Fara data, Mesajul notificarii 5, necitita');
+    const noDate = await row(/^Fara data/);
+    expect(within(noDate).getByText('Mesajul notificarii 5')).toBeOnTheScreen();
     expect(within(noDate).queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
   });
 });
@@ -118,7 +120,8 @@ describe('a tap on a notification', () => {
     ['an already read one is marked and reloaded again', { is_read: true }, ['CaseDetail {"caseId":12}']],
   ])('%s', async (_name, change, expectedOpened) => {
     const { server, opened, platform } = await showHub(markingServer([notificationJson(7, change)]));
-    fireEvent.press(await row(/^Notificare 7,/));
+    expect(cardFill(await row(/^Notificare 7/))).toBe(change.is_read === true ? READ_FILL : UNREAD_FILL);
+    fireEvent.press(await row(/^Notificare 7/));
 
     await waitFor(() => expect(opened).toEqual(expectedOpened));
     await waitFor(() =>
@@ -126,21 +129,22 @@ describe('a tap on a notification', () => {
     );
     expect(server.requests('POST /api/mobile/notifications/7/read/')[0].text).toBe('{}');
     expect(platform.log.lines).toEqual(['Telemetry event [notification_read]: {id: 7}']);
-    const reloaded = await row('Notificare 7, Mesajul notificarii 7, 05.03.2026');
-    expect(cardFill(reloaded)).not.toBe(UNREAD_FILL);
+    await waitFor(() =>
+      expect(cardFill(screen.getByRole('button', { name: /^Notificare 7/ }))).toBe(READ_FILL),
+    );
   });
 
   it('starts the reload before it opens the target, the list area waiting for it meanwhile', async () => {
     const server = markingServer([notificationJson(7)]);
     const { opened } = await showHub(server);
     const release = server.hold(LIST);
-    fireEvent.press(await row(/^Notificare 7,/));
+    fireEvent.press(await row(/^Notificare 7/));
     await waitFor(() => expect(opened).toEqual(['CaseDetail {"caseId":12}']));
     expect(server.paths()).toEqual([LIST, 'POST /api/mobile/notifications/7/read/', LIST]);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^Notificare 7,/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Notificare 7/ })).toBeNull();
     await act(async () => release());
-    expect(await row('Notificare 7, Mesajul notificarii 7, 05.03.2026')).toBeOnTheScreen();
+    expect(cardFill(await row(/^Notificare 7/))).toBe(READ_FILL);
   });
 
   it('while the server is unreachable leaves the list as it was and opens nothing', async () => {
@@ -148,7 +152,7 @@ describe('a tap on a notification', () => {
       .on(LIST, ok([notificationJson(7)]))
       .on('POST /api/mobile/notifications/:id/read/', 'unreachable');
     const { opened, platform } = await showHub(server);
-    fireEvent.press(await row(/^Notificare 7,/));
+    fireEvent.press(await row(/^Notificare 7/));
 
     await waitFor(() => expect(platform.log.lines[0]).toMatch(/^Telemetry error \[notification_tap\]: /));
     expect(platform.log.lines.filter((line) => line.startsWith('Telemetry'))).toEqual([
@@ -156,8 +160,7 @@ describe('a tap on a notification', () => {
     ]);
     expect(server.paths()).toEqual([LIST, 'POST /api/mobile/notifications/7/read/']);
     expect(opened).toEqual([]);
-    const same = screen.getByRole('button', { name: /^Notificare 7,.*necitita$/ });
-    expect(cardFill(same)).toBe(UNREAD_FILL);
+    expect(cardFill(screen.getByRole('button', { name: /^Notificare 7/ }))).toBe(UNREAD_FILL);
     expect(screen.queryByText(/Conexiunea la server/)).toBeNull();
   });
 
@@ -174,8 +177,8 @@ describe('a tap on a notification', () => {
     await waitFor(() => expect(lists).toHaveLength(1));
     await act(async () => lists[0].resolve(ok([notificationJson(1), notificationJson(2)])));
 
-    fireEvent.press(await row(/^Notificare 1,/));
-    fireEvent.press(screen.getByRole('button', { name: /^Notificare 2,/ }));
+    fireEvent.press(await row(/^Notificare 1/));
+    fireEvent.press(screen.getByRole('button', { name: /^Notificare 2/ }));
     await waitFor(() => expect(lists).toHaveLength(3));
     expect(server.requests('POST /api/mobile/notifications/1/read/')).toHaveLength(1);
     expect(server.requests('POST /api/mobile/notifications/2/read/')).toHaveLength(1);
@@ -187,8 +190,8 @@ describe('a tap on a notification', () => {
     await act(async () =>
       lists[1].resolve(ok([notificationJson(1, { is_read: true }), notificationJson(2)])),
     );
-    expect(await row('Notificare 2, Mesajul notificarii 2, 05.03.2026')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /necitita$/ })).toBeNull();
+    expect(cardFill(await row(/^Notificare 2/))).toBe(READ_FILL);
+    expect(cardFill(screen.getByRole('button', { name: /^Notificare 1/ }))).toBe(READ_FILL);
     await waitFor(() => expect(opened).toEqual(['CaseDetail {"caseId":12}', 'CaseDetail {"caseId":12}']));
   });
 
@@ -196,7 +199,7 @@ describe('a tap on a notification', () => {
     const server = appServer().on(LIST, ok([notificationJson(7)]));
     const mark = server.hold('POST /api/mobile/notifications/:id/read/');
     const { view, opened, platform } = await showHub(server);
-    fireEvent.press(await row(/^Notificare 7,/));
+    fireEvent.press(await row(/^Notificare 7/));
     await waitFor(() => expect(server.paths()).toContain('POST /api/mobile/notifications/7/read/'));
     view.unmount();
     await act(async () => mark());
@@ -244,13 +247,13 @@ describe('in the app', () => {
     const app = await signedIn();
     await open(app);
     expect(await screen.findByRole('tab', { name: 'Notificari' })).toBeSelected();
-    expect(await row(/^Notificare 1,/)).toBeOnTheScreen();
+    expect(await row(/^Notificare 1/)).toBeOnTheScreen();
   });
 
   it('a tap opens the case above the hub, and back shows the hub again', async () => {
     const app = await signedIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
-    fireEvent.press(await row(/^Notificare 1,/));
+    fireEvent.press(await row(/^Notificare 1/));
     expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
     expect(app.server.paths()).toEqual(
       expect.arrayContaining(['POST /api/mobile/notifications/1/read/', 'GET /api/mobile/cases/12/']),

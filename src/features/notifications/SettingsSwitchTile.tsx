@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
@@ -12,8 +12,9 @@ export interface SettingsSwitchTileProps {
 
 /**
  * A row with a label and a switch; a tap anywhere on it, the switch included, asks for
- * the opposite value. The row is the one control a screen reader sees: the drawn switch
- * takes no touches of its own, so one tap never toggles twice.
+ * the opposite value. The row itself is the switch that a screen reader and the keyboard
+ * reach; the switch is only drawn, so it takes no touches or focus of its own and one tap
+ * never toggles twice.
  */
 export function SettingsSwitchTile({ label, value, onChanged }: SettingsSwitchTileProps) {
   const theme = useAppTheme();
@@ -28,11 +29,32 @@ export function SettingsSwitchTile({ label, value, onChanged }: SettingsSwitchTi
     >
       <View style={styles.content}>
         <Text style={[theme.textStyles.titleMedium, styles.label]}>{label}</Text>
-        <View style={styles.drawn} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Switch value={value} />
-        </View>
+        <SwitchMark value={value} />
       </View>
     </TouchableRipple>
+  );
+}
+
+/** The drawn switch: a pill track and its thumb, at the end for on and at the start for off. */
+function SwitchMark({ value }: Readonly<{ value: boolean }>) {
+  const { colors, palette } = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.track,
+        value
+          ? { backgroundColor: colors.primary, borderColor: colors.primary, justifyContent: 'flex-end' }
+          : { backgroundColor: colors.surfaceVariant, borderColor: palette.mutedText },
+      ]}
+    >
+      <View
+        style={[
+          styles.thumb,
+          value ? styles.thumbOn : styles.thumbOff,
+          { backgroundColor: value ? colors.onPrimary : palette.mutedText },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -46,5 +68,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
   },
   label: { flex: 1 },
-  drawn: { pointerEvents: 'none' },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: radius.pill,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxs,
+  },
+  thumb: { borderRadius: radius.pill },
+  thumbOn: { width: 24, height: 24 },
+  thumbOff: { width: 16, height: 16 },
 });
