@@ -1,9 +1,12 @@
-// Metro, as Expo sets it up, with one change: the transform cache is keyed by the public
-// settings. Babel compiles every EXPO_PUBLIC_ value into the code it transforms, but Metro's
+// Metro, as Expo sets it up, with two changes. The transform cache is keyed by the public
+// settings: Babel compiles every EXPO_PUBLIC_ value into the code it transforms, but Metro's
 // cache key knows nothing of them, so a build started with a new server address would
-// otherwise reuse modules compiled with an earlier one.
+// otherwise reuse modules compiled with an earlier one. And the icon glyph map is cut down
+// to the icons the sources name (scripts/iconGlyphs.js).
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { writeUsedGlyphMap } = require('./scripts/iconGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,5 +16,15 @@ const publicSettings = Object.keys(process.env)
   .map((key) => [key, process.env[key]]);
 const settingsKey = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${settingsKey}`;
+
+// The icon family's glyph map, as the bundles take it: only the icons the sources name.
+const glyphs = writeUsedGlyphMap(__dirname);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === glyphs.full
+    ? { type: 'sourceFile', filePath: glyphs.subset }
+    : resolution;
+};
 
 module.exports = config;
