@@ -161,18 +161,25 @@ async function coldStart(webDir: string): Promise<void> {
   }
 }
 
-/** The glyph maps of the icon package found in `text`, by family. */
+/**
+ * The icon families whose glyph maps are in `text`, with how many of each family's icons
+ * they hold (the bundles may carry a map cut down to the icons the app names).
+ */
 function glyphMapsIn(text: string): string[] {
+  // Names with a dash stay quoted in minified code: "name":codepoint.
+  const pairs = new Set(
+    Array.from(text.matchAll(/"([a-z0-9-]+-[a-z0-9-]+)":(\d+)/g), ([, name, code]) => `${name}:${code}`),
+  );
   const found: string[] = [];
   for (const file of readdirSync(GLYPH_MAPS).filter((name) => name.endsWith('.json'))) {
     const map = JSON.parse(readFileSync(join(GLYPH_MAPS, file), 'utf8')) as Record<string, unknown>;
-    // Names with a dash stay quoted in minified code: "name":codepoint.
-    const probes = Object.entries(map)
-      .filter(([name, code]) => name.includes('-') && typeof code === 'number')
-      .slice(0, 3);
-    if (probes.length > 0 && probes.every(([name, code]) => text.includes(`"${name}":${String(code)}`))) {
-      found.push(file.replace(/\.json$/, ''));
-    }
+    const named = Object.entries(map).filter(
+      ([name, code]) => name.includes('-') && typeof code === 'number',
+    );
+    const held = named.filter(([name, code]) => pairs.has(`${name}:${String(code)}`)).length;
+    // A few shared names and code points can match by chance; a map brings dozens.
+    if (held >= 10)
+      found.push(`${file.replace(/\.json$/, '')} (${held} of its ${named.length} dashed names)`);
   }
   return found;
 }
@@ -187,7 +194,7 @@ function webContents(webDir: string): void {
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
   const maps = glyphMapsIn(bundles);
-  const onlyFamily = (list: string[]) => list.length === 1 && list[0] === ICON_FAMILY;
+  const onlyFamily = (list: string[]) => list.length === 1 && list[0].split(' ')[0] === ICON_FAMILY;
   console.log(
     `icon fonts exported: ${fonts.length} (${fonts.join(', ') || 'none'})  (target: only ${ICON_FAMILY}, ${verdict(onlyFamily(fonts))})`,
   );
