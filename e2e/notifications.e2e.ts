@@ -46,18 +46,20 @@ function storedSettings(app: AppUnderTest): { push_enabled: number; updated_at: 
     .get(DEMO_EMAIL) as { push_enabled: number; updated_at: string };
 }
 
-async function openHubFromDashboard(page: Page): Promise<void> {
+/** Signs in with the demo account and opens the notifications hub from the dashboard. */
+async function openHubFromDashboard(app: AppUnderTest): Promise<Page> {
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
   await page.getByRole('button', { name: 'Deschide notificarile' }).click({ timeout: TIMEOUT });
   await page.getByRole('tab', { name: 'Notificari' }).waitFor({ timeout: TIMEOUT });
+  return page;
 }
 
 test('a notification opened from the hub loses its highlight, and a "Push" toggle is kept by the server', async (t) => {
   const app = await startApp();
   t.after(() => app.stop());
-  const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
-  await openHubFromDashboard(page);
+  const page = await openHubFromDashboard(app);
 
   const unread = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
   await unread.waitFor({ timeout: TIMEOUT });
@@ -105,10 +107,7 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
 test('a notification without a link opens the case it names; one without a case opens nothing', async (t) => {
   const app = await startApp();
   t.after(() => app.stop());
-  const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
-  await openHubFromDashboard(page);
+  const page = await openHubFromDashboard(app);
 
   // Seeded without a link and without a case.
   const plain = page.getByRole('button', { name: /^Autentificare noua/ });

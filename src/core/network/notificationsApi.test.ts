@@ -1,4 +1,4 @@
-import type { MobileNotificationSettings } from '../../models/notifications';
+import { MobileNotificationSettings } from '../../models/notifications';
 import { notificationJson, notificationSettingsJson } from '../../testing/fixtures';
 import { TestServer, type Answer } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
@@ -12,15 +12,9 @@ async function clientAnswering(answer: Answer) {
   return { client: await server.client({ token: 'abc' }), server };
 }
 
-const SETTINGS: MobileNotificationSettings = {
-  emailEnabled: true,
-  inAppEnabled: false,
-  pushEnabled: false,
-  deadlineRemindersEnabled: true,
-  importUpdatesEnabled: true,
-  securityAlertsEnabled: false,
-  updatedAt: new Date(2026, 2, 1, 9, 15),
-};
+const SETTINGS = MobileNotificationSettings.fromJson(
+  notificationSettingsJson({ in_app_enabled: false, security_alerts_enabled: false }),
+);
 
 describe('notification operations', () => {
   it('lists the notifications in the server order', async () => {

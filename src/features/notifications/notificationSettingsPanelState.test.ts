@@ -1,6 +1,7 @@
 import { MobileApiException } from '../../core/network/MobileApiException';
 import { TelemetryService } from '../../core/telemetry/TelemetryService';
-import type { MobileNotificationSettings } from '../../models/notifications';
+import { MobileNotificationSettings } from '../../models/notifications';
+import { notificationSettingsJson } from '../../testing/fixtures';
 import { MemoryDeviceLog } from '../../platform/fakes/MemoryDeviceLog';
 import {
   INITIAL_PANEL_STATE,
@@ -12,13 +13,7 @@ import {
 } from './notificationSettingsPanelState';
 
 const settings = (change: Partial<MobileNotificationSettings> = {}): MobileNotificationSettings => ({
-  emailEnabled: true,
-  inAppEnabled: true,
-  pushEnabled: false,
-  deadlineRemindersEnabled: true,
-  importUpdatesEnabled: true,
-  securityAlertsEnabled: true,
-  updatedAt: new Date(2025, 0, 1, 9, 0),
+  ...MobileNotificationSettings.fromJson(notificationSettingsJson()),
   ...change,
 });
 
