@@ -1,6 +1,7 @@
 // Typing into the dashboard search, in the web build in Chromium with 5,000 cases: from a
-// keystroke's keydown to the moment the page holds its new result, once for a typed letter
-// and once for the Backspace that takes it back. The search pass itself is about 1 ms (see
+// keystroke's keydown to the moment the page holds its new result (the new first case's
+// number shown, the old one's gone), once for a typed letter and once for the Backspace
+// that takes it back. The search pass itself is about 1 ms (see
 // dashboard-search.bench.ts); the rest is what the keystroke makes React re-render.
 //
 // Figures: the median of each way in frames of 16.7 ms (target: at most 1 frame each).
@@ -92,9 +93,12 @@ async function keystroke(page: Page, key: string, step: Step): Promise<number> {
   await page.evaluate(({ shown, gone }) => {
     const probe = { start: 0, end: 0 };
     (window as unknown as { __typing: typeof probe }).__typing = probe;
-    const holds = () =>
-      document.querySelector(`[aria-label="${shown}"]`) !== null &&
-      document.querySelector(`[aria-label="${gone}"]`) === null;
+    // A result row shows its case number as a text of its own (the rows' spoken labels say more).
+    const texts = () => Array.from(document.querySelectorAll('[dir="auto"]'), (node) => node.textContent);
+    const holds = () => {
+      const shownTexts = texts();
+      return shownTexts.includes(shown) && !shownTexts.includes(gone);
+    };
     document.addEventListener(
       'keydown',
       (event) => {
@@ -145,7 +149,7 @@ async function main(): Promise<void> {
     const field = app.page.getByLabel(SEARCH_HINT);
     await field.waitFor({ timeout: TIMEOUT });
     await field.fill(typed);
-    await app.page.getByRole('button', { name: back.shown, exact: true }).waitFor({ timeout: TIMEOUT });
+    await app.page.getByText(back.shown, { exact: true }).waitFor({ timeout: TIMEOUT });
 
     const typing: number[] = [];
     const erasing: number[] = [];
