@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { memberRoleLabel } from '../src/features/firm/firmLabels';
 import { type AppUnderTest, DEMO_EMAIL, openTab, signIn, startApp } from './harness';
@@ -10,15 +10,27 @@ const TIMEOUT = 30_000;
 
 type Member = { display_name: string; email: string; role: string; is_active: number };
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A control named `title`, alone or followed by the lines it shows under it. */
+const named = (title: string) => new RegExp(`^${escaped(title)}(\\W|$)`);
+
 /** Signs in, opens "Mai mult" and taps the tile `title`; waits for the screen it opens. */
-async function openFromMore(app: AppUnderTest, title: string, heading = title): Promise<Page> {
+async function openFromMore(app: AppUnderTest, title: string): Promise<Page> {
   const { page } = app;
   await page.goto(app.baseUrl);
   await signIn(page);
   await openTab(page, 'Mai mult', TIMEOUT);
-  await page.getByRole('button', { name: title, exact: true }).click({ timeout: TIMEOUT });
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: named(title) }).click({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: TIMEOUT });
   return page;
+}
+
+/** The smallest shown element holding every one of `texts`: the row they stand in together. */
+function rowShowing(page: Page, ...texts: (string | RegExp)[]): Locator {
+  let row = page.locator('div').filter({ visible: true });
+  for (const text of texts) row = row.filter({ has: page.getByText(text, { exact: true }) });
+  return row.last();
 }
 
 /** A finger drawn from the right edge to the left across the page at height `y`. */
@@ -49,17 +61,20 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   const members = demoFirmMembers(app);
   assert.ok(members.some((m) => m.is_active === 0));
   for (const member of members) {
-    const row = `${member.display_name}, ${member.email}, ${memberRoleLabel(member.role)}, ${member.is_active ? 'Activ' : 'Inactiv'}`;
-    await page.getByLabel(row, { exact: true }).waitFor({ timeout: TIMEOUT });
+    const state = member.is_active ? 'Activ' : 'Inactiv';
+    const row = rowShowing(page, member.display_name, member.email, memberRoleLabel(member.role), state);
+    await row.waitFor({ timeout: TIMEOUT });
   }
 
   await page.getByRole('tab', { name: 'Invitatii' }).click();
-  await page.getByText('bianca.enache@gmail.com', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText('Revocata', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Trimite invitatie' }).click();
+  await rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare').waitFor({
+    timeout: TIMEOUT,
+  });
+  await rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata').waitFor();
+  await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click();
   await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
 
-  const sendButton = page.getByRole('button', { name: 'Trimite invitatia' });
+  const sendButton = page.getByRole('button', { name: 'Trimite invitatia', exact: true });
   await sendButton.click();
   await page.getByText('Introdu adresa de email.', { exact: true }).waitFor();
   const email = page.getByLabel('Email', { exact: true });
@@ -70,7 +85,7 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   assert.deepEqual(pending.get(), { n: 0 });
 
   await email.fill('  colega.noua@popescu-asociatii.ro ');
-  await page.getByRole('button', { name: 'Rol' }).click();
+  await page.getByRole('button', { name: named('Rol') }).click();
   await page.getByRole('menuitem', { name: 'Administrator' }).click();
   const created = page.waitForResponse(
     (response) =>
@@ -80,12 +95,19 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   assert.equal((await created).status(), 201);
 
   // Back on the list, which loads again and shows the new invitation first.
-  const newRow = page.getByLabel(
-    new RegExp(
-      `^colega\\.noua@popescu-asociatii\\.ro, Invitata de ${DEMO_EMAIL.replace(/\./g, '\\.')}, Expira \\d\\d\\.\\d\\d\\.\\d{4}, Administrator, In asteptare$`,
-    ),
+  const newRow = rowShowing(
+    page,
+    'colega.noua@popescu-asociatii.ro',
+    new RegExp(`^Invitata de ${escaped(DEMO_EMAIL)}\\s+Expira \\d\\d\\.\\d\\d\\.\\d{4}$`),
+    'Administrator',
+    'In asteptare',
   );
   await newRow.waitFor({ timeout: TIMEOUT });
+  const [newTop, seededTop] = await Promise.all([
+    newRow.boundingBox(),
+    rowShowing(page, 'bianca.enache@gmail.com').boundingBox(),
+  ]);
+  assert.ok(newTop !== null && seededTop !== null && newTop.y < seededTop.y);
   assert.equal(await page.getByRole('heading', { name: 'Invita membru' }).count(), 0);
   assert.deepEqual(
     app.db
@@ -108,12 +130,12 @@ test('the hub opens on "Membri" again, and a sideways swipe switches its tabs', 
   const box = await ownerName.boundingBox();
   assert.ok(box !== null);
   await swipeLeft(page, box.y + box.height / 2);
-  await page.getByRole('button', { name: 'Trimite invitatie' }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByRole('tab', { name: 'Invitatii' }).getAttribute('aria-selected'), 'true');
 
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
   await page.getByText('Zone principale', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Cabinet si membri', exact: true }).click();
+  await page.getByRole('button', { name: named('Cabinet si membri') }).click();
   assert.equal(
     await page.getByRole('tab', { name: 'Membri' }).getAttribute('aria-selected', { timeout: TIMEOUT }),
     'true',
@@ -152,10 +174,11 @@ test('"Legal si GDPR" shows the active documents, accepted or not, and the accep
   const page = await openFromMore(app, 'Legal si GDPR');
 
   await page.getByRole('heading', { name: 'Documente active', exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByLabel(/^Politica de confidentialitate, .*, Acceptat$/).waitFor();
-  await page.getByLabel(/^Politica de cookie-uri, .*, Neacceptat$/).waitFor();
+  await rowShowing(page, 'Politica de confidentialitate', 'Acceptat').waitFor({ timeout: TIMEOUT });
+  await rowShowing(page, 'Politica de cookie-uri', 'Neacceptat').waitFor();
   await page.getByRole('heading', { name: 'Istoric acceptari', exact: true }).scrollIntoViewIfNeeded();
-  await page.getByLabel(/^termeni-si-conditii, Versiune 3\.1, \d\d\.\d\d\.\d{4}$/).waitFor();
-  await page.getByLabel(/^politica-de-confidentialitate, Versiune 2\.0, \d\d\.\d\d\.\d{4}$/).waitFor();
+  const dated = /^\d\d\.\d\d\.\d{4}$/;
+  await rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated).waitFor();
+  await rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated).waitFor();
   assert.deepEqual(app.pageErrors.map(String), []);
 });

@@ -15,10 +15,10 @@ type Shortcut = Readonly<{ control: string | RegExp; opens: Target }>;
 
 const DASHBOARD: readonly Shortcut[] = [
   { control: 'Deschide notificarile', opens: { screen: 'Notificari' } },
-  { control: /^Dosare totale: \d+$/, opens: { tab: 'Dosare' } },
-  { control: /^Evenimente noi: \d+$/, opens: { screen: 'Evenimente' } },
-  { control: /^Dosare active: \d+$/, opens: { tab: 'Dosare' } },
-  { control: /^Termene viitoare: \d+$/, opens: { tab: 'Calendar' } },
+  { control: /^Dosare totale\W/, opens: { tab: 'Dosare' } },
+  { control: /^Evenimente noi\W/, opens: { screen: 'Evenimente' } },
+  { control: /^Dosare active\W/, opens: { tab: 'Dosare' } },
+  { control: /^Termene viitoare\W/, opens: { tab: 'Calendar' } },
   { control: 'Deschide dosarele', opens: { tab: 'Dosare' } },
   { control: 'Verifica alertele', opens: { screen: 'Notificari' } },
   { control: 'Vezi calendarul', opens: { tab: 'Calendar' } },
@@ -48,7 +48,9 @@ async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): P
   const unfinished: string[] = [];
   for (const { control, opens } of shortcuts) {
     await openTab(page, home, TIMEOUT);
-    const button = page.getByRole('button', { name: control, exact: typeof control === 'string' });
+    // A card is named by its title alone or by its title and the lines under it.
+    const name = typeof control === 'string' ? new RegExp(`^${control}(\\W|$)`) : control;
+    const button = page.getByRole('button', { name });
     await button.filter({ visible: true }).first().click({ timeout: TIMEOUT });
     if ('screen' in opens) {
       await page
