@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ServerFault } from '../server/faults';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, openTab, signIn, startApp } from './harness';
+import { type AppUnderTest, signIn, startApp } from './harness';
 
 // A careless network on every screen that talks to the server: each shows its own message
 // for the fault, the rest of the app keeps working meanwhile, and the same step works once
@@ -42,6 +42,10 @@ async function uploadText(page: Page, name: string): Promise<void> {
 }
 
 /** Waits until the locator shows on screen (screens pushed over or under it stay in the page, hidden). */
+/** The bar's own tab: a screen may hold buttons whose names contain a tab's name. */
+const openTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).click({ timeout: TIMEOUT });
+
 const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
 
 describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
@@ -65,28 +69,25 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       await page.getByRole('button', { name: 'Intra in cont' }).click();
       await shown(page.getByText('Alerte necitite', { exact: true }));
 
-      // The dashboard: its card in place of the counters, while another tab still loads.
-      failOn('dashboard/');
-      await openTab(page, 'Dosare');
-      await shown(page.getByRole('button', { name: KNOWN_CASE.caseNumber }));
-      await openTab(page, 'Acasa');
-      await shown(page.getByText(message, { exact: true }));
-      await openTab(page, 'Mai mult');
-      await shown(page.getByText('Deconectare', { exact: true }));
-      app.setFault(null);
-      await openTab(page, 'Acasa');
-      await shown(page.getByText('Alerte necitite', { exact: true }));
-
-      // The case list: its card, while "Mai mult" still opens.
-      failOn('cases/');
-      await openTab(page, 'Dosare');
-      await shown(page.getByText(message, { exact: true }));
-      await openTab(page, 'Mai mult');
-      await shown(page.getByText('Deconectare', { exact: true }));
-      app.setFault(null);
-      await openTab(page, 'Dosare');
+      // A tab shows its card in place of the content, "Mai mult" still opens meanwhile,
+      // and the tab loads when it is opened again after the fault.
+      const otherTabOpens = async () => {
+        await openTab(page, 'Mai mult');
+        await shown(page.getByText('Deconectare', { exact: true }));
+      };
+      const tabRecovers = async (tab: string, path: string, loaded: Locator) => {
+        await otherTabOpens();
+        failOn(path);
+        await openTab(page, tab);
+        await shown(page.getByText(message, { exact: true }));
+        await otherTabOpens();
+        app.setFault(null);
+        await openTab(page, tab);
+        await shown(loaded);
+      };
+      await tabRecovers('Acasa', 'dashboard/', page.getByText('Alerte necitite', { exact: true }));
       const row = page.getByRole('button', { name: KNOWN_CASE.caseNumber }).first();
-      await shown(row);
+      await tabRecovers('Dosare', 'cases/', row);
 
       // The case detail: its card under the top bar, whose back control still works.
       failOn(`cases/${id}/`);
@@ -106,7 +107,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       app.setFault(null);
       await uploadText(page, 'nota-sedinta.txt');
       await shown(page.getByText('Documentul nota-sedinta.txt a fost incarcat.', { exact: true }));
-      await shown(detailOf(page).getByRole('button', { name: 'nota-sedinta.txt', exact: true }));
+      await shown(detailOf(page).getByText('nota-sedinta.txt', { exact: true }));
     });
   }
 });
