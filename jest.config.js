@@ -22,7 +22,6 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // JavaScript too: contract tests load the app's client, which reads expo/virtual/env;
       // and the build scripts' modules (.mjs) for their tests.
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         'node_modules/(?!(lossless-json|@material/material-color-utilities|expo/virtual|cookie/))',
