@@ -3,7 +3,15 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/iconGlyphs.js',
+];
 
 /** Written by scripts/build-web.mjs into every build: what was compiled in. */
 export const BUILD_RECORD = 'quorix-build.json';
