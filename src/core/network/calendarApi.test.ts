@@ -5,7 +5,7 @@ import { MobileApiException } from './MobileApiException';
 
 type Operation = (client: MobileApiClient) => Promise<readonly { id: number }[]>;
 
-const OPERATIONS: [string, string, Operation, (id: number, change?: object) => object][] = [
+const OPERATIONS: [string, string, Operation, (id: number, change?: Record<string, unknown>) => object][] = [
   ['fetchCalendar', '/api/mobile/calendar/', (client) => client.fetchCalendar(), calendarEntryJson],
   [
     'fetchExternalCalendars',

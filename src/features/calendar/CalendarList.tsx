@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
@@ -33,7 +33,8 @@ export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
   return (
     <View>
       {entries.map((entry) => (
-        <Card key={entry.id} style={[theme.components.card.style, listCardStyles.card]}>
+        // A plain view in the card's look: a busy day lists many, and Paper's card animates each.
+        <View key={entry.id} style={[theme.components.card.style, listCardStyles.card]}>
           <View style={styles.row}>
             <View style={styles.texts}>
               <Text style={theme.textStyles.titleMedium}>{entry.title}</Text>
@@ -53,7 +54,7 @@ export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
               />
             </Tooltip>
           </View>
-        </Card>
+        </View>
       ))}
     </View>
   );
