@@ -77,6 +77,8 @@ export type StartOptions = {
   apiDelayMs?: number;
   /** Extra plain cases in the demo firm. */
   extraCases?: number;
+  /** Extra calendar entries in the demo firm, around the current month. */
+  extraCalendarEntries?: number;
   /** Serve this web build as it is, instead of dist/ (built first when stale). */
   webDir?: string;
 };
@@ -97,6 +99,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     dbPath: join(dataDir, 'quorix.db'),
     dataDir,
     extraCases: options.extraCases,
+    extraCalendarEntries: options.extraCalendarEntries,
   });
   const server = await buildServer({
     db,

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppUnderTest, expectAccessible, openTab, signIn, startApp } from './harness';
+
+const TIMEOUT = 30_000;
+
+const MONTHS = [
+  'Ianuarie',
+  'Februarie',
+  'Martie',
+  'Aprilie',
+  'Mai',
+  'Iunie',
+  'Iulie',
+  'August',
+  'Septembrie',
+  'Octombrie',
+  'Noiembrie',
+  'Decembrie',
+];
+
+type SeededEntry = { title: string; case_number: string; starts_at: string };
+
+/** Year, month (1-12), day, hour and minute of an instant on the Romanian clock the page runs on. */
+function romanianTime(iso: string): { year: number; month: number; day: number; time: string } {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Bucharest',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    year: Number(part('year')),
+    month: Number(part('month')),
+    day: Number(part('day')),
+    time: `${part('hour')}:${part('minute')}`,
+  };
+}
+
+/** The seeded firm's first hearing still ahead: the one "Viitoare" puts first. */
+function nextSeededHearing(app: AppUnderTest): SeededEntry {
+  return app.db
+    .prepare(
+      `SELECT calendar_entries.title, cases.case_number, calendar_entries.starts_at
+       FROM calendar_entries JOIN cases ON cases.id = calendar_entries.case_id
+       JOIN law_firms ON law_firms.id = calendar_entries.law_firm_id
+       WHERE law_firms.name = 'Popescu & Asociatii SCA' AND calendar_entries.starts_at > ?
+       ORDER BY calendar_entries.starts_at, calendar_entries.id LIMIT 1`,
+    )
+    .get(new Date().toISOString()) as SeededEntry;
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await openTab(page, 'Calendar');
+  await page.getByText('Termene si agenda pe zile').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Urmatorul eveniment').waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'Calendar');
+}
+
+/** From today's month, moves the grid to the entry's month and taps its day. */
+async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
+  const when = romanianTime(entry.starts_at);
+  const today = romanianTime(new Date().toISOString());
+  const monthsAhead = (when.year - today.year) * 12 + (when.month - today.month);
+  for (let i = 0; i < monthsAhead; i++) {
+    await page.getByRole('button', { name: 'Luna urmatoare' }).click();
+  }
+  await page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true }).waitFor();
+  await page
+    .getByRole('button', {
+      name: new RegExp(`^${when.day} ${MONTHS[when.month - 1]} ${when.year}, \\d+ evenimente?$`),
+    })
+    .click();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const shortDate = `${pad(when.day)}.${pad(when.month)}.${when.year}`;
+  await page.getByText(`Agenda pentru ${shortDate}`, { exact: true }).waitFor();
+  await expectAccessible(page, 'Calendar with a day chosen');
+  return `${shortDate} ${when.time}`;
+}
+
+test('"Calendar" shows the next hearing; its day lists it, and exporting it downloads it as an .ics file', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openCalendar(page);
+
+  const hearing = nextSeededHearing(app);
+  const at = await pickDayOf(page, hearing);
+  await page
+    .getByText(`${at} - ${hearing.title} (${hearing.case_number})`, { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await page.getByText(`Ora locala: ${at}`, { exact: true }).first().waitFor();
+  await page.getByText(hearing.case_number, { exact: true }).first().waitFor();
+
+  // The entry's own card: the first of the day, since the day is the next hearing's.
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: TIMEOUT }),
+    page.getByRole('button', { name: 'Adauga in calendarul telefonului' }).first().click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `dosar-${hearing.case_number.replaceAll('/', '-')}.ics`);
+  const path = await download.path();
+  const ics = readFileSync(path, 'utf8').replace(/\r\n /g, '');
+  assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+  assert.equal(ics.match(/BEGIN:VEVENT/g)?.length, 1);
+  assert.ok(ics.includes(`DESCRIPTION:Dosar ${hearing.case_number}\\n`), ics);
+  const when = romanianTime(hearing.starts_at);
+  const stamp = `${when.year}${String(when.month).padStart(2, '0')}${String(when.day).padStart(2, '0')}T${when.time.replace(':', '')}00`;
+  assert.ok(ics.includes(`DTSTART:${stamp}\r\n`), ics);
+  await page
+    .getByText('Am deschis calendarul telefonului. Confirma salvarea evenimentului acolo.')
+    .waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('changed reminders show in the summary and are still there after the page is reloaded', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openCalendar(page);
+
+  await page
+    .getByRole('button', { name: 'Setari remindere Active acum: 7z, 3z, 1z' })
+    .click({ timeout: TIMEOUT });
+  await page.getByText('Setari pentru remindere', { exact: true }).waitFor();
+  await expectAccessible(page, 'reminder settings');
+  await page.getByRole('switch', { name: 'Reminder in dimineata termenului' }).click();
+  await page.getByRole('switch', { name: 'Reminder cu 3 zile inainte' }).click();
+  await page.getByRole('button', { name: 'Salveaza' }).click();
+  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('Setari pentru remindere', { exact: true }).count(), 0);
+
+  await page.reload();
+  await openCalendar(page);
+  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('"Mai mult" opens "Calendare externe" with the seeded connections and their states', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openTab(page, 'Mai mult');
+  await page
+    .getByRole('button', { name: /^Calendare externe/ })
+    .first()
+    .click({ timeout: TIMEOUT });
+
+  await page.getByText('Calendar cabinet', { exact: true }).waitFor({ timeout: TIMEOUT });
+  for (const line of [
+    'Google Calendar - Sanatos',
+    'Calendar: Termene instanta',
+    'Outlook Mihai Ionescu',
+    'Microsoft Outlook - In asteptare',
+    'iCloud Elena Dumitrescu',
+    'Apple Calendar - Eroare',
+    'Autentificarea la Apple Calendar a expirat. Reconecteaza contul.',
+    'Calendar vechi',
+    'Google Calendar - Dezactivat',
+  ]) {
+    await page.getByText(line, { exact: true }).waitFor();
+  }
+  await expectAccessible(page, 'Calendare externe');
+  await page.getByRole('button', { name: 'Inapoi' }).click();
+  await page.getByText('Calendar cabinet', { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors, []);
+});
