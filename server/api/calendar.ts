@@ -9,7 +9,19 @@ const ROMANIAN_DAY = new Intl.DateTimeFormat('en-CA', {
   month: '2-digit',
   day: '2-digit',
 });
-const dayLink = (iso: string) => `quorix://calendar/${ROMANIAN_DAY.format(new Date(iso))}`;
+// The zone's offsets are whole hours and change on the hour, so an instant's Romanian day
+// follows from its UTC hour: each hour is formatted once, not once per entry of a long calendar.
+const HOUR_MS = 3_600_000;
+const dayOfHour = new Map<number, string>();
+function dayLink(iso: string): string {
+  const hour = Math.floor(Date.parse(iso) / HOUR_MS);
+  let day = dayOfHour.get(hour);
+  if (day === undefined) {
+    day = ROMANIAN_DAY.format(new Date(hour * HOUR_MS));
+    dayOfHour.set(hour, day);
+  }
+  return `quorix://calendar/${day}`;
+}
 
 export const SETTING_KEYS = [
   'email_enabled',

@@ -103,7 +103,10 @@ function decodeUtf8(bytes: Uint8Array): string {
 
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (UTF8.has(charset)) return decodeUtf8(bytes);
+  if (UTF8.has(charset)) {
+    // The engine's own decoder where there is one: the same text, many times faster on a long body.
+    return typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8').decode(bytes) : decodeUtf8(bytes);
+  }
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
   if (typeof TextDecoder !== 'undefined') {
     try {
