@@ -1,11 +1,15 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from '../core/theme/DecorativeIcon';
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
+import { useThemeTransition } from '../core/theme/themeTransition';
 import { MessageHost } from '../features/shared/messages';
 import { GestureRoot } from './GestureRoot';
+
+const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 type Props = Readonly<{
   children: React.ReactNode;
@@ -19,7 +23,8 @@ type Props = Readonly<{
  */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
   const isDark = useColorScheme() === 'dark';
-  const theme = isDark ? buildDarkAppTheme() : buildAppTheme();
+  const target = useMemo(() => (isDark ? buildDarkAppTheme() : buildAppTheme()), [isDark]);
+  const theme = useThemeTransition(target);
 
   // Set directly rather than through the StatusBar component, whose deferred updates outlive
   // tests that use fake timers.
@@ -30,7 +35,7 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
             <MessageHost>{children}</MessageHost>
           </View>
