@@ -40,5 +40,12 @@ describe('AppTextField', () => {
     expect(outline()).toMatchObject({ borderColor: '#FF5252', borderWidth: 1 });
     fireEvent(screen.getByLabelText('Email'), 'focus');
     expect(outline()).toMatchObject({ borderColor: '#FF5252', borderWidth: 1 });
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    // The label keeps its readable muted colour; the red is the border's alone.
+    const labelColours = screen
+      .getAllByText('Email')
+      .map((label) => (StyleSheet.flatten(label.props.style) as { color?: unknown }).color);
+    expect(labelColours).toContain(theme.palette.mutedText);
+    expect(labelColours).not.toContain('#FF5252');
   });
 });

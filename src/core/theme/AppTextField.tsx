@@ -37,15 +37,22 @@ export function AppTextField({
       // Screen readers (and tests) find the field by its visible label.
       accessibilityLabel={accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined)}
       mode="outlined"
-      error={hasError}
+      // Only the border turns red on error. The toolkit's error state (and its focused colour)
+      // would paint the label red as well, and #FF5252 letters on the panel are too faint to
+      // read (3.2:1); the message under the field says what is wrong.
+      error={false}
       outlineColor={field.outlineColor}
       activeOutlineColor={field.focusedOutlineColor}
-      outlineStyle={{ borderRadius: field.borderRadius, borderWidth: outlineWidth }}
+      outlineStyle={{
+        borderRadius: field.borderRadius,
+        borderWidth: outlineWidth,
+        ...(hasError ? { borderColor: field.errorOutlineColor } : {}),
+      }}
       textColor={field.textColor}
       placeholderTextColor={field.placeholderColor}
       style={[{ backgroundColor: field.backgroundColor }, style]}
       contentStyle={[{ paddingHorizontal: field.padding }, contentStyle]}
-      theme={{ colors: { error: field.errorOutlineColor, onSurfaceVariant: field.labelColor } }}
+      theme={{ colors: { onSurfaceVariant: field.labelColor } }}
       onFocus={(event: FocusEvent) => {
         setFocused(true);
         onFocus?.(event);

@@ -19,7 +19,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 type Props = Readonly<{
   onPress: (event: GestureResponderEvent) => void;
-  accessibilityLabel: string;
+  /** Without one, the card is named by the texts inside it. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;

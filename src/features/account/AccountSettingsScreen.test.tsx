@@ -106,8 +106,8 @@ describe('AccountSettingsScreen', () => {
   });
 
   it.each([
-    ['Dosare favorite', 'favourites'],
-    ['Securitate cont', 'security'],
+    ['Dosare favorite, Acces rapid la dosarele prioritare', 'favourites'],
+    ['Securitate cont, Biometrie, sesiune si protectie', 'security'],
     ['Deconectare', 'sign-out'],
   ])('"%s" runs its action at once', async (label, action) => {
     const { ran } = await showScreen({ status: 200, body: MARIA });

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { namedByTexts } from '../shared/spokenLabel';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from './SignOutButton';
 
@@ -99,7 +100,11 @@ function ProfileList({
       descriptionStyle={listRow.descriptionStyle}
       left={(iconProps) => <List.Icon {...iconProps} icon={row.icon} color={listRow.iconColor} />}
       {...(row.onPress
-        ? { onPress: row.onPress, accessibilityRole: 'button' as const, accessibilityLabel: row.title }
+        ? {
+            onPress: row.onPress,
+            accessibilityRole: 'button' as const,
+            ...namedByTexts(row.title, row.subtitle),
+          }
         : {})}
     />
   );

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
+import { namedByTexts } from '../shared/spokenLabel';
 
 type Props = Readonly<{
   icon: string;
@@ -20,7 +21,7 @@ export function FeatureTile({ icon, title, subtitle, onPress }: Props): React.JS
     <View style={[theme.components.card.style, styles.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        {...namedByTexts(title, subtitle)}
         onPress={onPress}
         android_ripple={{ color: withOpacity(theme.colors.primary, 0.12) }}
         style={styles.row}

@@ -29,13 +29,15 @@ describe('the profile card', () => {
     ['ștefan', 'Ș'],
   ])('a display name %j gives the letter %s', (displayName, letter) => {
     showMoreTab(displayName);
-    expect(screen.getByText(letter)).toBeOnTheScreen();
+    // Drawn for the eye only: the card's name already says who it is.
+    expect(screen.getByText(letter, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(letter)).toBeNull();
   });
 
   it('shows the name and e-mail and opens the account settings', () => {
     const { opened } = showMoreTab();
     expect(screen.getByText('maria@cabinet.ro')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Maria Ionescu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Maria Ionescu, maria@cabinet.ro' }));
     expect(opened).toEqual(['AccountSettings']);
   });
 
@@ -55,13 +57,13 @@ describe('the menu', () => {
     expect(screen.getByText('Zone principale')).toBeOnTheScreen();
     const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '');
     expect(names.slice(1, 8)).toEqual([
-      'Notificari',
-      'Evenimente',
-      'Cabinet si membri',
-      'Importuri',
-      'Abonament',
-      'Legal si GDPR',
-      'Calendare externe',
+      'Notificari, Lista alerte si setari de notificare',
+      'Evenimente, Schimbarile detectate automat in dosare',
+      'Cabinet si membri, Membri activi, roluri si invitatii',
+      'Importuri, Rezultatele ultimelor importuri de dosare',
+      'Abonament, Plan curent, limite si utilizare',
+      'Legal si GDPR, Documente active si istoricul acceptarilor',
+      'Calendare externe, Status pentru sincronizarile externe existente',
     ]);
     expect(screen.getByRole('button', { name: 'Deconectare' })).toBeOnTheScreen();
   });
@@ -77,7 +79,7 @@ describe('the menu', () => {
   ])('"%s" (%s) opens the %s', (title, subtitle, target) => {
     const { opened } = showMoreTab();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(screen.getByRole('button', { name: `${title}, ${subtitle}` }));
     expect(opened).toEqual([target]);
   });
 

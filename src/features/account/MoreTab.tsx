@@ -6,6 +6,7 @@ import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSession } from '../../models/session';
 import type { ShellActions } from '../shared/navigation';
+import { namedByTexts } from '../shared/spokenLabel';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
 import { SignOutButton } from './SignOutButton';
@@ -83,13 +84,17 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
         <View style={[theme.components.card.style, styles.card]}>
           <Pressable
             accessibilityRole="button"
-            // A blank display name would leave the card without a name to be found by.
-            accessibilityLabel={user.displayName.trim() === '' ? user.email : user.displayName}
+            {...namedByTexts(user.displayName, user.email)}
             onPress={() => void actions.open('AccountSettings')}
             android_ripple={{ color: tint }}
             style={styles.profile}
           >
-            <View style={[styles.avatar, { backgroundColor: tint }]}>
+            {/* The letter only repeats the name beside it. */}
+            <View
+              style={[styles.avatar, { backgroundColor: tint }]}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <Text style={[styles.letter, { color: theme.colors.primary }]}>
                 {avatarLetter(user.displayName)}
               </Text>

@@ -116,7 +116,7 @@ export function LoginScreen({
                   onChangeText={setPassword}
                   secureTextEntry
                   autoCapitalize="none"
-                  autoComplete="password"
+                  autoComplete="current-password"
                   left={<FieldSymbol icon="lock-outline" />}
                 />
                 {errors.password !== null ? (

@@ -14,6 +14,7 @@ import { useShowMessage } from '../shared/messages';
 import { PageScaffold } from '../shared/PageScaffold';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
+import { namedByTexts } from '../shared/spokenLabel';
 import { addEntryToPhoneCalendar } from './addEntryToPhoneCalendar';
 import {
   applyFilter,
@@ -178,7 +179,7 @@ function ReminderCard({ summary, onOpen, onRefresh }: ReminderCardProps) {
     <Card style={theme.components.card.style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Setari remindere, ${summary}`}
+        {...namedByTexts('Setari remindere', summary)}
         onPress={onOpen}
         style={styles.reminderOpen}
       >

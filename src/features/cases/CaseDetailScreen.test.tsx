@@ -148,8 +148,13 @@ describe('CaseDetailScreen', () => {
     expect(screen.getByText('Reclamant')).toBeOnTheScreen();
     expect(screen.getByText('parat')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Deschide sursa oficiala' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'cerere de chemare in judecata.pdf' })).toBeOnTheScreen();
     expect(screen.getByText('Cererea initiala - 122 KB - 05.03.2026 14:07')).toBeOnTheScreen();
+    // The document row is heard with its file name and the line under it.
+    expect(
+      screen.getByRole('button', {
+        name: 'cerere de chemare in judecata.pdf, Cererea initiala - 122 KB - 05.03.2026 14:07',
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Termen adaugat')).toBeOnTheScreen();
     expect(screen.getByText('Au fost detectate schimbari noi in dosar.')).toBeOnTheScreen();
     expect(screen.getByText('06.03.2026')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileCaseDocument } from '../../models/caseDetail';
 import { formatDateTime } from '../shared/formatters';
+import { namedByTexts } from '../shared/spokenLabel';
 import { DetailSection } from './DetailSection';
 
 type Props = Readonly<{
@@ -53,7 +54,7 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
               descriptionStyle={row.descriptionStyle}
               descriptionNumberOfLines={3}
               accessibilityRole="button"
-              accessibilityLabel={document.originalFilename}
+              {...namedByTexts(document.originalFilename, documentSubtitle(document))}
               onPress={() => onOpenDocument(document)}
               left={() => (
                 <View style={styles.symbol}>

@@ -33,6 +33,10 @@ describe('CaseList', () => {
     for (const text of ['1/30/2026', 'Tribunalul Timis', 'Contestatie', 'Ridicata', '05.03.2026']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // A screen reader hears the whole row, in the order it is shown.
+    expect(
+      screen.getByRole('button', { name: '1/30/2026, Tribunalul Timis, Contestatie, Ridicata, 05.03.2026' }),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -41,8 +45,9 @@ describe('CaseList', () => {
     ['an empty title', { title: '' }, ['Tribunalul Timis']],
   ])('shows only the court line under the number for %s', (_name, change, lines) => {
     renderInApp(<CaseList cases={[summary(1, change)]} onOpenCase={() => undefined} />);
-    const row = screen.getByRole('button', { name: '1/30/2026' });
-    expect(rowTexts(row)).toEqual(['1/30/2026', ...lines, 'Medie']);
+    const texts = ['1/30/2026', ...lines, 'Medie'];
+    const row = screen.getByRole('button', { name: texts.filter((text) => text !== '').join(', ') });
+    expect(rowTexts(row)).toEqual(texts);
   });
 
   it.each([
@@ -59,8 +64,8 @@ describe('CaseList', () => {
     renderInApp(
       <CaseList cases={[summary(1, { is_favorite: true }), summary(2)]} onOpenCase={() => undefined} />,
     );
-    expect(screen.getAllByTestId('case-icon-star')).toHaveLength(1);
-    expect(screen.getAllByTestId('case-icon-gavel')).toHaveLength(1);
+    expect(screen.getAllByTestId('case-icon-star', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('case-icon-gavel', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('hands the tapped case to its opener', () => {

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
+import { namedByTexts } from '../shared/spokenLabel';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {
@@ -36,7 +37,13 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
         style={[row.style, styles.row]}
         onPress={() => onOpenCase(summary)}
         accessibilityRole="button"
-        accessibilityLabel={summary.caseNumber}
+        {...namedByTexts(
+          summary.caseNumber,
+          summary.court ?? 'Instanta nealocata',
+          summary.title,
+          priorityLabel(summary.priority),
+          summary.nextCheckAt !== null ? formatShortDate(summary.nextCheckAt) : null,
+        )}
         title={summary.caseNumber}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
         titleNumberOfLines={1}

@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
+import { namedByTexts } from '../shared/spokenLabel';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -44,7 +45,7 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
     <List.Item
       onPress={() => onOpenCase(summary)}
       accessibilityRole="button"
-      accessibilityLabel={summary.caseNumber}
+      {...namedByTexts(summary.caseNumber, searchResultSubtitle(summary))}
       style={row.style}
       title={summary.caseNumber}
       titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}

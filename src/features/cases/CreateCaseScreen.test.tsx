@@ -21,7 +21,7 @@ async function showScreen(server: TestServer) {
 const posted = (server: TestServer) => server.received.filter((request) => request.method === 'POST');
 /** Opens a drop-down, picks an entry and waits for the list to close. */
 async function choose(field: string, entry: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
   await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
 }
@@ -86,9 +86,7 @@ describe('CreateCaseScreen', () => {
     expect(screen.queryByLabelText('Titlu intern')).toBeNull();
     fireEvent.press(screen.getByText('Campuri optionale'));
     expect(screen.getByLabelText('Titlu intern').props.value).toBe(' Contestatie ');
-    expect(screen.getByRole('button', { name: 'Instanta' })).toHaveAccessibilityValue({
-      text: 'Judecatoria Arad',
-    });
+    expect(screen.getByRole('button', { name: 'Instanta, Judecatoria Arad' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Campuri optionale'));
     save();
     await act(async () => undefined);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, HelperText, List, Text } from 'react-native-paper';
+import { Card, HelperText, Icon, List, Text } from 'react-native-paper';
 
 import { labelChoices } from '../../core/labels/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
@@ -107,6 +107,15 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
             style={styles.accordion}
             titleStyle={theme.textStyles.titleMedium}
             descriptionStyle={theme.textStyles.bodyMedium}
+            // The toolkit's own chevron is an unnamed image in the browser; the app's symbol is
+            // left out of the accessibility tree, where the section's state already is.
+            right={({ isExpanded }) => (
+              <Icon
+                source={isExpanded ? 'chevron-up' : 'chevron-down'}
+                size={24}
+                color={theme.colors.onSurface}
+              />
+            )}
           >
             <View style={styles.optional}>
               <FormField

@@ -65,11 +65,12 @@ describe('DashboardTab', () => {
     expect(screen.getByText('Buna, Ana Pop')).toBeTruthy();
     expect(screen.getAllByText('Pop & Asociatii')).toHaveLength(2); // header and firm card
     expect(screen.getByText('Europe/Bucharest')).toBeTruthy();
+    // Each counter is heard as it reads: its name, its figure and "Deschide".
     for (const name of [
-      'Dosare totale: 12',
-      'Evenimente noi: 4',
-      'Dosare active: 9',
-      'Termene viitoare: 3',
+      'Dosare totale, 12, Deschide',
+      'Evenimente noi, 4, Deschide',
+      'Dosare active, 9, Deschide',
+      'Termene viitoare, 3, Deschide',
     ]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
@@ -119,17 +120,21 @@ describe('DashboardTab', () => {
   });
 
   it.each([
-    ['Dosare totale: 12', 'tab 1'],
-    ['Evenimente noi: 4', 'Events'],
-    ['Dosare active: 9', 'tab 1'],
-    ['Termene viitoare: 3', 'tab 2'],
+    ['Dosare totale, 12, Deschide', 'tab 1'],
+    ['Evenimente noi, 4, Deschide', 'Events'],
+    ['Dosare active, 9, Deschide', 'tab 1'],
+    ['Termene viitoare, 3, Deschide', 'tab 2'],
     ['Deschide notificarile', 'NotificationsHub'],
-    ['Deschide dosarele', 'tab 1'],
-    ['Verifica alertele', 'NotificationsHub'],
-    ['Vezi calendarul', 'tab 2'],
-    ['Gestioneaza cabinetul', 'LawFirmHub'],
-    ['Dosare favorite', 'Favorites'],
-    ['Abonament Cabinet', 'Subscription'],
+    // A shortcut is heard with its description, the subscription card with all three lines.
+    ['Deschide dosarele, Intri in lista completa si alegi dosarul dorit.', 'tab 1'],
+    ['Verifica alertele, Citesti notificarile si vezi schimbarile noi.', 'NotificationsHub'],
+    ['Vezi calendarul, Urmaresti termenele si evenimentele apropiate.', 'tab 2'],
+    ['Gestioneaza cabinetul, Vezi membrii si rolurile din cabinet.', 'LawFirmHub'],
+    ['Dosare favorite, Acces rapid la dosarele marcate ca importante.', 'Favorites'],
+    [
+      'Abonament Cabinet, Activ - 12 din 10 dosare, Verificare automata la 4h. Apasa pentru planuri si optiuni.',
+      'Subscription',
+    ],
   ])('"%s" opens %s', async (name, target) => {
     const opened = await showTab(serverWith());
     await loaded();
@@ -209,10 +214,15 @@ describe('DashboardTab', () => {
       const shown = screen
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel as unknown)
-        .filter((label) => typeof label === 'string' && label.endsWith('/3/2026'));
-      expect(shown).toEqual(['4/3/2026', '5/3/2026', '6/3/2026', '7/3/2026', '8/3/2026']);
+        .filter((label) => typeof label === 'string' && label.includes('/3/2026'));
+      // A result is heard with its number and the client and court under it.
+      expect(shown).toEqual(
+        ['4/3/2026', '5/3/2026', '6/3/2026', '7/3/2026', '8/3/2026'].map(
+          (caseNumber) => `${caseNumber}, Grup Nord - Curtea de Apel`,
+        ),
+      );
 
-      fireEvent.press(screen.getByRole('button', { name: '6/3/2026' }));
+      fireEvent.press(screen.getByRole('button', { name: '6/3/2026, Grup Nord - Curtea de Apel' }));
       expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
@@ -317,7 +327,7 @@ describe('DashboardTab', () => {
     fireEvent(screen.getByTestId('counter-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
     });
-    const cell = screen.getByRole('button', { name: 'Dosare totale: 12' });
+    const cell = screen.getByRole('button', { name: 'Dosare totale, 12, Deschide' });
     const style = StyleSheet.flatten(cell.props.style);
     expect(style.width).toBeCloseTo((width - 12 * (columns - 1)) / columns);
     expect(style.aspectRatio).toBe(columns === 1 ? 2.6 : 1.08);

@@ -7,6 +7,7 @@ import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
 import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
+import { namedByTexts } from '../shared/spokenLabel';
 
 export interface EventListProps {
   events: readonly MobileEvent[];
@@ -28,7 +29,12 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
         style={row.style}
         onPress={() => onOpenEvent(event)}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${event.trackedCaseNumber}`}
+        {...namedByTexts(
+          title,
+          event.trackedCaseNumber,
+          eventSummary(event),
+          event.detectedAt !== null ? formatShortDate(event.detectedAt) : null,
+        )}
         title={title}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
         description={`${event.trackedCaseNumber}\n${eventSummary(event)}`}

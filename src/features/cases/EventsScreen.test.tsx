@@ -37,8 +37,17 @@ describe('EventsScreen', () => {
     // The subtitle starts with the case number even for the fallback summary; no date without one.
     expect(screen.getByText('9/1/2026\nFara detalii suplimentare.')).toBeTruthy();
     expect(screen.getAllByText(/\d\d\.\d\d\.\d{4}/)).toHaveLength(1);
-    expect(screen.getAllByTestId('event-bolt-filled')).toHaveLength(1);
-    expect(screen.getAllByTestId('event-bolt-outline')).toHaveLength(1);
+    // A row is heard as it reads: title, case number, summary and the date when there is one.
+    expect(
+      screen.getByRole('button', {
+        name: 'Dosar actualizat, 7/30/2026, Au fost detectate schimbari noi in dosar., 05.03.2026',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'odd_code, 9/1/2026, Fara detalii suplimentare.' }),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('event-bolt-filled', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('event-bolt-outline', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('shows "Nu exista evenimente noi." for an empty answer', async () => {
@@ -56,7 +65,7 @@ describe('EventsScreen', () => {
       body: [eventJson(1, change)],
     });
     const { links } = await showScreen(server);
-    fireEvent.press(await screen.findByRole('button', { name: 'Dosar actualizat, 7/30/2026' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Dosar actualizat, 7\/30\/2026, / }));
     expect(links).toEqual([expected]);
     expect(server.paths()).toEqual(['GET /api/mobile/events/']);
   });

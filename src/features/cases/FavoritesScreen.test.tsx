@@ -29,7 +29,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Dosare favorite')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: '2/30/2026' }));
     expect(screen.getByRole('button', { name: '1/30/2026' })).toBeTruthy();
-    expect(screen.getAllByTestId('case-icon-star')).toHaveLength(1);
+    expect(screen.getAllByTestId('case-icon-star', { includeHiddenElements: true })).toHaveLength(1);
     expect(opened).toEqual([2]);
     expect(server.paths()).toEqual(['GET /api/mobile/cases/?favorites=true']);
     expect(screen.queryByRole('button', { name: 'Adauga dosar nou' })).toBeNull();

@@ -4,6 +4,7 @@ import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import { subscriptionStatusLabel, type MobileSubscription } from '../../models/subscription';
+import { namedByTexts } from '../shared/spokenLabel';
 import { usageFraction } from '../shared/usageFraction';
 
 type Props = Readonly<{ subscription: MobileSubscription; onTap: () => void }>;
@@ -16,12 +17,14 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
   const used = subscription.usage?.trackedCasesCount ?? 0;
   const limit = subscription.maxCases;
   const title = `Abonament ${subscription.planName}`;
+  const status = `${subscriptionStatusLabel(subscription.status)} - ${used} din ${limit} dosare`;
+  const checking = `Verificare automata la ${subscription.checkFrequencyHours}h. Apasa pentru planuri si optiuni.`;
   return (
     <View style={[theme.components.card.style, styles.card, { backgroundColor: tinted }]}>
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        {...namedByTexts(title, status, checking)}
         style={styles.touch}
       >
         <View style={styles.inside}>
@@ -31,9 +34,7 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
             </View>
             <View style={styles.texts}>
               <Text style={theme.textStyles.titleLarge}>{title}</Text>
-              <Text style={theme.textStyles.bodyMedium}>
-                {`${subscriptionStatusLabel(subscription.status)} - ${used} din ${limit} dosare`}
-              </Text>
+              <Text style={theme.textStyles.bodyMedium}>{status}</Text>
             </View>
             <Icon source="chevron-right" size={24} color={theme.palette.strongText} />
           </View>
@@ -46,9 +47,7 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
               accessibilityLabel="Dosare folosite din abonament"
             />
           </View>
-          <Text style={theme.textStyles.bodyMedium}>
-            {`Verificare automata la ${subscription.checkFrequencyHours}h. Apasa pentru planuri si optiuni.`}
-          </Text>
+          <Text style={theme.textStyles.bodyMedium}>{checking}</Text>
         </View>
       </TouchableRipple>
     </View>

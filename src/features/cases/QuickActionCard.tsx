@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { PressableScale } from '../../core/theme/PressableScale';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
+import { namedByTexts } from '../shared/spokenLabel';
 
 type Props = Readonly<{
   icon: string;
@@ -17,7 +18,7 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   return (
-    <PressableScale onPress={onTap} accessibilityLabel={title}>
+    <PressableScale onPress={onTap} {...namedByTexts(title, description)}>
       <View style={[theme.components.card.style, styles.card]}>
         <View style={[styles.square, { backgroundColor: withOpacity(primary, 0.12) }]}>
           <Icon source={icon} size={24} color={primary} />

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { PressableScale } from '../../core/theme/PressableScale';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { namedByTexts } from '../shared/spokenLabel';
 
 type Props = Readonly<{
   label: string;
@@ -16,7 +17,7 @@ type Props = Readonly<{
 export function StatCard({ label, value, onTap, style }: Props) {
   const theme = useAppTheme();
   return (
-    <PressableScale onPress={onTap} accessibilityLabel={`${label}: ${value}`} style={style}>
+    <PressableScale onPress={onTap} {...namedByTexts(label, value, 'Deschide')} style={style}>
       <View style={[theme.components.card.style, styles.card]}>
         <Text style={theme.textStyles.bodyMedium}>{label}</Text>
         <Text style={[theme.textStyles.headlineSmall, { color: theme.colors.primary }]}>{value}</Text>

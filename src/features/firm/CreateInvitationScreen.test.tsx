@@ -15,7 +15,7 @@ async function showForm(server = appServer()) {
 }
 
 async function chooseRole(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Rol' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Rol, / }));
   fireEvent.press(await screen.findByRole('menuitem', { name: label }));
   await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
 }
@@ -56,8 +56,8 @@ describe('CreateInvitationScreen', () => {
 
   it('offers member, administrator and owner, starting on member', async () => {
     await showForm();
-    const role = screen.getByRole('button', { name: 'Rol' });
-    expect(role).toHaveAccessibilityValue({ text: 'Membru' });
+    // The field is heard by its name and the entry it shows.
+    const role = screen.getByRole('button', { name: 'Rol, Membru' });
     fireEvent.press(role);
     await screen.findAllByRole('menuitem');
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
@@ -99,7 +99,7 @@ describe('CreateInvitationScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Trimite invitatia' })).toBeEnabled();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@cabinet.ro');
-    expect(screen.getByRole('button', { name: 'Rol' })).toHaveAccessibilityValue({ text: 'Administrator' });
+    expect(screen.getByRole('button', { name: 'Rol, Administrator' })).toBeOnTheScreen();
     expect(closed).toEqual([]);
 
     server.on(CREATE, { status: 201, body: { id: 5, email: 'ana@cabinet.ro', role: 'admin' } });

@@ -5,6 +5,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { namedByTexts } from './spokenLabel';
 
 export interface ChoiceOption<T> {
   label: string;
@@ -33,8 +34,8 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
       anchor={
         <TouchableRipple
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: chosen?.label ?? '' }}
+          // Named by both texts it shows, so the chosen entry is heard with the field's name.
+          {...namedByTexts(label, chosen?.label)}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(true)}
           borderless

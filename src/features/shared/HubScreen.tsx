@@ -1,6 +1,12 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { PushedScreen } from './PushedScreen';
@@ -31,6 +37,18 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
     [pages],
   );
   const selectedKey = routes[index]?.key;
+  // A tab draws its label twice, in the selected and the plain colour, and fades from one to
+  // the other. Only the copy that matches the tab's state is written, so the tab shows its
+  // name once and a screen reader reads it once.
+  const tabOptions = useMemo<TabDescriptor<Route>>(
+    () => ({
+      label: ({ route, labelText, focused, color, style }) =>
+        focused === (route.key === selectedKey) ? (
+          <Text style={[styles.label, style, { color }]}>{labelText}</Text>
+        ) : null,
+    }),
+    [selectedKey],
+  );
 
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) =>
     route.key === selectedKey ? (
@@ -57,6 +75,7 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
+        commonOptions={tabOptions}
         initialLayout={{ width }}
         style={styles.page}
       />
@@ -66,5 +85,6 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -18,7 +18,14 @@ export function ScreenTopBar({ title, onBack, actions = [] }: Props): React.JSX.
   return (
     <Appbar.Header mode="small" elevated={false} style={topBar.style}>
       <Tooltip title="Inapoi">
-        <Appbar.BackAction accessibilityLabel="Inapoi" color={topBar.iconColor} onPress={onBack} />
+        {/* The Android back arrow, drawn by the app's one symbol component, which keeps it out of
+            the accessibility tree: the button's label names it. */}
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Inapoi"
+          color={topBar.iconColor}
+          onPress={onBack}
+        />
       </Tooltip>
       <Appbar.Content title={title} titleStyle={topBar.titleStyle} color={topBar.iconColor} />
       {actions.map((action) => (

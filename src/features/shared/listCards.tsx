@@ -30,6 +30,9 @@ export function RowSymbol({ name, testID }: RowSymbolProps) {
     <View
       style={[styles.symbolSquare, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
       testID={testID}
+      // The symbol decorates the row, whose texts name it.
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
     >
       <MaterialCommunityIcons name={name} size={22} color={theme.colors.primary} />
     </View>
