@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { listCardStyles } from '../shared/listCards';
+import { namedByTexts } from '../shared/spokenLabel';
 
 type Props = Readonly<{
   /** The symbol at the start of the row, when it has one. */
@@ -18,7 +19,8 @@ type Props = Readonly<{
 
 /**
  * A card holding one row that is read, not tapped: symbol, title over subtitle, and short
- * lines at the right edge. A screen reader reads the row as one item, in the order shown.
+ * lines at the right edge. A screen reader on the phone reads the row as one item, in the
+ * order shown.
  */
 export function InfoRowCard({ symbol, title, subtitle, trailing = [] }: Props): React.JSX.Element {
   const theme = useAppTheme();
@@ -27,10 +29,15 @@ export function InfoRowCard({ symbol, title, subtitle, trailing = [] }: Props): 
     <View
       style={[theme.components.card.style, listCardStyles.card]}
       accessible
-      accessibilityLabel={[title, subtitle.replace(/\n/g, ', '), ...trailing].join(', ')}
+      {...namedByTexts(title, subtitle, ...trailing)}
     >
       <View style={styles.row}>
-        {symbol}
+        {symbol !== undefined ? (
+          // The symbol decorates the row, whose texts name it.
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            {symbol}
+          </View>
+        ) : null}
         <View style={styles.texts}>
           <Text style={[listRow.titleStyle, theme.textStyles.titleMedium]}>{title}</Text>
           <Text style={[theme.textStyles.bodyMedium, listRow.descriptionStyle]}>{subtitle}</Text>

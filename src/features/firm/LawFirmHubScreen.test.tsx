@@ -5,6 +5,9 @@ import { invitationJson, memberJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { ok } from '../../testing/TestServer';
 
+/** Symbols are drawn for the eye and kept out of the accessibility tree. */
+const SHOWN_TO_THE_EYE = { includeHiddenElements: true };
+
 const MEMBERS = 'GET /api/mobile/law-firm/members/';
 const INVITATIONS = 'GET /api/mobile/law-firm/invitations/';
 
@@ -69,7 +72,7 @@ describe('MembersTab', () => {
       const card = await screen.findByLabelText(`${title}, membru1@cabinet.ro, ${role}, ${active}`);
       expectShownIn(card, [title, 'membru1@cabinet.ro', role, active]);
       expect(
-        within(card).getByTestId(active === 'Activ' ? 'member-active' : 'member-inactive'),
+        within(card).getByTestId(active === 'Activ' ? 'member-active' : 'member-inactive', SHOWN_TO_THE_EYE),
       ).toBeOnTheScreen();
     },
   );

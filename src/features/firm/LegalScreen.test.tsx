@@ -5,6 +5,9 @@ import { legalAcceptanceJson, legalDocumentJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { ok } from '../../testing/TestServer';
 
+/** Symbols are drawn for the eye and kept out of the accessibility tree. */
+const SHOWN_TO_THE_EYE = { includeHiddenElements: true };
+
 const DOCUMENTS = 'GET /api/mobile/legal/documents/';
 const ACCEPTANCES = 'GET /api/mobile/legal/acceptances/';
 
@@ -35,8 +38,8 @@ describe('LegalScreen', () => {
     expect(screen.getByText('Legal si GDPR')).toBeOnTheScreen();
     expect(screen.getByLabelText('Termeni si conditii, Regulile serviciului., Acceptat')).toBeOnTheScreen();
     expect(screen.getByLabelText('Politica de cookie-uri, Versiune 2.1, Neacceptat')).toBeOnTheScreen();
-    expect(screen.getByTestId('document-accepted')).toBeOnTheScreen();
-    expect(screen.getByTestId('document-not-accepted')).toBeOnTheScreen();
+    expect(screen.getByTestId('document-accepted', SHOWN_TO_THE_EYE)).toBeOnTheScreen();
+    expect(screen.getByTestId('document-not-accepted', SHOWN_TO_THE_EYE)).toBeOnTheScreen();
     expect(screen.getByText('Istoric acceptari')).toBeOnTheScreen();
     expect(screen.getByLabelText('termeni, Versiune 3.1, 12.01.2026')).toBeOnTheScreen();
     expect(screen.getByLabelText('confidentialitate, Versiune 1.0, n/a')).toBeOnTheScreen();
