@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MONTH_NAMES as MONTHS } from '../src/features/calendar/monthGrid';
 import { type AppUnderTest, expectAccessible, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
-
-const MONTHS = [
-  'Ianuarie',
-  'Februarie',
-  'Martie',
-  'Aprilie',
-  'Mai',
-  'Iunie',
-  'Iulie',
-  'August',
-  'Septembrie',
-  'Octombrie',
-  'Noiembrie',
-  'Decembrie',
-];
 
 type SeededEntry = { title: string; case_number: string; starts_at: string };
 
@@ -58,6 +44,15 @@ function nextSeededHearing(app: AppUnderTest): SeededEntry {
     .get(new Date().toISOString()) as SeededEntry;
 }
 
+/** A freshly seeded app, signed in as the demo owner; taken down when the test ends. */
+async function signedInApp(t: TestContext): Promise<AppUnderTest> {
+  const app = await startApp();
+  t.after(() => app.stop());
+  await app.page.goto(app.baseUrl);
+  await signIn(app.page);
+  return app;
+}
+
 async function openCalendar(page: Page): Promise<void> {
   await openTab(page, 'Calendar');
   await page.getByText('Termene si agenda pe zile').waitFor({ timeout: TIMEOUT });
@@ -87,11 +82,8 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
 }
 
 test('"Calendar" shows the next hearing; its day lists it, and exporting it downloads it as an .ics file', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedInApp(t);
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await openCalendar(page);
 
   const hearing = nextSeededHearing(app);
@@ -123,11 +115,8 @@ test('"Calendar" shows the next hearing; its day lists it, and exporting it down
 });
 
 test('changed reminders show in the summary and are still there after the page is reloaded', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedInApp(t);
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await openCalendar(page);
 
   await page
@@ -148,11 +137,8 @@ test('changed reminders show in the summary and are still there after the page i
 });
 
 test('"Mai mult" opens "Calendare externe" with the seeded connections and their states', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedInApp(t);
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await openTab(page, 'Mai mult');
   await page
     .getByRole('button', { name: /^Calendare externe/ })

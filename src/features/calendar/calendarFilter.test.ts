@@ -1,4 +1,5 @@
-import type { MobileCalendarEntry } from '../../models/calendar';
+import { MobileCalendarEntry } from '../../models/calendar';
+import { calendarEntryJson } from '../../testing/fixtures';
 import {
   applyFilter,
   CALENDAR_FILTERS,
@@ -12,18 +13,9 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 const at = (offsetMs: number) => new Date(NOW.getTime() + offsetMs);
 
+/** A decoded fixture entry at `startsAt`. */
 function entry(id: number, startsAt: Date | null): MobileCalendarEntry {
-  return {
-    id,
-    trackedCaseNumber: `${id}/3/2026`,
-    title: `Termen ${id}`,
-    courtName: '',
-    location: '',
-    startsAt,
-    isActive: true,
-    externalSyncStatus: [],
-    deepLink: null,
-  };
+  return { ...MobileCalendarEntry.fromJson(calendarEntryJson(id)), startsAt };
 }
 
 describe('applyFilter', () => {

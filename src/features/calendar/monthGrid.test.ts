@@ -1,4 +1,5 @@
-import type { MobileCalendarEntry } from '../../models/calendar';
+import { MobileCalendarEntry } from '../../models/calendar';
+import { calendarEntryJson } from '../../testing/fixtures';
 import { formatShortDate } from '../shared/formatters';
 import {
   addMonths,
@@ -11,18 +12,9 @@ import {
   type MonthCell,
 } from './monthGrid';
 
+/** A decoded fixture entry at `startsAt`. */
 function entryAt(startsAt: Date | null, id = 1): MobileCalendarEntry {
-  return {
-    id,
-    trackedCaseNumber: `${id}/3/2026`,
-    title: 'Termen',
-    courtName: '',
-    location: '',
-    startsAt,
-    isActive: true,
-    externalSyncStatus: [],
-    deepLink: null,
-  };
+  return { ...MobileCalendarEntry.fromJson(calendarEntryJson(id)), startsAt };
 }
 
 const days = (dates: readonly Date[]) => dates.map(formatShortDate);
