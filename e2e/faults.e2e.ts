@@ -16,13 +16,42 @@ const CONNECTION =
 const NO_ANSWER =
   'Serverul local nu raspunde. Verifica daca backend-ul ruleaza si daca telefonul poate accesa acest PC in reteaua locala.';
 
-const FAULTS: readonly (readonly [string, ServerFault, string])[] = [
-  // every connection cut before a byte is answered, as a server that went away does
-  ['the server is gone', { kind: 'drop' }, CONNECTION],
+/** How a fault is made to happen on the requests under an API path, and undone. */
+type Breakage = Readonly<{
+  fail(app: AppUnderTest, path: string): Promise<void> | void;
+  mend(app: AppUnderTest): Promise<void> | void;
+}>;
+
+/**
+ * The server stops listening altogether (for every path), and starts again. The browser
+ * checks the page's icon again as the address changes, which a stopped server refuses too.
+ */
+const STOPPED: Breakage = {
+  fail: (app) => {
+    app.expectFailedRequests('/favicon.ico');
+    return app.stopServer();
+  },
+  mend: (app) => app.restartServer(),
+};
+
+/** The server's fault switch, for the requests under the path only. */
+const switched = (fault: ServerFault): Breakage => ({
+  fail: (app, path) => app.setFault({ ...fault, path }),
+  mend: (app) => app.setFault(null),
+});
+
+const FAULTS: readonly (readonly [string, Breakage, string])[] = [
+  ['the server is stopped', STOPPED, CONNECTION],
+  // a connection taken, then closed before a byte is answered
+  ['the server drops the connection', switched({ kind: 'drop' }), CONNECTION],
   // past the app's own 6 s limit
-  ['the server answers after the time limit', { kind: 'slow', delayMs: 6500 }, NO_ANSWER],
-  ['a proxy answers with its HTML error page', { kind: 'html500' }, 'Raspuns neasteptat de la server (500).'],
-  ['the connection is cut in the middle of the answer', { kind: 'reset' }, CONNECTION],
+  ['the server answers after the time limit', switched({ kind: 'slow', delayMs: 6500 }), NO_ANSWER],
+  [
+    'a proxy answers with its HTML error page',
+    switched({ kind: 'html500' }),
+    'Raspuns neasteptat de la server (500).',
+  ],
+  ['the connection is cut in the middle of the answer', switched({ kind: 'reset' }), CONNECTION],
 ];
 
 function caseId(app: AppUnderTest): number {
@@ -49,23 +78,23 @@ const openTab = (page: Page, name: string) =>
 const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
 
 describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
-  for (const [name, fault, message] of FAULTS) {
+  for (const [name, breakage, message] of FAULTS) {
     test(`when ${name}, each screen says "${message}" and works again afterwards`, async (t) => {
       const app = await startApp();
       t.after(() => app.stop());
       const { page } = app;
       const id = caseId(app);
-      const failOn = (path: string) => app.setFault({ ...fault, path });
-      for (const path of ['auth/login/', 'dashboard/', 'cases/']) {
-        app.expectFailedRequests(`/api/mobile/${path}`);
-      }
+      const failOn = (path: string) => breakage.fail(app, path);
+      const mend = () => breakage.mend(app);
+      app.expectFailedRequests('/api/mobile/');
 
       // Sign-in: the message under the form, which keeps what was typed for the next try.
-      await page.goto(app.baseUrl);
-      failOn('auth/login/');
+      // The page has loaded all it needs (the shell's own file among it) before the fault.
+      await page.goto(app.baseUrl, { waitUntil: 'networkidle' });
+      await failOn('auth/login/');
       await signIn(page);
       await shown(page.getByRole('alert').getByText(message, { exact: true }));
-      app.setFault(null);
+      await mend();
       await page.getByRole('button', { name: 'Intra in cont' }).click();
       await shown(page.getByText('Alerte necitite', { exact: true }));
 
@@ -77,11 +106,11 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       };
       const tabRecovers = async (tab: string, path: string, loaded: Locator) => {
         await otherTabOpens();
-        failOn(path);
+        await failOn(path);
         await openTab(page, tab);
         await shown(page.getByText(message, { exact: true }));
         await otherTabOpens();
-        app.setFault(null);
+        await mend();
         await openTab(page, tab);
         await shown(loaded);
       };
@@ -90,21 +119,21 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       await tabRecovers('Dosare', 'cases/', row);
 
       // The case detail: its card under the top bar, whose back control still works.
-      failOn(`cases/${id}/`);
+      await failOn(`cases/${id}/`);
       await row.click();
       await shown(page.getByText(message, { exact: true }));
       await shown(page.getByText('Detaliu dosar', { exact: true }));
       await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
-      app.setFault(null);
+      await mend();
       await row.click();
       await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
 
       // An upload: a short message, the case as it was, and the next upload goes through.
-      failOn(`cases/${id}/documents/`);
+      await failOn(`cases/${id}/documents/`);
       await uploadText(page, 'nota-esuata.txt');
       await shown(page.getByText(`Nu am putut incarca documentul: ${message}`, { exact: true }));
       await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
-      app.setFault(null);
+      await mend();
       await uploadText(page, 'nota-sedinta.txt');
       await shown(page.getByText('Documentul nota-sedinta.txt a fost incarcat.', { exact: true }));
       await shown(detailOf(page).getByText('nota-sedinta.txt', { exact: true }));

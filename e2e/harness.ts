@@ -61,6 +61,13 @@ export type AppUnderTest = {
    * cut mid-body or before any answer (see server/faults.ts); null makes them whole again.
    */
   setFault(fault: FaultRule | null): void;
+  /**
+   * Stops the server as a crashed or closed one is: it listens no more and every open
+   * connection is closed, so the page's requests are refused. `restartServer` brings it back
+   * on the same address, with its database as it was.
+   */
+  stopServer(): Promise<void>;
+  restartServer(): Promise<void>;
   /** Errors and warnings the page printed so far (unhandled rejections among them), with where from. */
   readonly consoleMessages: readonly string[];
   /**
@@ -112,8 +119,24 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   const pageErrors: Error[] = [];
   const consoleMessages: string[] = [];
   const failingPaths: string[] = [];
+  const listener = server.server;
+  let port = 0;
+  const stopServer = async () => {
+    const closed = new Promise<void>((done) => listener.close(() => done()));
+    listener.closeAllConnections();
+    await closed;
+  };
+  const restartServer = () =>
+    new Promise<void>((done, fail) => {
+      listener.once('error', fail);
+      listener.listen(port, '127.0.0.1', () => {
+        listener.off('error', fail);
+        done();
+      });
+    });
   const stop = async () => {
     await browser?.close().catch(() => undefined);
+    if (!listener.listening) await restartServer();
     await server.close();
     db.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -122,7 +145,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   const expectFailedRequests = (path: string) => void failingPaths.push(path);
   try {
     await server.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = server.server.address() as AddressInfo;
+    ({ port } = server.server.address() as AddressInfo);
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -167,6 +190,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       db,
       pageErrors,
       setFault: (fault) => faults.set(fault),
+      stopServer,
+      restartServer,
       consoleMessages,
       expectFailedRequests,
       stop,
