@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
 import { renderRoute } from '../../testing/renderRoute';
@@ -8,9 +8,6 @@ const CREATE = 'POST /api/mobile/law-firm/invitations/';
 async function showForm(server = appServer()) {
   const shown = await renderRoute('CreateInvitation', undefined, { server });
   expect(screen.getByText('Invita membru')).toBeOnTheScreen();
-  // The role menu plays its closing animation once when it first appears (250 ms) and
-  // takes its entries away at the end; a tap must not fall into that.
-  await act(() => new Promise((settle) => setTimeout(settle, 300)));
   return shown;
 }
 

@@ -25,46 +25,46 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
   const theme = useAppTheme();
   const field = theme.components.textField;
   const [open, setOpen] = useState(false);
+  // The toolkit's menu, mounted closed, plays a closing animation whose end takes away the
+  // entries of a menu opened meanwhile: a tap in the form's first quarter second would open
+  // a list that vanishes. So the menu is mounted by the first opening, already open.
+  const [opened, setOpened] = useState(false);
   const chosen = options.find((option) => option.value === value);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          accessibilityRole="button"
-          // Named by both texts it shows, so the chosen entry is heard with the field's name.
-          {...namedByTexts(label, chosen?.label)}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          borderless
-          style={[
-            styles.field,
-            {
-              backgroundColor: field.backgroundColor,
-              borderRadius: field.borderRadius,
-              borderColor: open ? field.focusedOutlineColor : field.outlineColor,
-              borderWidth: open ? field.focusedOutlineWidth : field.outlineWidth,
-            },
-          ]}
-        >
-          <View style={styles.inner}>
-            <View style={styles.texts}>
-              <Text style={[styles.label, { color: field.labelColor }]}>{label}</Text>
-              <Text style={[styles.value, { color: field.textColor }]} numberOfLines={1}>
-                {chosen?.label ?? ''}
-              </Text>
-            </View>
-            <MaterialCommunityIcons
-              name={open ? 'menu-up' : 'menu-down'}
-              size={24}
-              color={field.labelColor}
-            />
-          </View>
-        </TouchableRipple>
-      }
+  const anchor = (
+    <TouchableRipple
+      accessibilityRole="button"
+      // Named by both texts it shows, so the chosen entry is heard with the field's name.
+      {...namedByTexts(label, chosen?.label)}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      borderless
+      style={[
+        styles.field,
+        {
+          backgroundColor: field.backgroundColor,
+          borderRadius: field.borderRadius,
+          borderColor: open ? field.focusedOutlineColor : field.outlineColor,
+          borderWidth: open ? field.focusedOutlineWidth : field.outlineWidth,
+        },
+      ]}
     >
+      <View style={styles.inner}>
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: field.labelColor }]}>{label}</Text>
+          <Text style={[styles.value, { color: field.textColor }]} numberOfLines={1}>
+            {chosen?.label ?? ''}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={field.labelColor} />
+      </View>
+    </TouchableRipple>
+  );
+  if (!opened) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {options.map((option) => (
         <Menu.Item
           key={String(option.value)}
