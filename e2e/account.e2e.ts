@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppUnderTest, DEMO_EMAIL, signIn, startApp } from './harness';
+import { type AppUnderTest, DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 const UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
@@ -19,7 +19,10 @@ async function openAccountSettings(app: AppUnderTest): Promise<{ page: Page; pro
   await page.goto(app.baseUrl);
   await signIn(page);
   await page.getByRole('tab', { name: 'Mai mult' }).click({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: profile.display_name, exact: true }).click({ timeout: TIMEOUT });
+  // The profile card is named by the name and the address it shows.
+  await page
+    .getByRole('button', { name: `${profile.display_name} ${DEMO_EMAIL}`, exact: true })
+    .click({ timeout: TIMEOUT });
   await page.getByText('Setari cont', { exact: true }).waitFor({ timeout: TIMEOUT });
   return { page, profile };
 }
@@ -45,10 +48,12 @@ test('"Setari cont" shows the seeded profile, opens the security screen and sign
   await page.getByText(profile.phone_number, { exact: true }).waitFor();
   await page.getByText('Mediu API', { exact: true }).waitFor();
   await page.getByText('personalizat', { exact: true }).waitFor();
+  await expectAccessible(page, 'Setari cont');
 
   await page.getByRole('button', { name: 'Securitate cont' }).click();
   await page.getByRole('switch', { name: 'Deblocare biometrica' }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Sesiune mobila revocabila', { exact: true }).waitFor();
+  await expectAccessible(page, 'Securitate');
 
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
   await page.getByText('Mediu API', { exact: true }).waitFor({ timeout: TIMEOUT });

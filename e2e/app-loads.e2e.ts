@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startApp } from './harness';
+import { expectAccessible, startApp } from './harness';
 
 test('the web app loads from the development server and shows Quorix', async (t) => {
   const app = await startApp();
@@ -20,6 +20,7 @@ test('the web app loads from the development server and shows Quorix', async (t)
     .getByText(/Quorix|Conectare/)
     .first()
     .waitFor({ timeout: 30_000 });
+  await expectAccessible(app.page, 'first screen');
   assert.deepEqual(app.pageErrors.map(String), []);
 });
 

@@ -3,13 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, signIn, startApp } from './harness';
+import { DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
 
 const LOAD_TIMEOUT = 30_000;
 
 async function openSignIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: LOAD_TIMEOUT });
+  await expectAccessible(page, 'sign-in');
 }
 
 async function expectShellOnHome(page: Page): Promise<void> {
@@ -48,6 +49,7 @@ test("a wrong password shows the server's message and keeps what was typed", asy
 
   const alert = app.page.getByRole('alert');
   await alert.waitFor({ timeout: LOAD_TIMEOUT });
+  await expectAccessible(app.page, 'sign-in with its error');
   assert.equal(answers.length, 1);
   assert.equal(answers[0].status, 401);
   assert.equal(typeof answers[0].detail, 'string');
@@ -70,6 +72,7 @@ test('"Deconectare" in "Mai mult" returns to the sign-in screen and the server h
 
   await app.page.getByRole('tab', { name: 'Mai mult' }).click();
   await app.page.getByText('Zone principale').waitFor({ timeout: LOAD_TIMEOUT });
+  await expectAccessible(app.page, 'Mai mult');
   const logout = app.page.waitForResponse((response) => response.url().endsWith('/api/mobile/auth/logout/'));
   await app.page.getByRole('button', { name: 'Deconectare' }).click();
 

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { uploadsDir } from '../server/files';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, signIn, startApp } from './harness';
+import { type AppUnderTest, expectAccessible, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -102,10 +102,14 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
     .all(row.id) as { original_filename: string }[];
   assert.equal(documents.length, 3);
   for (const document of documents) {
-    await detail.getByRole('button', { name: document.original_filename, exact: true }).waitFor();
+    // A document row is named by its file name and the line under it.
+    await detail
+      .getByRole('button', { name: new RegExp(`^${escaped(document.original_filename)} `) })
+      .waitFor();
   }
 
   await detail.getByRole('button', { name: 'Deschide sursa oficiala' }).waitFor();
+  await expectAccessible(app.page, 'case detail');
 
   // The screen scrolls by itself down to its last section, as a finger or a wheel moves it.
   const monitoring = detail.getByRole('heading', { name: 'Monitorizare' });
@@ -134,8 +138,9 @@ test('a small text file uploaded to a case is listed, announced and opens from i
   ).setFiles({ name: 'nota-sedinta.txt', mimeType: 'text/plain', buffer: Buffer.from(content) });
 
   await page.getByText('Documentul nota-sedinta.txt a fost incarcat.').waitFor({ timeout: TIMEOUT });
-  const listed = detailOf(page).getByRole('button', { name: 'nota-sedinta.txt', exact: true });
+  const listed = detailOf(page).getByRole('button', { name: /^nota-sedinta\.txt / });
   await listed.waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'case detail after an upload');
 
   const stored = app.db
     .prepare(
@@ -156,6 +161,11 @@ test('a small text file uploaded to a case is listed, announced and opens from i
   assert.equal((await tab.locator('body').innerText()).trim(), content.trim());
   assert.deepEqual(app.pageErrors.map(String), []);
 });
+
+/** `text` matched literally inside a regular expression. */
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** Whether the element stands inside the phone-sized window. */
 async function inViewport(locator: Locator): Promise<boolean> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openTab, signIn, startApp } from './harness';
+import { expectAccessible, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -13,12 +13,19 @@ test('a case added with only its number shows in the reloaded "Dosare" list', as
   await signIn(page);
   await openTab(page, 'Dosare');
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByRole('button', { name: /^\d+\/\d+\/\d{4} / })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'Dosare');
 
   await page.getByRole('button', { name: 'Adauga dosar nou' }).click({ timeout: TIMEOUT });
   await page.getByText('Date esentiale').waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'new case');
   // Saving an empty number is refused before anything is sent.
   await page.getByRole('button', { name: 'Adauga si verifica dosarul' }).click();
   await page.getByText('Introdu numarul dosarului.', { exact: true }).waitFor();
+  await expectAccessible(page, 'new case with its error');
 
   await page.getByLabel('Numar dosar').fill('  7777/30/2026 ');
   await page.getByRole('button', { name: 'Adauga si verifica dosarul' }).click();
@@ -56,10 +63,12 @@ test('tapping an event in "Evenimente" opens the case it belongs to', async (t) 
     .click({ timeout: TIMEOUT });
   await page.getByText('Ultimele schimbari detectate').waitFor({ timeout: TIMEOUT });
 
-  // Event rows are named by their title and case number; the first is the newest event.
-  const first = page.getByRole('button', { name: /, \d+\/\d+\/\d{4}$/ }).first();
+  // Event rows are named by what they show: title, case number, summary and date; the first
+  // is the newest event.
+  const first = page.getByRole('button', { name: / \d+\/\d+\/\d{4} / }).first();
   await first.waitFor({ timeout: TIMEOUT });
-  const caseNumber = (await first.getAttribute('aria-label'))?.split(', ').pop() ?? '';
+  await expectAccessible(page, 'Evenimente');
+  const caseNumber = /^(\d+\/\d+\/\d{4})$/m.exec(await first.innerText())?.[1] ?? '';
   assert.match(caseNumber, /^\d+\/\d+\/\d{4}$/);
   await first.click();
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_FIRM_NAME, KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, DEMO_EMAIL, signIn, startApp } from './harness';
+import { type AppUnderTest, DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
@@ -17,6 +17,7 @@ async function openDashboard(app: AppUnderTest): Promise<Page> {
   await page.goto(app.baseUrl);
   await signIn(page);
   await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'dashboard');
   return page;
 }
 
@@ -39,11 +40,16 @@ test('after sign-in the dashboard greets the user and shows the firm and its cou
   assert.equal(await page.getByText(DEMO_FIRM_NAME, { exact: true }).count(), 2); // header and firm card
   await page.getByText('Cabinet activ', { exact: true }).waitFor();
   await page.getByText(user.timezone, { exact: true }).waitFor();
-  await page.getByRole('button', { name: `Dosare totale: ${total}`, exact: true }).waitFor();
-  await page.getByRole('button', { name: `Dosare active: ${active}`, exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Evenimente noi: \d+$/ }).waitFor();
-  await page.getByRole('button', { name: /^Termene viitoare: \d+$/ }).waitFor();
-  await page.getByRole('button', { name: 'Abonament Business', exact: true }).waitFor();
+  // Each card is named by the texts it shows.
+  await page.getByRole('button', { name: `Dosare totale ${total} Deschide`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `Dosare active ${active} Deschide`, exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Evenimente noi \d+ Deschide$/ }).waitFor();
+  await page.getByRole('button', { name: /^Termene viitoare \d+ Deschide$/ }).waitFor();
+  await page
+    .getByRole('button', {
+      name: /^Abonament Business Activ - \d+ din \d+ dosare Verificare automata la \d+h\. Apasa pentru planuri si optiuni\.$/,
+    })
+    .waitFor();
   assert.deepEqual(app.pageErrors.map(String), []);
 });
 
@@ -53,14 +59,19 @@ test("searching for a seeded client opens that client's case", async (t) => {
   const page = await openDashboard(app);
 
   await page.getByLabel(SEARCH_HINT).fill(`  ${KNOWN_CASE.clientName.toUpperCase()} `);
-  const result = page.getByRole('button', { name: KNOWN_CASE.caseNumber, exact: true });
+  const result = page.getByRole('button', {
+    name: `${KNOWN_CASE.caseNumber} ${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`,
+    exact: true,
+  });
   await result.waitFor({ timeout: TIMEOUT });
   await page.getByText(`${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`, { exact: true }).waitFor();
+  await expectAccessible(page, 'dashboard with search results');
   await result.click();
 
   const detail = page.locator('[aria-label="Detaliu dosar"]');
   await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor({ timeout: TIMEOUT });
   await detail.getByText(KNOWN_CASE.title, { exact: true }).waitFor();
+  await expectAccessible(page, 'case detail');
 });
 
 test('the subscription card opens "Abonament", where choosing another plan activates it', async (t) => {
@@ -68,10 +79,11 @@ test('the subscription card opens "Abonament", where choosing another plan activ
   t.after(() => app.stop());
   const page = await openDashboard(app);
 
-  await page.getByRole('button', { name: 'Abonament Business', exact: true }).click();
+  await page.getByRole('button', { name: /^Abonament Business / }).click();
   await page.getByText('Abonament', { exact: true }).first().waitFor({ timeout: TIMEOUT });
   const business = page.getByLabel('Plan Business', { exact: true });
   await business.getByRole('button', { name: 'Selectat' }).waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'Abonament');
   assert.equal(await business.getByRole('button', { name: 'Selectat' }).isDisabled(), true);
 
   await page.getByRole('button', { name: 'Alege Cabinet', exact: true }).click();

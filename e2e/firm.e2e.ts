@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { memberRoleLabel } from '../src/features/firm/firmLabels';
-import { type AppUnderTest, DEMO_EMAIL, openTab, signIn, startApp } from './harness';
+import { type AppUnderTest, DEMO_EMAIL, expectAccessible, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -65,18 +65,21 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
     const row = rowShowing(page, member.display_name, member.email, memberRoleLabel(member.role), state);
     await row.waitFor({ timeout: TIMEOUT });
   }
+  await expectAccessible(page, 'Cabinet si membri');
 
   await page.getByRole('tab', { name: 'Invitatii' }).click();
   await rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare').waitFor({
     timeout: TIMEOUT,
   });
   await rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata').waitFor();
+  await expectAccessible(page, 'Invitatii');
   await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click();
   await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
 
   const sendButton = page.getByRole('button', { name: 'Trimite invitatia', exact: true });
   await sendButton.click();
   await page.getByText('Introdu adresa de email.', { exact: true }).waitFor();
+  await expectAccessible(page, 'Invita membru');
   const email = page.getByLabel('Email', { exact: true });
   await email.fill('colega.noua');
   await sendButton.click();
@@ -165,6 +168,7 @@ test('"Importuri" lists the seeded import jobs with their state and row counts',
   }
   for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat', 'Status: processing'])
     await page.getByText(status, { exact: true }).first().waitFor();
+  await expectAccessible(page, 'Importuri');
   assert.deepEqual(app.pageErrors.map(String), []);
 });
 
@@ -180,5 +184,6 @@ test('"Legal si GDPR" shows the active documents, accepted or not, and the accep
   const dated = /^\d\d\.\d\d\.\d{4}$/;
   await rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated).waitFor();
   await rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated).waitFor();
+  await expectAccessible(page, 'Legal si GDPR');
   assert.deepEqual(app.pageErrors.map(String), []);
 });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -223,4 +223,76 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 /** Opens a tab of the home shell, whether its bar shows it as a tab or as a button. */
 export async function openTab(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first().click({ timeout });
+}
+
+/**
+ * The auditor's own script, run in the page as it is: a journey fetches nothing from outside,
+ * and evaluating it (rather than adding a script element) leaves the page's content policy,
+ * which refuses inline scripts, in force for the app.
+ */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type AxeFinding = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+};
+
+/**
+ * Waits until nothing on the page has changed for a moment: a screen fades in (and a theme
+ * change fades through its colours) for a few hundred milliseconds, and its half-transparent
+ * texts would read as too faint.
+ */
+async function settled(page: Page): Promise<void> {
+  // Written as text: the test runner's compiler would wrap named functions in a helper that
+  // the page does not have.
+  await page.evaluate(`new Promise((done) => {
+    const quiet = { timer: 0 };
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet.timer);
+      quiet.timer = setTimeout(() => { observer.disconnect(); done(); }, 300);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    quiet.timer = setTimeout(() => { observer.disconnect(); done(); }, 300);
+    setTimeout(() => { observer.disconnect(); done(); }, 5000);
+  })`);
+}
+
+/** The axe-core violations of serious or critical impact on what the page shows now. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  // A phone has no pointer resting on a control: the one a journey clicked with leaves the
+  // last control it pressed in its hover colours, which no one holding the phone sees.
+  await page.mouse.move(0, 0);
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const found = await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run(context: Document, options: object): Promise<{ violations: AxeFinding[] }> };
+    };
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map(({ target }) => ({ target })),
+    }));
+  });
+  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+}
+
+/**
+ * Fails the journey when the screen it has reached has a serious or critical accessibility
+ * violation, naming each rule and the elements that break it.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const violations = await seriousViolations(page);
+  if (violations.length === 0) return;
+  const lines = violations.map(
+    (v) =>
+      `- ${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((node) => `    ${node.target.map(String).join(' > ')}`).join('\n')}`,
+  );
+  throw new Error(
+    `${screen}: ${violations.length} serious or critical accessibility violation(s)\n${lines.join('\n')}`,
+  );
 }

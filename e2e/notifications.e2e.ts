@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, DEMO_EMAIL, signIn, startApp } from './harness';
+import { type AppUnderTest, DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 const NEW_HEARING = `Termen nou in dosarul ${KNOWN_CASE.caseNumber}`;
@@ -63,6 +63,7 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
 
   const unread = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
   await unread.waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'Notificari');
   const read = page.getByRole('button', { name: /^Import finalizat/ });
   const readFill = await cardFill(read);
   assert.notEqual(await cardFill(unread), readFill);
@@ -83,6 +84,7 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
   await page.getByRole('tab', { name: 'Setari' }).click();
   const push = page.getByRole('switch', { name: 'Push' });
   await push.waitFor({ timeout: TIMEOUT });
+  await expectAccessible(page, 'notification settings');
   assert.equal(await push.getAttribute('aria-checked'), 'false');
   const before = storedSettings(app);
   await page.getByText(shownTime(before.updated_at), { exact: true }).waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, openTab, signIn, startApp } from './harness';
+import { DEMO_EMAIL, expectAccessible, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 const PLACEHOLDER = 'Sectiune in lucru.';
@@ -66,6 +66,15 @@ async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): P
         .waitFor({ timeout: TIMEOUT });
     }
     if ((await visible(page, PLACEHOLDER).count()) > 0) unfinished.push(`${home} > ${String(control)}`);
+    // Checked once loaded where it can be: a screen still waiting shows only its spinner.
+    await page
+      .getByRole('progressbar')
+      .filter({ visible: true })
+      .first()
+      // Usage bars are progress bars that stay: a short wait, then the check runs regardless.
+      .waitFor({ state: 'detached', timeout: 3000 })
+      .catch(() => undefined);
+    await expectAccessible(page, `${home} > ${String(control)}`);
     if ('screen' in opens)
       await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
   }
