@@ -18,11 +18,8 @@ describe('the preferences store on the device', () => {
     expect(await devicePreferencesStore.getBoolean('calendar_reminder_same_day')).toBeNull();
   });
 
-  it.each(['1', 'yes', 'TRUE', '{"value":true}'])(
-    'fails the read of a key holding %p',
-    async (stored) => {
-      await AsyncStorage.setItem('calendar_reminder_days_3', stored);
-      await expect(devicePreferencesStore.getBoolean('calendar_reminder_days_3')).rejects.toThrow(TypeError);
-    },
-  );
+  it.each(['1', 'yes', 'TRUE', '{"value":true}'])('fails the read of a key holding %p', async (stored) => {
+    await AsyncStorage.setItem('calendar_reminder_days_3', stored);
+    await expect(devicePreferencesStore.getBoolean('calendar_reminder_days_3')).rejects.toThrow(TypeError);
+  });
 });
