@@ -48,6 +48,15 @@ describe('HubScreen', () => {
     expect(created).toEqual(['Membri']);
   });
 
+  it("reads each tab's name once, in the selected tab and the others, before and after a switch", () => {
+    showHub();
+    const names = () => screen.getAllByText(/^(Membri|Invitatii)$/).map((label) => label.props.children);
+    expect(names()).toEqual(['Membri', 'Invitatii']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
+    expect(screen.getByRole('tab', { name: 'Invitatii' })).toBeSelected();
+    expect(names()).toEqual(['Membri', 'Invitatii']);
+  });
+
   it('switches by a tap and creates a page afresh each time it is shown again', () => {
     const { created } = showHub();
     fireEvent.press(screen.getByText('Membri 0'));

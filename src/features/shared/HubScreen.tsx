@@ -38,14 +38,23 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
   );
   const selectedKey = routes[index]?.key;
   // A tab draws its label twice, in the selected and the plain colour, and fades from one to
-  // the other. Only the copy that matches the tab's state is written, so the tab shows its
-  // name once and a screen reader reads it once.
+  // the other. Only the copy that matches the tab's state is shown and read; the other keeps
+  // its place (it sizes the tab) but is fully transparent and hidden, so the tab shows its
+  // name once and a screen reader and the page's audit read it once.
   const tabOptions = useMemo<TabDescriptor<Route>>(
     () => ({
-      label: ({ route, labelText, focused, color, style }) =>
-        focused === (route.key === selectedKey) ? (
-          <Text style={[styles.label, style, { color }]}>{labelText}</Text>
-        ) : null,
+      label: ({ route, labelText, focused, color, style }) => {
+        const shown = focused === (route.key === selectedKey);
+        return (
+          <Text
+            style={[styles.label, style, { color }, shown ? null : styles.unseen]}
+            aria-hidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {labelText}
+          </Text>
+        );
+      },
     }),
     [selectedKey],
   );
@@ -86,5 +95,6 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
+  unseen: { opacity: 0 },
   bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
 });
