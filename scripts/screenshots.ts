@@ -1,0 +1,135 @@
+// Takes the README's pictures of the app: the real web build in Chromium against a freshly
+// seeded development server, through the browser journeys' own harness, on a phone-sized
+// page, once with the device in light mode and once in dark mode.
+//
+//   npm run screenshots            writes docs/screenshots/<screen>-<light|dark>.png
+//   npm run screenshots -- <dir>   writes them into <dir> instead
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { findChromium, openTab, seriousViolations, signIn, startApp } from '../e2e/harness';
+import { KNOWN_CASE } from '../server/seed';
+
+const TIMEOUT = 60_000;
+/** Longer than the page frame's entrance (420 ms) and a theme change (200 ms). */
+const SETTLE_MS = 900;
+
+type Scheme = 'light' | 'dark';
+
+/** One picture: how to reach the screen from the one before, and what shows it has loaded. */
+type Shot = Readonly<{ name: string; open: (page: Page) => Promise<void> }>;
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+
+const SHOTS: readonly Shot[] = [
+  {
+    name: 'sign-in',
+    open: (page) => page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT }),
+  },
+  {
+    name: 'dashboard',
+    open: async (page) => {
+      await signIn(page);
+      await shown(page, 'Alerte necitite');
+    },
+  },
+  {
+    name: 'cases',
+    open: async (page) => {
+      await openTab(page, 'Dosare', TIMEOUT);
+      await page
+        .getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) })
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'case-detail',
+    open: async (page) => {
+      await page
+        .getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) })
+        .first()
+        .click();
+      await page
+        .locator('[aria-label="Detaliu dosar"]')
+        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'calendar',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
+      await openTab(page, 'Calendar', TIMEOUT);
+      await shown(page, 'Urmatorul eveniment');
+    },
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await openTab(page, 'Acasa', TIMEOUT);
+      await page.getByRole('button', { name: 'Deschide notificarile' }).click({ timeout: TIMEOUT });
+      await page.getByRole('tab', { name: 'Notificari', selected: true }).waitFor({ timeout: TIMEOUT });
+      await page
+        .getByRole('button', { name: /^Termen nou / })
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'more',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
+      await openTab(page, 'Mai mult', TIMEOUT);
+      await shown(page, 'Zone principale');
+    },
+  },
+];
+
+/** Walks every screen of SHOTS in one scheme, from the sign-in screen, and signs out at the end. */
+async function takeAll(page: Page, baseUrl: string, scheme: Scheme, folder: string): Promise<string[]> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.goto(baseUrl);
+  const written: string[] = [];
+  for (const shot of SHOTS) {
+    await shot.open(page);
+    await page.waitForTimeout(SETTLE_MS);
+    // Told, not enforced: the journeys hold the screens to the audit; this says what a
+    // picture would show that they do not run into (the dark theme, for one).
+    for (const finding of await seriousViolations(page)) {
+      console.log(`note: ${shot.name} (${scheme}): ${finding.id} (${finding.impact}): ${finding.help}`);
+    }
+    const path = join(folder, `${shot.name}-${scheme}.png`);
+    await page.screenshot({ path });
+    written.push(path);
+  }
+  await page.getByRole('button', { name: 'Deconectare' }).click();
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  return written;
+}
+
+async function main(): Promise<void> {
+  if (findChromium() === null) {
+    console.error('screenshots: no Chromium on PATH or in CHROMIUM_PATH');
+    console.error('Install it with: apt-get install -y --no-install-recommends chromium fonts-liberation');
+    process.exit(1);
+  }
+  const folder = resolve(process.argv[2] ?? join('docs', 'screenshots'));
+  mkdirSync(folder, { recursive: true });
+  const app = await startApp();
+  try {
+    for (const scheme of ['light', 'dark'] as const) {
+      for (const path of await takeAll(app.page, app.baseUrl, scheme, folder)) console.log(`wrote ${path}`);
+    }
+  } finally {
+    await app.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
