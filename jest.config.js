@@ -3,12 +3,14 @@
 // worker starts, so every project and every Date in it shares the zone.
 process.env.TZ = 'Europe/Bucharest';
 
-/** Unit and screen tests; the server's tests run in node, the app's in jest-expo. */
+/** Unit and screen tests; the server's tests run in node, the app's in jest-expo as Android. */
 module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // As Android, the app's first platform: its components (buttons, switches) are the
+      // ones the tests render.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

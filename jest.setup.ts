@@ -21,3 +21,25 @@ jest.mock('expo-font', () => ({
 // navigator; on a fresh machine with a cold transform cache and every core busy that alone
 // can pass jest's 5 s default. Tests assert behaviour, never time, so allow it room.
 jest.setTimeout(30_000);
+
+// On the phone the switch is a native widget: it is reached by the screen reader and
+// announces its own on or off state. The test renderer sees only its props, so the stand-in
+// says in props what the widget tells the screen reader itself; tests then find it by role and
+// name and read its state as a person hears it.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const actual = jest.requireActual<{ default: unknown; Commands: unknown }>(
+    'react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent',
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const NativeSwitch = forwardRef<unknown, { on?: boolean; accessibilityState?: object }>(
+    function AndroidSwitch(props, ref) {
+      return createElement(actual.default as string, {
+        ...props,
+        ref,
+        accessible: true,
+        accessibilityState: { ...props.accessibilityState, checked: props.on === true },
+      });
+    },
+  );
+  return { __esModule: true, ...actual, default: NativeSwitch };
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAppTheme } from '../core/theme/theme';
@@ -22,12 +23,13 @@ function ThemeProbe() {
   return <Text>{`primary ${theme.colors.primary}, fundal ${theme.colors.background}`}</Text>;
 }
 
+/** Buttons of the app's toolkit: React Native's own button writes its title in capitals on Android. */
 function MessageButtons() {
   const showMessage = useShowMessage();
   return (
     <>
-      <Button title="Salveaza" onPress={() => showMessage('Setarile au fost salvate.')} />
-      <Button title="Sterge" onPress={() => showMessage('Invitatia a fost anulata.')} />
+      <Button onPress={() => showMessage('Setarile au fost salvate.')}>Salveaza</Button>
+      <Button onPress={() => showMessage('Invitatia a fost anulata.')}>Sterge</Button>
     </>
   );
 }

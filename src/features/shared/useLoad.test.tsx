@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { MobileApiException } from '../../core/network/MobileApiException';
 import { LoadView } from './LoadView';
@@ -30,7 +31,8 @@ function LoadingScreen({ pending }: { pending: Deferred[] }) {
   });
   return (
     <>
-      <Button title="Reincarca" onPress={reload} />
+      {/* The toolkit's button, as the screens use: React Native's own writes "REINCARCA" on Android. */}
+      <Button onPress={reload}>Reincarca</Button>
       <LoadView state={state} render={(data) => <Text>{`Date: ${data}`}</Text>} />
     </>
   );
