@@ -88,6 +88,11 @@ export type StartOptions = {
   extraCalendarEntries?: number;
   /** Serve this web build as it is, instead of dist/ (built first when stale). */
   webDir?: string;
+  /**
+   * Lets a bench inject its own measuring script into the page. The served page's content
+   * policy refuses inline scripts, as it should for users; journeys never set this.
+   */
+  benchScripts?: boolean;
 };
 
 /**
@@ -166,6 +171,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       hasTouch: true,
       locale: 'ro-RO',
       timezoneId: 'Europe/Bucharest',
+      bypassCSP: options.benchScripts === true,
     });
     // An unhandled rejection is printed like any other error, so the check in stop() sees it.
     await context.addInitScript(() => {
@@ -222,7 +228,12 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 
 /** Opens a tab of the home shell, whether its bar shows it as a tab or as a button. */
 export async function openTab(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first().click({ timeout });
+  // Exact: "Dosare" must not find a tile or shortcut whose text merely mentions cases.
+  await page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first()
+    .click({ timeout });
 }
 
 /**

@@ -95,7 +95,7 @@ async function casesBody(app: AppUnderTest): Promise<string> {
 }
 
 async function start(size: number): Promise<Subject> {
-  const app = await startApp({ extraCases: size - SEEDED_CASES });
+  const app = await startApp({ extraCases: size - SEEDED_CASES, benchScripts: true });
   const body = await casesBody(app);
   const list = JSON.parse(body) as { case_number: string }[];
   if (list.length !== size) throw new Error(`expected ${size} cases, the server lists ${list.length}`);
@@ -135,9 +135,14 @@ async function visit(subject: Subject): Promise<Visit> {
         },
         { capture: true, once: true },
       );
-      const selector = `[aria-label="${firstCaseNumber}"]`;
+      // A row is found by the case number it shows (in the browser rows are named by their texts).
+      const rowText = `//*[@role="button"]//*[text()="${firstCaseNumber}"]`;
       const observer = new MutationObserver(() => {
-        if (document.querySelector(selector) === null) return;
+        if (
+          document.evaluate(rowText, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue ===
+          null
+        )
+          return;
         observer.disconnect();
         // The row counts as shown at the next frame, once it is laid out and painted.
         requestAnimationFrame(() => {
@@ -202,11 +207,20 @@ async function heapInUseMb(subject: Subject): Promise<number> {
 async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
   const { page } = subject.app;
   await page
-    .getByRole('button', { name: subject.firstCaseNumber, exact: true })
+    .getByRole('button')
+    .filter({ has: page.getByText(subject.firstCaseNumber, { exact: true }) })
+    .first()
     .waitFor({ timeout: TIMEOUT });
   const reached = await page.evaluate(
     async ({ first, last }) => {
-      const row = document.querySelector(`[aria-label="${first}"]`);
+      const shown = (caseNumber: string) =>
+        document.evaluate(
+          `//*[@role="button"]//*[text()="${caseNumber}"]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+        ).singleNodeValue;
+      const row = shown(first);
       let scroller: HTMLElement | null = row instanceof HTMLElement ? row : null;
       while (scroller !== null) {
         const overflow = getComputedStyle(scroller).overflowY;
@@ -218,7 +232,7 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
       for (let step = 0; step < 400; step++) {
         scroller.scrollTop = scroller.scrollHeight;
         await new Promise((settle) => setTimeout(settle, 50));
-        if (document.querySelector(`[aria-label="${last}"]`) !== null) {
+        if (shown(last) !== null) {
           await new Promise((settle) => setTimeout(settle, 500));
           return true;
         }
@@ -230,8 +244,11 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
   if (!reached) throw new Error('could not scroll to the last case');
   return page.evaluate((pattern) => {
     const rowPattern = new RegExp(pattern);
-    return Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((node) =>
-      rowPattern.test(node.getAttribute('aria-label') ?? ''),
+    // A case row is a button holding a text that is a case number.
+    return Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
+      Array.from(node.querySelectorAll('*')).some(
+        (child) => child.childElementCount === 0 && rowPattern.test(child.textContent ?? ''),
+      ),
     ).length;
   }, CASE_NUMBER.source);
 }
