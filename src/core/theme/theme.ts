@@ -316,7 +316,7 @@ function buildComponents(
     textField: {
       backgroundColor: palette.panel,
       padding: spacing.inset,
-      borderRadius: radius.field,
+      borderRadius: radius.xxl,
       outlineColor: palette.line,
       outlineWidth: 1,
       focusedOutlineColor: FIELD_FOCUS_COLOR,
@@ -346,9 +346,9 @@ function buildComponents(
       selectedBackgroundColor: primaryTint,
       textStyle: { color: palette.strongText, fontWeight: '600' },
     },
-    filledButton: { style: { borderRadius: radius.button }, busyIndicatorColor: WHITE },
+    filledButton: { style: { borderRadius: radius.xl }, busyIndicatorColor: WHITE },
     outlinedButton: {
-      style: { borderRadius: radius.button, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
+      style: { borderRadius: radius.xl, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
       contentStyle: { minHeight: 54 },
       labelStyle: { fontSize: 15, fontWeight: '700', color: palette.strongText },
       textColor: palette.strongText,
@@ -359,7 +359,7 @@ function buildComponents(
       textColor: isDark ? '#F8FAFC' : WHITE,
     },
     listRow: {
-      style: { borderRadius: radius.field },
+      style: { borderRadius: radius.xxl },
       iconColor: colors.primary,
       titleStyle: { color: palette.strongText },
       descriptionStyle: {

@@ -37,11 +37,13 @@ export const radius = {
   xs: 12,
   s: 14,
   m: 16,
-  /** Short messages, small notice boxes. */
+  /** Short messages. */
   l: 18,
-  button: 20,
-  /** Text fields, list rows and the cards drawn like them. */
-  field: 22,
+  /** Buttons. */
+  xl: 20,
+  /** Text fields, list rows and the cards drawn like rows. */
+  xxl: 22,
+  /** Cards, the header card, and the press ripple drawn inside a card. */
   card: 26,
   /** Pills and chips; on a square, a circle. */
   pill: 999,
