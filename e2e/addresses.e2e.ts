@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, openTab, signIn, startApp, type AppUnderTest } from './harness';
+import { DEMO_EMAIL, expectAccessible, openTab, signIn, startApp, type AppUnderTest } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -45,10 +45,12 @@ test('the browser steps back and forward through a case opened from "Dosare", an
     .click({ timeout: TIMEOUT });
   await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
+  await expectAccessible(page, 'case detail opened from its address');
 
   await page.goBack();
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ timeout: TIMEOUT });
   await waitForPath(page, '/dosare');
+  await expectAccessible(page, 'Dosare after the browser stepped back');
   assert.equal(await caseDetail(page, caseNumber).count(), 0);
   assert.equal(await page.getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
 

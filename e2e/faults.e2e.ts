@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ServerFault } from '../server/faults';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, signIn, startApp } from './harness';
+import { type AppUnderTest, expectAccessible, signIn, startApp } from './harness';
 
 // A careless network on every screen that talks to the server: each shows its own message
 // for the fault, the rest of the app keeps working meanwhile, and the same step works once
@@ -109,6 +109,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
         await failOn(path);
         await openTab(page, tab);
         await shown(page.getByText(message, { exact: true }));
+        await expectAccessible(page, `${tab} with its error card`);
         await otherTabOpens();
         await mend();
         await openTab(page, tab);
@@ -123,6 +124,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       await row.click();
       await shown(page.getByText(message, { exact: true }));
       await shown(page.getByText('Detaliu dosar', { exact: true }));
+      await expectAccessible(page, 'case detail with its error card');
       await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
       await mend();
       await row.click();
