@@ -24,6 +24,10 @@ type Shot = Readonly<{ name: string; open: (page: Page) => Promise<void> }>;
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
 
+/** The seeded case every picture of a case shows, as its row in "Dosare" is named. */
+const knownCaseRow = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) }).first();
+
 const SHOTS: readonly Shot[] = [
   {
     name: 'sign-in',
@@ -40,19 +44,13 @@ const SHOTS: readonly Shot[] = [
     name: 'cases',
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
-      await page
-        .getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) })
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await knownCaseRow(page).waitFor({ timeout: TIMEOUT });
     },
   },
   {
     name: 'case-detail',
     open: async (page) => {
-      await page
-        .getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) })
-        .first()
-        .click();
+      await knownCaseRow(page).click();
       await page
         .locator('[aria-label="Detaliu dosar"]')
         .getByRole('heading', { name: KNOWN_CASE.caseNumber })

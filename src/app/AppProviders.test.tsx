@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAppTheme } from '../core/theme/theme';
+import { lerpColor, THEME_CHANGE_MS } from '../core/theme/themeTransition';
 import { useLiftMessages, useShowMessage } from '../features/shared/messages';
 import { AppProviders } from './AppProviders';
 import { SplashScreen } from './SplashScreen';
@@ -119,5 +120,85 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Se pregateste aplicatia mobila...')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+/** What the probe shows now: the theme's primary and page colours. */
+function shown(): string {
+  return String(screen.getByText(/^primary /).props.children);
+}
+
+describe('a change of the device theme', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    systemScheme.mockReturnValue('light');
+  });
+
+  function showApp() {
+    const view = render(
+      <AppProviders initialMetrics={metrics}>
+        <ThemeProbe />
+      </AppProviders>,
+    );
+    return () =>
+      view.rerender(
+        <AppProviders initialMetrics={metrics}>
+          <ThemeProbe />
+        </AppProviders>,
+      );
+  }
+
+  it(`passes through the colours in between over ${THEME_CHANGE_MS} ms and ends on the dark theme`, () => {
+    systemScheme.mockReturnValue('light');
+    const rerender = showApp();
+    expect(shown()).toBe('primary #7C4DFF, fundal #F7FBFF');
+
+    systemScheme.mockReturnValue('dark');
+    rerender();
+    // Nothing jumps: the first frame still shows the light colours.
+    expect(shown()).toBe('primary #7C4DFF, fundal #F7FBFF');
+
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS / 2));
+    expect(shown()).toMatch(/^primary rgba\(\d+, \d+, 255, 1\), fundal rgba\(\d+, \d+, \d+, 1\)$/);
+    const [red] = /fundal rgba\((\d+)/.exec(shown())?.slice(1).map(Number) ?? [];
+    // Half-way between the light page (0xF7) and the dark one (0x09), give or take a frame.
+    expect(red).toBeGreaterThan(0x09 + 40);
+    expect(red).toBeLessThan(0xf7 - 40);
+
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS));
+    expect(shown()).toBe('primary #9C82FF, fundal #09111F');
+  });
+
+  it('shows the first theme at once, with no change from another', () => {
+    systemScheme.mockReturnValue('dark');
+    showApp();
+    expect(shown()).toBe('primary #9C82FF, fundal #09111F');
+  });
+
+  it('turned back mid-way, returns to the light theme from where it was', () => {
+    systemScheme.mockReturnValue('light');
+    const rerender = showApp();
+    systemScheme.mockReturnValue('dark');
+    rerender();
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS / 2));
+    systemScheme.mockReturnValue('light');
+    rerender();
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS / 2));
+    expect(shown()).not.toBe('primary #7C4DFF, fundal #F7FBFF');
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS));
+    expect(shown()).toBe('primary #7C4DFF, fundal #F7FBFF');
+  });
+});
+
+describe('lerpColor', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 1)'],
+    ['#7C4DFF', '#9C82FF', 0, 'rgba(124, 77, 255, 1)'],
+    ['rgba(124, 77, 255, 0.12)', 'rgba(156, 130, 255, 0.12)', 1, 'rgba(156, 130, 255, 0.12)'],
+    ['transparent', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 0.5)'],
+    ['#FFFFFF', 'System', 0.5, null],
+  ])('from %s to %s at %s gives %s', (from, to, t, expected) => {
+    expect(lerpColor(from, to, t)).toBe(expected);
   });
 });
