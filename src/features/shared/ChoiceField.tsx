@@ -58,7 +58,14 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
             {chosen?.label ?? ''}
           </Text>
         </View>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={field.labelColor} />
+        {/* The arrow only shows that the field opens a list; the field's texts name it. */}
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={field.labelColor}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     </TouchableRipple>
   );
