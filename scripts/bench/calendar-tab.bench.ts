@@ -7,6 +7,7 @@
 // tab, with 2,000 entries against 50 (target: at most 1.3 x).
 import type { AppUnderTest } from '../../e2e/harness';
 import { findChromium, openTab, signIn, startApp } from '../../e2e/harness';
+import { alternateVisits, median } from './sideBySide';
 
 const BIG = 2000;
 const SMALL = 50;
@@ -21,12 +22,6 @@ if (findChromium() === null) {
 }
 
 type Subject = Readonly<{ size: number; app: AppUnderTest }>;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Leaves the demo firm exactly `size` calendar entries, the latest added going first. */
 function keepEntries(app: AppUnderTest, size: number): void {
@@ -118,26 +113,14 @@ async function main(): Promise<void> {
   const big = await start(BIG);
   const small = await start(SMALL);
   try {
-    await visit(big);
-    await visit(small);
-    const times = new Map<Subject, Visit[]>([
-      [big, []],
-      [small, []],
-    ]);
-    for (let i = 0; i < VISITS; i++) {
-      for (const subject of i % 2 === 0 ? [big, small] : [small, big])
-        times.get(subject)?.push(await visit(subject));
-    }
-    const medians = (subject: Subject) => {
-      const visits = times.get(subject) ?? [];
-      return {
-        total: median(visits.map((v) => v.totalMs)),
-        answer: median(visits.map((v) => v.answerMs)),
-        draw: median(visits.map((v) => v.drawMs)),
-      };
-    };
-    const b = medians(big);
-    const s = medians(small);
+    const [bigVisits, smallVisits] = await alternateVisits([big, small], VISITS, visit);
+    const medians = (visits: readonly Visit[]) => ({
+      total: median(visits.map((v) => v.totalMs)),
+      answer: median(visits.map((v) => v.answerMs)),
+      draw: median(visits.map((v) => v.drawMs)),
+    });
+    const b = medians(bigVisits);
+    const s = medians(smallVisits);
     for (const [size, figures] of [
       [BIG, b],
       [SMALL, s],

@@ -25,6 +25,7 @@ import {
   signIn,
   startApp,
 } from '../../e2e/harness';
+import { alternateVisits, median } from './sideBySide';
 
 const BIG = 5000;
 const SMALL = 50;
@@ -49,12 +50,6 @@ interface Subject {
   readonly body: string;
   readonly firstCaseNumber: string;
   readonly lastCaseNumber: string;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** The app's own decoding path (transport decodeList, then the record decoder) for the page. */
@@ -261,27 +256,14 @@ async function main(): Promise<void> {
     for (const subject of [big, small]) {
       await subject.app.page.addScriptTag({ content: decoder });
     }
-    // Warm-up visits, then alternate which size goes first.
-    await visit(big);
-    await visit(small);
-    const visits = new Map<Subject, Visit[]>([
-      [big, []],
-      [small, []],
-    ]);
-    for (let i = 0; i < VISITS; i++) {
-      const order = i % 2 === 0 ? [big, small] : [small, big];
-      for (const subject of order) visits.get(subject)?.push(await visit(subject));
-    }
-    const summary = (subject: Subject) => {
-      const list = visits.get(subject) ?? [];
-      return {
-        fetch: median(list.map((v) => v.fetchAndDecodeMs)),
-        render: median(list.map((v) => v.renderMs)),
-        total: median(list.map((v) => v.totalMs)),
-      };
-    };
-    const b = summary(big);
-    const s = summary(small);
+    const [bigVisits, smallVisits] = await alternateVisits([big, small], VISITS, visit);
+    const summary = (list: readonly Visit[]) => ({
+      fetch: median(list.map((v) => v.fetchAndDecodeMs)),
+      render: median(list.map((v) => v.renderMs)),
+      total: median(list.map((v) => v.totalMs)),
+    });
+    const b = summary(bigVisits);
+    const s = summary(smallVisits);
     for (const [subject, figures] of [
       [big, b],
       [small, s],

@@ -24,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { ensureWebBuild, findChromium, startApp } from '../../e2e/harness';
+import { median } from './sideBySide';
 
 const ROOT = resolve(__dirname, '..', '..');
 const SIGN_IN = 'Intra in cont';
@@ -44,12 +45,6 @@ const TIMEOUT = 60_000;
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 const kb = (bytes: number) => bytes / 1000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

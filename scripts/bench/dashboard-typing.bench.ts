@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import type { MobileCaseSummary } from '../../src/models/cases';
 import { searchCases } from '../../src/features/cases/searchCases';
 import { DEMO_EMAIL, DEMO_PASSWORD, findChromium, signIn, startApp } from '../../e2e/harness';
+import { median } from './sideBySide';
 
 const CASES = 5000;
 const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
@@ -25,12 +26,6 @@ if (findChromium() === null) {
 }
 
 type Summary = Pick<MobileCaseSummary, 'caseNumber' | 'title' | 'clientName' | 'court'>;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function caseList(baseUrl: string): Promise<Summary[]> {
   const login = await fetch(new URL('api/mobile/auth/login/', baseUrl), {

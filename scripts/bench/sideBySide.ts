@@ -33,7 +33,8 @@ function timed(work: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-function median(values: number[]): number {
+/** The middle of the values, or the mean of the two middle ones. */
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -77,4 +78,30 @@ export function printFigure(
   }
   const verdict = result.ratio <= target ? 'met' : 'NOT MET';
   console.log(`${figure}  (target: at most ${target} x, ${verdict})  ${detail}`);
+}
+
+/**
+ * Visits two subjects in turn, a warm-up visit of each first, then `visits` timed rounds
+ * that alternate which goes first, so neither is always measured on a warmer browser.
+ */
+export async function alternateVisits<S, V>(
+  subjects: readonly [S, S],
+  visits: number,
+  visit: (subject: S) => Promise<V>,
+): Promise<[V[], V[]]> {
+  const [first, second] = subjects;
+  await visit(first);
+  await visit(second);
+  const firstVisits: V[] = [];
+  const secondVisits: V[] = [];
+  for (let i = 0; i < visits; i++) {
+    if (i % 2 === 0) {
+      firstVisits.push(await visit(first));
+      secondVisits.push(await visit(second));
+    } else {
+      secondVisits.push(await visit(second));
+      firstVisits.push(await visit(first));
+    }
+  }
+  return [firstVisits, secondVisits];
 }
