@@ -387,9 +387,13 @@ export function caseRoutes(
     part.file.once('error', () => {
       readFailed = true;
     });
+    const out = createWriteStream(target, { flags: 'wx' });
     try {
-      await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
+      await pipeline(part.file, out);
     } catch (error) {
+      // The file may still be opening when the upload breaks off: remove it only once the
+      // stream has let go of it, or an empty file would appear after the removal.
+      if (!out.closed) await new Promise<void>((settle) => out.once('close', () => settle()));
       rmSync(target, { force: true });
       if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
         throw tooLarge;
