@@ -55,7 +55,7 @@ describe('the notifications hub', () => {
     await showHub(server);
     expect(screen.getByRole('tab', { name: 'Notificari' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Setari' })).not.toBeSelected();
-    const rows = screen.getAllByRole('button', { name: /^(Termen nou|Import finalizat)/ });
+    const rows = await screen.findAllByRole('button', { name: /^(Termen nou|Import finalizat)/ });
     expect(rows).toHaveLength(2);
     expect(within(rows[0]).getByText('Termen nou')).toBeOnTheScreen();
     expect(within(rows[0]).getByText('Instanta a fixat un termen.')).toBeOnTheScreen();
