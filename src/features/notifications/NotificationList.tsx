@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileNotificationItem } from '../../models/notifications';
 import { formatShortDate } from '../shared/formatters';
+import { EmptyListCard } from '../shared/listCards';
 
 export interface NotificationListProps {
   items: readonly MobileNotificationItem[];
@@ -52,16 +53,7 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
 
 /** The notifications, one card each in the server's order, laid out in the page that holds them. */
 export function NotificationList({ items, onTap }: NotificationListProps) {
-  const theme = useAppTheme();
-  if (items.length === 0) {
-    return (
-      <Card style={[theme.components.card.style, styles.card]}>
-        <Card.Content style={styles.empty}>
-          <Text style={theme.textStyles.bodyMedium}>Nu exista notificari.</Text>
-        </Card.Content>
-      </Card>
-    );
-  }
+  if (items.length === 0) return <EmptyListCard text="Nu exista notificari." />;
   return (
     <View>
       {items.map((item) => (
@@ -73,6 +65,5 @@ export function NotificationList({ items, onTap }: NotificationListProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.m },
-  empty: { paddingVertical: spacing.inset },
   date: { alignSelf: 'center' },
 });
