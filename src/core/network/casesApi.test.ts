@@ -1,13 +1,7 @@
 import { caseJson } from '../../testing/fixtures';
-import { serverAnswering } from '../../testing/TestServer';
+import { ok, serverAnswering } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
-
-/** A signed-in client whose server answers every request with one fixed text. */
-async function clientAnswering(status: number, text: string) {
-  const { server, client } = await serverAnswering({ status, text }, { token: 'tok-1' });
-  return { client, seen: server.received };
-}
 
 describe('requests', () => {
   it.each([
@@ -25,20 +19,20 @@ describe('requests', () => {
     ['fetchEvents', '/api/mobile/events/', (c: MobileApiClient) => c.fetchEvents()],
     ['fetchCourts', '/api/mobile/courts/', (c: MobileApiClient) => c.fetchCourts()],
   ])('%s asks for %s', async (_name, path, call) => {
-    const { client, seen } = await clientAnswering(200, '[]');
+    const { client, server } = await serverAnswering(ok([]), { token: 'tok-1' });
     await expect(call(client)).resolves.toEqual([]);
-    expect(seen.map((r) => [r.method, r.url])).toEqual([['GET', `http://127.0.0.1:8000${path}`]]);
-    expect(seen[0].authorization).toBe('Bearer tok-1');
+    expect(server.received.map((r) => [r.method, r.url])).toEqual([['GET', `http://127.0.0.1:8000${path}`]]);
+    expect(server.received[0].authorization).toBe('Bearer tok-1');
   });
 
   it('fetchCaseDetail asks for the case path in decimal', async () => {
-    const { client, seen } = await clientAnswering(500, '{"detail": "Dosarul nu exista."}');
+    const { client, server } = await serverAnswering({ status: 500, body: { detail: 'Dosarul nu exista.' } });
     await expect(client.fetchCaseDetail(42)).rejects.toThrow('Dosarul nu exista.');
-    expect(seen[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/42/');
+    expect(server.received[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/42/');
   });
 
   it('createCase posts the values unchanged, keys in the server order', async () => {
-    const { client, seen } = await clientAnswering(201, JSON.stringify(caseJson(9)));
+    const { client, server } = await serverAnswering({ status: 201, body: caseJson(9) });
     const created = await client.createCase({
       caseNumber: ' 1/2/2026 ',
       courtId: null,
@@ -49,9 +43,9 @@ describe('requests', () => {
       notesSummary: '',
     });
     expect(created.id).toBe(9);
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/');
-    expect(seen[0].text).toBe(
+    expect(server.received[0].method).toBe('POST');
+    expect(server.received[0].url).toBe('http://127.0.0.1:8000/api/mobile/cases/');
+    expect(server.received[0].text).toBe(
       '{"case_number":" 1/2/2026 ","court_id":null,"raw_court_name":"","client_name":"","title":"Titlu",' +
         '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
     );
@@ -60,7 +54,7 @@ describe('requests', () => {
 
 describe('answers', () => {
   it('keeps the server order of a case list', async () => {
-    const { client } = await clientAnswering(200, JSON.stringify([caseJson(3), caseJson(1), caseJson(2)]));
+    const { client } = await serverAnswering(ok([caseJson(3), caseJson(1), caseJson(2)]));
     expect((await client.fetchCases()).map((c) => c.id)).toEqual([3, 1, 2]);
   });
 
@@ -74,17 +68,20 @@ describe('answers', () => {
     ['an object instead of a list', JSON.stringify(caseJson(1)), TypeError],
     ['a body that is not JSON', '<html>', SyntaxError],
   ])('fails the whole list: %s', async (_name, body, failure) => {
-    const { client } = await clientAnswering(200, body);
+    const { client } = await serverAnswering({ status: 200, text: body });
     await expect(client.fetchCases()).rejects.toThrow(failure);
   });
 
   it('fails a dashboard that holds only one counter', async () => {
-    const { client } = await clientAnswering(200, '{"total_cases": 3}');
+    const { client } = await serverAnswering(ok({ total_cases: 3 }));
     await expect(client.fetchDashboard()).rejects.toThrow(TypeError);
   });
 
   it('turns an error status into the server detail', async () => {
-    const { client } = await clientAnswering(400, '{"detail": "Numarul dosarului exista deja."}');
+    const { client } = await serverAnswering({
+      status: 400,
+      body: { detail: 'Numarul dosarului exista deja.' },
+    });
     const failure = client.createCase({
       caseNumber: '1/2/2026',
       courtId: 3,
@@ -98,9 +95,9 @@ describe('answers', () => {
   });
 
   it('sends nothing without a session token', async () => {
-    const { client, seen } = await clientAnswering(200, '[]');
+    const { client, server } = await serverAnswering(ok([]));
     await client.clearSession();
     await expect(client.fetchEvents()).rejects.toBeInstanceOf(MobileApiException);
-    expect(seen).toEqual([]);
+    expect(server.received).toEqual([]);
   });
 });

@@ -9,23 +9,17 @@ import { ok, serverAnswering, TestServer } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException } from './MobileApiException';
 
-/** A signed-in client whose server answers every request with one fixed text. */
-async function clientAnswering(status: number, text: string) {
-  const { server, client } = await serverAnswering({ status, text }, { token: 'abc' });
-  return { client, received: server.received };
-}
-
 describe('fetchProfile', () => {
   it('reads the profile with the bearer token, no query and no body', async () => {
-    const { client, received } = await clientAnswering(
-      200,
-      '{"id": 3, "email": "maria@cabinet.ro", "username": "maria"}',
+    const { client, server } = await serverAnswering(
+      ok({ id: 3, email: 'maria@cabinet.ro', username: 'maria' }),
+      { token: 'abc' },
     );
 
     const profile = await client.fetchProfile();
 
     expect([profile.email, profile.username, profile.displayName]).toEqual(['maria@cabinet.ro', 'maria', '']);
-    expect(received).toMatchObject([
+    expect(server.received).toMatchObject([
       {
         method: 'GET',
         url: 'http://127.0.0.1:8000/api/mobile/profile/',
@@ -39,12 +33,12 @@ describe('fetchProfile', () => {
     ['a list', '[{"id": 3, "email": "maria@cabinet.ro"}]'],
     ['a profile without "email"', '{"id": 3, "username": "maria"}'],
   ])('fails to decode %s', async (_, body) => {
-    const { client } = await clientAnswering(200, body);
+    const { client } = await serverAnswering({ status: 200, text: body });
     await expect(client.fetchProfile()).rejects.toThrow(TypeError);
   });
 
   it("passes the server's detail of a refused request on", async () => {
-    const { client } = await clientAnswering(401, '{"detail": "Sesiune expirata."}');
+    const { client } = await serverAnswering({ status: 401, body: { detail: 'Sesiune expirata.' } });
     await expect(client.fetchProfile()).rejects.toEqual(new MobileApiException('Sesiune expirata.'));
   });
 });

@@ -1,16 +1,10 @@
 import { MobileNotificationSettings } from '../../models/notifications';
 import { notificationJson, notificationSettingsJson } from '../../testing/fixtures';
-import { TestServer, type Answer } from '../../testing/TestServer';
+import { ok, serverAnswering, TestServer } from '../../testing/TestServer';
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileApiException, MISSING_SESSION_MESSAGE } from './MobileApiException';
 
 const BASE = 'http://127.0.0.1:8000';
-
-/** A signed-in client whose server answers every request with `answer`. */
-async function clientAnswering(answer: Answer) {
-  const server = new TestServer().otherwise(answer);
-  return { client: await server.client({ token: 'abc' }), server };
-}
 
 const SETTINGS = MobileNotificationSettings.fromJson(
   notificationSettingsJson({ in_app_enabled: false, security_alerts_enabled: false }),
@@ -18,10 +12,10 @@ const SETTINGS = MobileNotificationSettings.fromJson(
 
 describe('notification operations', () => {
   it('lists the notifications in the server order', async () => {
-    const { client, server } = await clientAnswering({
-      status: 200,
-      body: [notificationJson(9), notificationJson(3, { deep_link: null, tracked_case_id: null })],
-    });
+    const { client, server } = await serverAnswering(
+      ok([notificationJson(9), notificationJson(3, { deep_link: null, tracked_case_id: null })]),
+      { token: 'abc' },
+    );
     const items = await client.fetchNotifications();
     expect(items.map((n) => [n.id, n.deepLink, n.trackedCaseId])).toEqual([
       [9, 'quorix://cases/12', 12],
@@ -33,11 +27,10 @@ describe('notification operations', () => {
   });
 
   it('marks a notification read by posting {} to its path, whatever the answer body', async () => {
-    const { client, server } = await clientAnswering({
-      status: 202,
-      text: 'Marcat.',
-      contentType: 'text/plain',
-    });
+    const { client, server } = await serverAnswering(
+      { status: 202, text: 'Marcat.', contentType: 'text/plain' },
+      { token: 'abc' },
+    );
     await expect(client.markNotificationRead(42)).resolves.toBeUndefined();
     expect(server.received).toMatchObject([
       {
@@ -51,7 +44,7 @@ describe('notification operations', () => {
   });
 
   it('reads the settings', async () => {
-    const { client, server } = await clientAnswering({ status: 200, body: notificationSettingsJson() });
+    const { client, server } = await serverAnswering(ok(notificationSettingsJson()));
     expect(await client.fetchNotificationSettings()).toEqual({
       emailEnabled: true,
       inAppEnabled: true,
@@ -65,10 +58,9 @@ describe('notification operations', () => {
   });
 
   it('saves all six switches in order, never the time, and gives the answer as the server holds it', async () => {
-    const { client, server } = await clientAnswering({
-      status: 200,
-      body: notificationSettingsJson({ in_app_enabled: false, updated_at: '2026-03-06T08:30:00Z' }),
-    });
+    const { client, server } = await serverAnswering(
+      ok(notificationSettingsJson({ in_app_enabled: false, updated_at: '2026-03-06T08:30:00Z' })),
+    );
     const saved = await client.updateNotificationSettings(SETTINGS);
     expect(server.received).toMatchObject([
       {
@@ -89,7 +81,7 @@ describe('notification operations', () => {
   ];
 
   it.each(calls)('%s passes the server detail of a refusal on', async (_name, call) => {
-    const { client } = await clientAnswering({
+    const { client } = await serverAnswering({
       status: 404,
       body: { detail: 'Notificarea nu a fost gasita.' },
     });
@@ -121,7 +113,7 @@ describe('notification operations', () => {
       /"push_enabled"/,
     ],
   ])('fails as a whole on %s', async (_name, call, text, message) => {
-    const { client } = await clientAnswering({ status: 200, text });
+    const { client } = await serverAnswering({ status: 200, text });
     await expect(call(client)).rejects.toThrow(TypeError);
     await expect(call(client)).rejects.toThrow(message);
   });

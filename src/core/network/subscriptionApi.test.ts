@@ -1,21 +1,17 @@
-import { serverAnswering } from '../../testing/TestServer';
+import { ok, serverAnswering } from '../../testing/TestServer';
 import { MobileApiException } from './MobileApiException';
 
-/** A signed-in client whose server answers every request with one fixed text. */
-async function clientAnswering(status: number, text: string) {
-  const { server, client } = await serverAnswering({ status, text }, { token: 'abc' });
-  return { client, received: server.received };
-}
-
-const OVERVIEW =
-  '{"current": {"plan_code": "cabinet", "plan_name": "Cabinet", "status": "active"}, "available_plans": []}';
+const OVERVIEW = ok({
+  current: { plan_code: 'cabinet', plan_name: 'Cabinet', status: 'active' },
+  available_plans: [],
+});
 
 describe('subscription operations', () => {
   it('reads the current subscription with the bearer token and no query', async () => {
-    const { client, received } = await clientAnswering(200, OVERVIEW);
+    const { client, server } = await serverAnswering(OVERVIEW, { token: 'abc' });
     const overview = await client.fetchCurrentSubscription();
     expect(overview.current.planName).toBe('Cabinet');
-    expect(received).toMatchObject([
+    expect(server.received).toMatchObject([
       {
         method: 'GET',
         url: 'http://127.0.0.1:8000/api/mobile/subscriptions/current/',
@@ -26,23 +22,23 @@ describe('subscription operations', () => {
   });
 
   it('sends exactly the one key "plan_code" and decodes the answer', async () => {
-    const { client, received } = await clientAnswering(200, OVERVIEW);
+    const { client, server } = await serverAnswering(OVERVIEW);
     const overview = await client.changeSubscriptionPlan(' cabinet ');
     expect(overview.current.planCode).toBe('cabinet');
-    expect(received.map((r) => [r.method, r.url, r.text])).toEqual([
+    expect(server.received.map((r) => [r.method, r.url, r.text])).toEqual([
       ['POST', 'http://127.0.0.1:8000/api/mobile/subscriptions/change-plan/', '{"plan_code":" cabinet "}'],
     ]);
   });
 
   it('passes the server detail of a refused change on', async () => {
-    const { client } = await clientAnswering(400, '{"detail": "Plan necunoscut."}');
+    const { client } = await serverAnswering({ status: 400, body: { detail: 'Plan necunoscut.' } });
     await expect(client.changeSubscriptionPlan('nope')).rejects.toEqual(
       new MobileApiException('Plan necunoscut.'),
     );
   });
 
   it('fails the decoding when the answer is not an object', async () => {
-    const { client } = await clientAnswering(200, '[]');
+    const { client } = await serverAnswering(ok([]));
     await expect(client.fetchCurrentSubscription()).rejects.toThrow(TypeError);
   });
 });
