@@ -1,6 +1,7 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { lookupLabel, type LabelTable } from '../core/labels/labelTable';
+import { lookupLabel, type LabelTable } from './labelTable';
+import { type JsonMap } from './json';
 import {
   boolOrNone,
   dateOrNone,
@@ -11,8 +12,7 @@ import {
   requiredText,
   textOr,
   textOrNone,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** The state of one entry's copy in one outside calendar. */
 export type MobileCalendarSyncStatus = Readonly<{

@@ -1,6 +1,7 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { MobileCaseSummary, MobileEvent } from './cases';
+import { type JsonMap } from './json';
 import {
   boolOrNone,
   dateOrNone,
@@ -12,8 +13,7 @@ import {
   requiredText,
   textOr,
   textOrNone,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** A person or organisation taking part in a case. */
 export type MobileCaseParty = Readonly<{

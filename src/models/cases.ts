@@ -1,5 +1,6 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
+import { type JsonMap } from './json';
 import {
   dateOrNone,
   intOr,
@@ -9,8 +10,7 @@ import {
   requiredText,
   textOr,
   textOrNone,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** The dashboard counters of the signed-in user. */
 export type MobileDashboard = Readonly<{

@@ -1,5 +1,6 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
+import { type JsonMap } from './json';
 import {
   boolOr,
   boolOrNone,
@@ -10,8 +11,7 @@ import {
   requiredText,
   textOr,
   textOrNone,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** One person of the signed-in user's law firm. */
 export type MobileLawFirmMember = Readonly<{

@@ -1,14 +1,5 @@
-import {
-  jsonText,
-  parseDate,
-  parseDouble,
-  parseInt,
-  parseJson,
-  requiredInt,
-  textOr,
-  toJsonText,
-  type JsonMap,
-} from './json';
+import { jsonText, parseDate, parseDouble, parseInt, parseJson, toJsonText, type JsonMap } from './json';
+import { requiredInt, textOr } from './jsonReaders';
 
 describe('number lexemes', () => {
   it('keeps 3 an integer, refuses 3.0 and never rounds a 64-bit id', () => {

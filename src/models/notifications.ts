@@ -1,5 +1,6 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
+import { type JsonMap } from './json';
 import {
   boolOr,
   dateOrNone,
@@ -9,8 +10,7 @@ import {
   requiredText,
   textOr,
   textOrNone,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** One notification addressed to the signed-in user. */
 export type MobileNotificationItem = Readonly<{

@@ -1,6 +1,7 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { recordOrNone, requiredInt, requiredRecord, requiredText, type JsonMap } from './json';
+import { type JsonMap } from './json';
+import { recordOrNone, requiredInt, requiredRecord, requiredText } from './jsonReaders';
 
 /** A law firm as the session names it. */
 export type MobileLawFirm = Readonly<{

@@ -1,6 +1,7 @@
 // A record is a type and a same-named value holding its decoder.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { lookupLabel, type LabelTable } from '../core/labels/labelTable';
+import { lookupLabel, type LabelTable } from './labelTable';
+import { type JsonMap } from './json';
 import {
   boolOr,
   dateOrNone,
@@ -9,8 +10,7 @@ import {
   listOrEmpty,
   recordOrNone,
   textOr,
-  type JsonMap,
-} from './json';
+} from './jsonReaders';
 
 /** What the firm uses of its plan right now. */
 export type MobileSubscriptionUsage = Readonly<{

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Icon, List, Text } from 'react-native-paper';
 
-import { labelChoices } from '../../core/labels/labelTable';
+import { labelChoices } from '../../models/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
 import { AppTextField } from '../../core/theme/AppTextField';

@@ -1,4 +1,4 @@
-import { lookupLabel, type LabelTable } from '../../core/labels/labelTable';
+import { lookupLabel, type LabelTable } from '../../models/labelTable';
 import { jsonText, type JsonMap } from '../../models/json';
 
 /** What `eventTitle` reads of an event. */

@@ -1,4 +1,4 @@
-import { lookupLabel, type LabelTable } from '../../core/labels/labelTable';
+import { lookupLabel, type LabelTable } from '../../models/labelTable';
 
 /** Also the priority choices of case creation, in this order. */
 export const PRIORITY_LABELS: LabelTable = {

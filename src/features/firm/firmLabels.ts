@@ -1,4 +1,4 @@
-import { labelChoices, lookupLabel, type LabelTable } from '../../core/labels/labelTable';
+import { labelChoices, lookupLabel, type LabelTable } from '../../models/labelTable';
 
 const MEMBER_ROLE_LABELS: LabelTable = {
   owner: 'Proprietar',
