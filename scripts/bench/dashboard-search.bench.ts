@@ -5,7 +5,7 @@
 // as a share of a frame; and, side by side, that pass against the first keystroke of
 // the alternative that lower-cases every text once per load and keeps the copies.
 import type { MobileCaseSummary } from '../../src/models/cases';
-import { searchCases } from '../../src/features/cases/searchCases';
+import { searchCases } from '../../src/features/dashboard/searchCases';
 import { printFigure, sideBySide } from './sideBySide';
 
 const CASE_COUNT = 5000;

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import type { MobileCaseSummary } from '../../src/models/cases';
-import { searchCases } from '../../src/features/cases/searchCases';
+import { searchCases } from '../../src/features/dashboard/searchCases';
 import { DEMO_EMAIL, DEMO_PASSWORD, findChromium, signIn, startApp } from '../../e2e/harness';
 import { median } from './sideBySide';
 

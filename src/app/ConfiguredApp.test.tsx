@@ -4,7 +4,7 @@ import { AppEnvironment } from '../core/config/AppEnvironment';
 import { appServer } from '../testing/appServer';
 import { renderInApp } from '../testing/renderInApp';
 import { testPlatform } from '../testing/testPlatform';
-import type { AppPlatform } from './AppServices';
+import type { AppPlatform } from './createAppServices';
 import { ConfiguredApp } from './ConfiguredApp';
 
 /** The device fakes without a server address, so the app takes the configured one. */

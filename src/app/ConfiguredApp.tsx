@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppConfigurationError, AppEnvironment } from '../core/config/AppEnvironment';
 import { useAppTheme } from '../core/theme/theme';
 import { ErrorCard } from '../features/shared/ErrorCard';
-import type { AppPlatform } from './AppServices';
+import type { AppPlatform } from './createAppServices';
 import { QuorixApp } from './QuorixApp';
 
 type Props = Readonly<{

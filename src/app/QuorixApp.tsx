@@ -3,11 +3,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { useAuthState } from '../features/auth/AuthController';
-import { AppNavigator } from '../features/home/AppNavigator';
-import { AppStack } from '../features/home/AppStack';
-import { createShellActions, ShellTabs } from '../features/home/createShellActions';
-import { stackOf } from '../platform/GlobalErrorHook';
-import { createAppServices, type AppPlatform } from './AppServices';
+import { AppNavigator } from '../shell/AppNavigator';
+import { AppStack } from '../shell/AppStack';
+import { createShellActions, ShellTabs } from '../shell/createShellActions';
+import { stackOf } from '../platform/stackOf';
+import { createAppServices, type AppPlatform } from './createAppServices';
 import { HomeShell, preloadHomeShell } from './homeShell';
 import { LockedScreen } from './LockedScreen';
 import { RenderErrorBoundary } from '../features/shared/RenderErrorBoundary';

@@ -9,7 +9,7 @@ import { devicePreferencesStore } from '../platform/devicePreferencesStore';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { deviceUploadFiles } from '../platform/deviceUploadFiles';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
-import type { AppPlatform } from './AppServices';
+import type { AppPlatform } from './createAppServices';
 
 /** The device's own services, as the app runs on a phone or in the browser. */
 export const devicePlatform: AppPlatform = {

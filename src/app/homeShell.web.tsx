@@ -3,7 +3,7 @@ import React from 'react';
 // In the browser the signed-in shell and its tabs are a file of their own, apart from the
 // sign-in screen: the sign-in screen does not wait for them, and they are fetched once it
 // is up (or at once, when a stored sign-in goes straight to the shell).
-const load = () => import('../features/home/HomeShell');
+const load = () => import('../shell/HomeShell');
 
 export const HomeShell = React.lazy(() => load().then((module) => ({ default: module.HomeShell })));
 

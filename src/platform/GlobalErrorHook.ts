@@ -5,7 +5,3 @@ export interface GlobalErrorHook {
   /** Replaces the default reporting with `handler`; gives the function that puts it back. */
   install(handler: GlobalErrorHandler): () => void;
 }
-
-export function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}

@@ -1,4 +1,5 @@
-import { stackOf, type GlobalErrorHook } from './GlobalErrorHook';
+import { type GlobalErrorHook } from './GlobalErrorHook';
+import { stackOf } from './stackOf';
 
 export const deviceErrorHook: GlobalErrorHook = {
   install(handler) {

@@ -1,4 +1,5 @@
-import { stackOf, type GlobalErrorHook } from './GlobalErrorHook';
+import { type GlobalErrorHook } from './GlobalErrorHook';
+import { stackOf } from './stackOf';
 
 /** In the browser, uncaught errors and unhandled rejections of the page. */
 export const deviceErrorHook: GlobalErrorHook = {

@@ -1,4 +1,4 @@
-import { createShellActions, ShellTabs } from '../features/home/createShellActions';
+import { createShellActions, ShellTabs } from '../shell/createShellActions';
 import type { RouteName, ShellActions } from '../features/shared/navigation';
 
 /**

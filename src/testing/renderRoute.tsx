@@ -1,4 +1,4 @@
-import { routes, type RouteProps } from '../features/home/routes';
+import { routes, type RouteProps } from '../shell/routes';
 import type { RouteName, RouteParams } from '../features/shared/navigation';
 import { appServer } from './appServer';
 import { recordingActions } from './recordingActions';

@@ -1,4 +1,5 @@
-import { createAppServices, type AppPlatform, type AppServices } from '../app/AppServices';
+import { createAppServices, type AppPlatform } from '../app/createAppServices';
+import type { AppServices } from '../shell/AppServices';
 import { FakeAppLifecycle } from '../platform/fakes/FakeAppLifecycle';
 import { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';

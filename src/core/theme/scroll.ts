@@ -11,11 +11,3 @@ export const smoothScrollProps = {
   overScrollMode: 'never',
   decelerationRate: 'normal',
 } as const satisfies ScrollViewProps;
-
-/** The same for sideways scrolling areas. */
-export const smoothHorizontalScrollProps = {
-  bounces: true,
-  alwaysBounceHorizontal: true,
-  overScrollMode: 'never',
-  decelerationRate: 'normal',
-} as const satisfies ScrollViewProps;

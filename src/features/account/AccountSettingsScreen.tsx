@@ -10,7 +10,7 @@ import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { namedByTexts } from '../shared/spokenLabel';
 import { useLoad } from '../shared/useLoad';
-import { SignOutButton } from './SignOutButton';
+import { SignOutButton } from '../shared/SignOutButton';
 
 type Props = Readonly<{
   /** The label of the server environment the client talks to. */

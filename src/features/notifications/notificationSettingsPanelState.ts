@@ -2,7 +2,7 @@ import { failureText } from '../../core/network/MobileApiException';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import { MobileNotificationSettings, type NotificationSwitch } from '../../models/notifications';
-import { stackOf } from '../../platform/GlobalErrorHook';
+import { stackOf } from '../../platform/stackOf';
 
 export const SETTINGS_UPDATED_EVENT = 'notification_settings_updated';
 export const SETTINGS_SAVE_REASON = 'notification_settings_save';

@@ -1,7 +1,7 @@
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import type { MobileNotificationItem } from '../../models/notifications';
-import { stackOf } from '../../platform/GlobalErrorHook';
+import { stackOf } from '../../platform/stackOf';
 
 export const NOTIFICATION_READ_EVENT = 'notification_read';
 

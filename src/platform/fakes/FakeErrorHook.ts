@@ -1,4 +1,5 @@
-import { stackOf, type GlobalErrorHandler, type GlobalErrorHook } from '../GlobalErrorHook';
+import { type GlobalErrorHandler, type GlobalErrorHook } from '../GlobalErrorHook';
+import { stackOf } from '../stackOf';
 
 /** Error hook for tests: `raise(error)` reports an uncaught error to the installed handler. */
 export class FakeErrorHook implements GlobalErrorHook {

@@ -9,15 +9,15 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { AppServices } from '../shared/AppServices';
-import { PushedScreen } from '../shared/PushedScreen';
-import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoundary';
-import { SmoothPageTransitionsBuilder } from '../../core/theme/pageTransition';
-import { useAppTheme } from '../../core/theme/theme';
+import type { AppServices } from './AppServices';
+import { PushedScreen } from '../features/shared/PushedScreen';
+import { RenderErrorBoundary, RenderFailedCard } from '../features/shared/RenderErrorBoundary';
+import { SmoothPageTransitionsBuilder } from '../core/theme/pageTransition';
+import { useAppTheme } from '../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
 import { stackLinking } from './linking';
 import { routeNames, routes, type RouteProps } from './routes';
-import type { RouteName, ShellActions } from '../shared/navigation';
+import type { RouteName, ShellActions } from '../features/shared/navigation';
 
 type StackContext = Readonly<{
   navigator: AppNavigator;

@@ -1,20 +1,20 @@
 import React from 'react';
 
-import type { AppServices } from '../shared/AppServices';
-import { CaseDetailScreen } from '../cases/CaseDetailScreen';
-import { CreateCaseScreen } from '../cases/CreateCaseScreen';
-import { EventsScreen } from '../cases/EventsScreen';
-import { FavoritesScreen } from '../cases/FavoritesScreen';
-import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
-import { SecurityScreen } from '../account/SecurityScreen';
-import { SubscriptionScreen } from '../account/SubscriptionScreen';
-import { NotificationsHubScreen } from '../notifications/NotificationsHubScreen';
-import { CreateInvitationScreen } from '../firm/CreateInvitationScreen';
-import { ImportsScreen } from '../firm/ImportsScreen';
-import { LawFirmHubScreen } from '../firm/LawFirmHubScreen';
-import { LegalScreen } from '../firm/LegalScreen';
-import { ExternalCalendarsScreen } from '../calendar/ExternalCalendarsScreen';
-import type { RouteName, RouteParams, RouteResult, ShellActions } from '../shared/navigation';
+import type { AppServices } from './AppServices';
+import { CaseDetailScreen } from '../features/cases/caseDetail/CaseDetailScreen';
+import { CreateCaseScreen } from '../features/cases/CreateCaseScreen';
+import { EventsScreen } from '../features/cases/EventsScreen';
+import { FavoritesScreen } from '../features/cases/FavoritesScreen';
+import { AccountSettingsScreen } from '../features/account/AccountSettingsScreen';
+import { SecurityScreen } from '../features/account/SecurityScreen';
+import { SubscriptionScreen } from '../features/account/SubscriptionScreen';
+import { NotificationsHubScreen } from '../features/notifications/NotificationsHubScreen';
+import { CreateInvitationScreen } from '../features/firm/CreateInvitationScreen';
+import { ImportsScreen } from '../features/firm/ImportsScreen';
+import { LawFirmHubScreen } from '../features/firm/LawFirmHubScreen';
+import { LegalScreen } from '../features/firm/LegalScreen';
+import { ExternalCalendarsScreen } from '../features/calendar/ExternalCalendarsScreen';
+import type { RouteName, RouteParams, RouteResult, ShellActions } from '../features/shared/navigation';
 
 /**
  * What a route's screen is built from: the shared services, the shell's actions, the

@@ -6,9 +6,7 @@ import { SessionStorage } from '../core/storage/SessionStorage';
 import { TelemetryService } from '../core/telemetry/TelemetryService';
 import { AuthController } from '../features/auth/AuthController';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
-import type { AppServices } from '../features/shared/AppServices';
-
-export type { AppServices };
+import type { AppServices } from '../shell/AppServices';
 
 /** What the root is built on: every device adapter, and the server; tests hand in fakes of both. */
 export interface AppPlatform extends PlatformAdapters {

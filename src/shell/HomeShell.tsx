@@ -3,21 +3,27 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppServices } from '../shared/AppServices';
-import { useAppTheme } from '../../core/theme/theme';
-import type { AppLinkSource } from '../../platform/AppLinkSource';
-import { stackOf } from '../../platform/GlobalErrorHook';
-import { MoreTab } from '../account/MoreTab';
-import { useAuthState } from '../auth/AuthController';
-import { CalendarTab } from '../calendar/CalendarTab';
-import { DashboardTab } from '../cases/DashboardTab';
-import { CasesTab } from '../cases/CasesTab';
-import { useLiftMessages } from '../shared/messages';
-import { RenderErrorBoundary, RenderFailedCard } from '../shared/RenderErrorBoundary';
+import type { AppServices } from './AppServices';
+import { useAppTheme } from '../core/theme/theme';
+import type { AppLinkSource } from '../platform/AppLinkSource';
+import { stackOf } from '../platform/stackOf';
+import { MoreTab } from '../features/more/MoreTab';
+import { useAuthState } from '../features/auth/AuthController';
+import { CalendarTab } from '../features/calendar/CalendarTab';
+import { DashboardTab } from '../features/dashboard/DashboardTab';
+import { CasesTab } from '../features/cases/CasesTab';
+import { useLiftMessages } from '../features/shared/messages';
+import { RenderErrorBoundary, RenderFailedCard } from '../features/shared/RenderErrorBoundary';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
 import { NavigationBar, type Destination } from './NavigationBar';
 import { parseQuorixDeepLinkUri, parseUri } from './deepLinks';
-import { TAB_CALENDAR, TAB_CASES, TAB_HOME, TAB_MORE, type ShellActions } from '../shared/navigation';
+import {
+  TAB_CALENDAR,
+  TAB_CASES,
+  TAB_HOME,
+  TAB_MORE,
+  type ShellActions,
+} from '../features/shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
 import type { StackParams } from './AppNavigator';
 import { TAB_PATHS, tabOfParam } from './linking';

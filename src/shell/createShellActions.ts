@@ -1,6 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { parseQuorixDeepLink, type DeepLinkTarget } from './deepLinks';
-import { TAB_CALENDAR, type RouteResult, type ShellActions } from '../shared/navigation';
+import { TAB_CALENDAR, type RouteResult, type ShellActions } from '../features/shared/navigation';
 
 /**
  * Where the shown home shell takes tab selections. The shell attaches itself while it

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { OpenArguments, RouteName, RouteParams } from '../shared/navigation';
+import type { OpenArguments, RouteName, RouteParams } from '../features/shared/navigation';
 
 /** What each stack route carries: the request it answers and the screen's own inputs. */
 export type StackParams = {

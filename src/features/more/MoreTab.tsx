@@ -9,7 +9,7 @@ import type { ShellActions } from '../shared/navigation';
 import { namedByTexts } from '../shared/spokenLabel';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
-import { SignOutButton } from './SignOutButton';
+import { SignOutButton } from '../shared/SignOutButton';
 
 /** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
 export function avatarLetter(displayName: string): string {

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, List } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
-import type { MobileCaseDocument } from '../../models/caseDetail';
-import { formatDateTime } from '../shared/formatters';
-import { namedByTexts } from '../shared/spokenLabel';
+import { useAppTheme } from '../../../core/theme/theme';
+import { radius, spacing } from '../../../core/theme/tokens';
+import type { MobileCaseDocument } from '../../../models/caseDetail';
+import { formatDateTime } from '../../shared/formatters';
+import { namedByTexts } from '../../shared/spokenLabel';
 import { DetailSection } from './DetailSection';
 
 type Props = Readonly<{

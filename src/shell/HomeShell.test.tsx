@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { startApp } from '../../testing/startApp';
-import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
+import { startApp } from '../testing/startApp';
+import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../../../core/theme/theme';
+import { spacing } from '../../../core/theme/tokens';
 
 type Props = Readonly<{
   sectionTitle: string;

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName } from '../shared/navigation';
+import type { RouteName } from '../features/shared/navigation';
 import {
   addressOf,
   addressTarget,

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { TAB_CALENDAR, TAB_HOME, type RouteName, type RouteParams } from '../shared/navigation';
+import { TAB_CALENDAR, TAB_HOME, type RouteName, type RouteParams } from '../features/shared/navigation';
 import type { StackParams } from './AppNavigator';
 import { APP_SCHEME, parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { caseDetailJson as caseJson, documentJson } from '../../testing/fixtures';
-import { appTree } from '../../testing/renderInApp';
-import { testServices, type TestPlatform } from '../../testing/testPlatform';
-import { TestServer, type Received } from '../../testing/TestServer';
+import { caseDetailJson as caseJson, documentJson } from '../../../testing/fixtures';
+import { appTree } from '../../../testing/renderInApp';
+import { testServices, type TestPlatform } from '../../../testing/testPlatform';
+import { TestServer, type Received } from '../../../testing/TestServer';
 import { CaseDetailScreen } from './CaseDetailScreen';
 
 type Json = Record<string, unknown>;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { radius, spacing } from '../core/theme/tokens';
 
 export type Destination = Readonly<{ label: string; icon: string; selectedIcon: string }>;
 

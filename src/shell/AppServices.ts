@@ -1,9 +1,9 @@
-import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
-import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
-import type { TelemetryService } from '../../core/telemetry/TelemetryService';
-import type { PlatformAdapters } from '../../platform/PlatformAdapters';
-import type { AuthController } from '../auth/AuthController';
+import type { MobileApiClient } from '../core/network/MobileApiClient';
+import type { BiometricUnlockService } from '../core/security/BiometricUnlockService';
+import type { AppPreferencesStorage } from '../core/storage/AppPreferencesStorage';
+import type { TelemetryService } from '../core/telemetry/TelemetryService';
+import type { PlatformAdapters } from '../platform/PlatformAdapters';
+import type { AuthController } from '../features/auth/AuthController';
 
 /**
  * The five long-lived services, created once per process and shared by reference, and the
