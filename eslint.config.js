@@ -3,6 +3,38 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+// Imports point down only: app, then shell, then features, then core and models, then platform.
+// A feature takes what it shares with another from features/shared, never from its files.
+const root = dirname(require.resolve('./package.json'));
+const features = readdirSync(join(root, 'src/features'), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: feature === 'shared' ? ['./shared'] : [`./${feature}`, './shared'],
+    message: 'A feature imports no other feature; move what both use to features/shared.',
+  })),
+  { target: './src/features', from: ['./src/app', './src/shell'], message: 'Features sit below the shell.' },
+  { target: './src/shell', from: './src/app', message: 'The shell sits below the app root.' },
+  {
+    target: ['./src/core', './src/models', './src/platform'],
+    from: ['./src/app', './src/shell', './src/features'],
+    message: 'core, models and platform never import the layers above them.',
+  },
+  { target: './src/models', from: './src/core', message: 'Records are decoded without the transport.' },
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/models'],
+    message: 'platform is the bottom layer.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,6 +66,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
   prettier,
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/'] },
