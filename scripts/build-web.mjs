@@ -1,11 +1,12 @@
 // Builds the static web app: `node scripts/build-web.mjs [output folder]` (default dist/).
 // The API base URL comes from EXPO_PUBLIC_API_BASE_URL; empty (the default) means the page
 // talks to the origin that serves it (the development server). The address compiled in is
-// written beside the build, so a later start can tell a build made for another server.
+// written beside the build, so a later start can tell a build made for another server; every
+// text file gets its compressed copies (.br, .gz) beside it, which the server sends as they are.
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
-import { configuredApiBaseUrl, writeBuildRecord } from './webBuild.mjs';
+import { compressBuild, configuredApiBaseUrl, writeBuildRecord } from './webBuild.mjs';
 
 const outputDir = process.argv[2] ?? 'dist';
 const apiBaseUrl = configuredApiBaseUrl();
@@ -13,5 +14,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
   env: expoEnv({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
 });
-if (result.status === 0) writeBuildRecord(outputDir, apiBaseUrl);
+if (result.status === 0) {
+  compressBuild(outputDir);
+  writeBuildRecord(outputDir, apiBaseUrl);
+}
 process.exit(result.status ?? 1);

@@ -1,7 +1,8 @@
 // Whether a web build is missing, older than the app's sources, or compiled for another
 // server address than the one a build started now would compile in.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const SOURCES = [
   'src',
@@ -58,4 +59,43 @@ export function webBuildIsStale(root = '.', options = {}) {
   if (builtApiBaseUrl(webDir) !== apiBaseUrl) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestSource(join(root, source)) > built);
+}
+
+/** Files worth sending compressed: text and fonts; images are compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map']);
+/** Below this a compressed copy saves less than its headers cost. */
+const SMALLEST_COMPRESSED = 1024;
+
+function filesIn(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesIn(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of a build,
+ * at the strongest settings: compressed once here, the server sends them to every browser
+ * that accepts them without compressing again. A copy that saves nothing is not written.
+ * Answers the files it wrote copies of.
+ */
+export function compressBuild(webDir) {
+  const compressed = [];
+  for (const file of filesIn(webDir)) {
+    if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;
+    // A copy left from an earlier build into the same folder would be sent for the new file.
+    for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
+    const content = readFileSync(file);
+    if (content.length < SMALLEST_COMPRESSED) continue;
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: constants.Z_BEST_COMPRESSION });
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+    if (brotli.length < content.length || gzip.length < content.length) compressed.push(file);
+  }
+  return compressed;
 }

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -14,12 +14,19 @@ import { ApiError, ApiRoutes, type Context, MESSAGES, validationDetail } from '.
 import { authenticator, sessionRoutes } from './api/session';
 import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './api/signInLimits';
 import { subscriptionRoutes } from './api/subscription';
+import { acceptedEncoding, compress, SMALLEST_COMPRESSED } from './compression';
 import type { Db } from './db';
 import { type FaultSwitch, installFaults } from './faults';
 import { contentDisposition, isInlineType } from './files';
 
 export const API_PREFIX = '/api/mobile/';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/**
+ * How long a client has to send a whole request, body included, before it is answered
+ * 408: a client that announces a body and then sends nothing more does not keep its
+ * connection. Long enough for the largest upload over a slow office line.
+ */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 export type ServerOptions = {
   db: Db;
@@ -39,6 +46,8 @@ export type ServerOptions = {
   faults?: FaultSwitch;
   /** Sign-in limits per account and per client address; the defaults when absent. */
   signInLimits?: SignInLimits;
+  /** See DEFAULT_REQUEST_TIMEOUT_MS. */
+  requestTimeoutMs?: number;
   now?: () => Date;
   logger?: boolean;
 };
@@ -70,9 +79,65 @@ export const CONTENT_SECURITY_POLICY = [
 
 const PAGE_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-  'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** Build files whose name carries a hash of their content: a changed file gets a new name. */
+const HASHED_FILE = /[.-][0-9a-f]{16,}\.[a-z0-9]+(?:\.(?:br|gz))?$/i;
+
+/**
+ * Hashed build files never change under their name, so a browser keeps them a year
+ * without asking again; every other file, the page among them, is asked about each time,
+ * so a new build is seen at once.
+ */
+function setStaticHeaders(response: { setHeader(name: string, value: string): unknown }, path: string): void {
+  response.setHeader(
+    'Cache-Control',
+    HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  response.setHeader('Vary', 'Accept-Encoding');
+}
+
+/** Case data and documents must stay in no browser's or proxy's cache. */
+const isPrivateAnswer = (url: string) =>
+  url.startsWith(API_PREFIX) ||
+  url.startsWith(API_PREFIX.slice(0, -1) + '?') ||
+  url === API_PREFIX.slice(0, -1) ||
+  url.startsWith('/files/');
+
+const CLIENT_ERRORS: Readonly<Record<string, { status: number; reason: string; detail: string }>> = {
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    reason: 'Request Header Fields Too Large',
+    detail: MESSAGES.headersTooLarge,
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', detail: MESSAGES.requestTimeout },
+};
+
+/**
+ * Requests Node refuses before they reach a route (too long a header, a request not sent
+ * in time, a malformed request line) still get an answer with a Romanian "detail".
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, reason, detail } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    reason: 'Bad Request',
+    detail: MESSAGES.badRequest,
+  };
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Cache-Control: no-store\r\n' +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -95,8 +160,15 @@ function detailFor(error: FastifyError): { status: number; detail: string } {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout,
+    // A connection that carries nothing at all for this long is closed, whatever it is doing.
+    connectionTimeout: requestTimeout * 2,
+    // Node looks for requests past their time only this often.
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
+    clientErrorHandler: answerClientError,
     // Bodies are checked as they came: a number where text belongs is refused, not
     // converted. `verbose` hands each failure its schema, which may name its "detail".
     ajv: { customOptions: { coerceTypes: false, verbose: true, keywords: ['detail'] } },
@@ -131,6 +203,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.faults !== undefined) installFaults(app, options.faults, API_PREFIX);
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!isPrivateAnswer(request.url)) return payload;
+    reply.header('Cache-Control', 'no-store');
+    if (!request.url.startsWith('/files/')) reply.header('Vary', 'Accept-Encoding');
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < SMALLEST_COMPRESSED || reply.hasHeader('Content-Encoding'))
+      return payload;
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return payload;
+    const compressed = await compress(encoding, payload);
+    reply.header('Content-Encoding', encoding);
+    reply.removeHeader('Content-Length');
+    return compressed;
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ detail: error.detail });
     const { status, detail } = detailFor(error);
@@ -164,8 +252,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         'Content-Disposition',
         contentDisposition(isInlineType(file.contentType) ? 'inline' : 'attachment', file.fileName),
       )
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, no-store')
       .send(createReadStream(file.path));
   });
 
@@ -180,7 +266,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir ? resolve(options.webDir) : null;
   const hasWeb = webDir !== null && existsSync(resolve(webDir, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its files (scripts/webBuild.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setStaticHeaders,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
