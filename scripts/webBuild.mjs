@@ -62,7 +62,18 @@ export function webBuildIsStale(root = '.', options = {}) {
 }
 
 /** Files worth sending compressed: text and fonts; images are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.map',
+]);
 /** Below this a compressed copy saves less than its headers cost. */
 const SMALLEST_COMPRESSED = 1024;
 
