@@ -3,7 +3,6 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
@@ -192,9 +191,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: context.maxUploadBytes, files: 1, fields: 5, fieldSize: 16 * 1024, parts: 6 },
   });
 
-  // Only sign-in is limited, through its own counters (see signInLimits).
-  await app.register(rateLimit, { global: false });
-
   if (delay > 0) {
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith(API_PREFIX)) await sleep(delay);
@@ -228,7 +224,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const api = new ApiRoutes(app, API_PREFIX, authenticator(options.db), clock);
-  sessionRoutes(api, context, signInGuard(app, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS));
+  sessionRoutes(api, context, signInGuard(options.db, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock));
   // Never the request's Host header: whoever sends the request chooses it, and an
   // address built from it could send the phone to any server.
   caseRoutes(api, context, () => options.publicOrigin ?? listeningOrigin(app.server.address()));

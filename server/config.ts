@@ -1,7 +1,7 @@
 import { dirname, resolve } from 'node:path';
 
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './api/signInLimits';
-import { DEFAULT_MAX_UPLOAD_BYTES } from './app';
+import { DEFAULT_MAX_UPLOAD_BYTES, DEFAULT_REQUEST_TIMEOUT_MS } from './app';
 
 /** Settings of the development server, from the environment and the command line. */
 export type ServerConfig = {
@@ -18,6 +18,8 @@ export type ServerConfig = {
    */
   publicOrigin: string | null;
   signInLimits: SignInLimits;
+  /** How long a client has to send a whole request (QUORIX_REQUEST_TIMEOUT_SECONDS), in ms. */
+  requestTimeoutMs: number;
   /** Reseed the database even when it exists. */
   reset: boolean;
   /** Extra plain cases seeded into the demo firm, for trying large lists. */
@@ -77,6 +79,11 @@ export function readConfig(
     ),
     publicOrigin: origin(env.QUORIX_PUBLIC_ORIGIN, 'QUORIX_PUBLIC_ORIGIN'),
     signInLimits: {
+      perAccountAndAddress: nonNegativeInt(
+        env.QUORIX_SIGNIN_LIMIT_ACCOUNT_ADDRESS,
+        DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress,
+        'QUORIX_SIGNIN_LIMIT_ACCOUNT_ADDRESS',
+      ),
       perAccount: nonNegativeInt(
         env.QUORIX_SIGNIN_LIMIT_ACCOUNT,
         DEFAULT_SIGN_IN_LIMITS.perAccount,
@@ -93,6 +100,12 @@ export function readConfig(
         'QUORIX_SIGNIN_WINDOW_SECONDS',
       ),
     },
+    requestTimeoutMs:
+      nonNegativeInt(
+        env.QUORIX_REQUEST_TIMEOUT_SECONDS,
+        DEFAULT_REQUEST_TIMEOUT_MS / 1000,
+        'QUORIX_REQUEST_TIMEOUT_SECONDS',
+      ) * 1000,
     reset: argv.includes('--reset'),
     extraCases: nonNegativeInt(env.QUORIX_EXTRA_CASES, 0, 'QUORIX_EXTRA_CASES'),
     extraCalendarEntries: nonNegativeInt(

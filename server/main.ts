@@ -6,8 +6,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 // The development server: `npx tsx server/main.ts [--reset]`. Settings: HOST, PORT,
 // QUORIX_DB_PATH, QUORIX_DATA_DIR, QUORIX_WEB_DIR, QUORIX_API_DELAY_MS,
 // QUORIX_MAX_UPLOAD_BYTES, QUORIX_EXTRA_CASES, QUORIX_EXTRA_CALENDAR_ENTRIES, QUORIX_DEMO_PASSWORD,
-// QUORIX_PUBLIC_ORIGIN, QUORIX_SIGNIN_LIMIT_ACCOUNT, QUORIX_SIGNIN_LIMIT_ADDRESS,
-// QUORIX_SIGNIN_WINDOW_SECONDS, QUORIX_LOG.
+// QUORIX_PUBLIC_ORIGIN, QUORIX_SIGNIN_LIMIT_ACCOUNT_ADDRESS, QUORIX_SIGNIN_LIMIT_ACCOUNT,
+// QUORIX_SIGNIN_LIMIT_ADDRESS, QUORIX_SIGNIN_WINDOW_SECONDS, QUORIX_REQUEST_TIMEOUT_SECONDS, QUORIX_LOG.
 async function main(): Promise<void> {
   const config = readConfig();
   const { db, seeded } = prepareDatabase({
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     maxUploadBytes: config.maxUploadBytes,
     publicOrigin: config.publicOrigin ?? undefined,
     signInLimits: config.signInLimits,
+    requestTimeoutMs: config.requestTimeoutMs,
     logger: config.log,
   });
   await app.listen({ host: config.host, port: config.port });

@@ -1,58 +1,111 @@
+import { buildServer } from './app';
 import type { SignInLimits } from './api/signInLimits';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL } from './seed';
 import { startTestServer, type TestServer } from './testServer';
 
 const TOO_MANY = { detail: 'Prea multe incercari de conectare. Incearca din nou peste cateva minute.' };
+const NONE = { perAccountAndAddress: 0, perAccount: 0, perAddress: 0, windowSeconds: 600 };
 
 const servers: TestServer[] = [];
-async function serverWith(signInLimits: SignInLimits): Promise<TestServer> {
-  const server = await startTestServer({ signInLimits });
+/** A server whose clock stands still until the test moves it with `later`. */
+async function serverWith(limits: Partial<SignInLimits>) {
+  let now = Date.parse('2026-06-01T09:00:00Z');
+  const clock = () => new Date(now);
+  const signInLimits = { ...NONE, ...limits };
+  const server = await startTestServer({ signInLimits, now: clock });
   servers.push(server);
-  return server;
+  return {
+    server,
+    later: (seconds: number) => void (now += seconds * 1000),
+    /** The same database under a newly started server, as after a restart. */
+    restarted: () => buildServer({ db: server.db, dataDir: server.dataDir, signInLimits, now: clock }),
+  };
 }
 afterAll(() => Promise.all(servers.map((s) => s.close())));
 
-function signIn(server: TestServer, email: string, password: string, remoteAddress = '127.0.0.1') {
-  return server.app.inject({
+type Injector = Pick<TestServer['app'], 'inject'>;
+function signIn(app: Injector, email: string, password: string, remoteAddress = '127.0.0.1') {
+  return app.inject({
     method: 'POST',
     url: '/api/mobile/auth/login/',
     payload: { email, password },
     remoteAddress,
   });
 }
+async function fail(app: Injector, times: number, email = DEMO_EMAIL, remoteAddress = '127.0.0.1') {
+  for (let i = 0; i < times; i++)
+    expect((await signIn(app, email, 'gresit', remoteAddress)).statusCode).toBe(401);
+}
 
 describe('sign-in limits', () => {
-  it('stops an account after its failures with 429, Retry-After and a detail, even for the right password', async () => {
-    const server = await serverWith({ perAccount: 3, perAddress: 0, windowSeconds: 600 });
-    for (let i = 0; i < 3; i++) expect((await signIn(server, DEMO_EMAIL, 'gresit')).statusCode).toBe(401);
+  it('stops an account at one address after its failures, even for the right password, and there only', async () => {
+    const { server } = await serverWith({ perAccountAndAddress: 3, perAccount: 50 });
+    await fail(server.app, 3);
     const sessions = server.count('sessions');
 
-    const refused = await signIn(server, ` ${DEMO_EMAIL.toUpperCase()} `, DEMO_PASSWORD, '10.1.1.1');
+    const refused = await signIn(server.app, ` ${DEMO_EMAIL.toUpperCase()} `, DEMO_PASSWORD);
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual(TOO_MANY);
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(590);
-    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(600);
+    expect(Number(refused.headers['retry-after'])).toBe(600);
     expect(server.count('sessions')).toBe(sessions);
 
-    // Another account, from the same address, is not held up.
-    expect((await signIn(server, MEMBER_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    // The owner elsewhere, and another account here, are not held up by the guesser.
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.1.1.1')).statusCode).toBe(200);
+    expect((await signIn(server.app, MEMBER_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it('stops an account everywhere once its failures from all addresses reach the ceiling', async () => {
+    const { server } = await serverWith({ perAccountAndAddress: 3, perAccount: 5 });
+    for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'])
+      await fail(server.app, 1, DEMO_EMAIL, address);
+    const refused = await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.9.9.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual(TOO_MANY);
+  });
+
+  it('keeps a lock through a flood of failures on made-up accounts and through a restart, until its window ends', async () => {
+    const { server, later, restarted } = await serverWith({ perAccountAndAddress: 3, perAccount: 50 });
+    await fail(server.app, 3);
+    // More made-up accounts than an in-memory store of recent keys would keep.
+    const flood = Array.from({ length: 300 }, (_, i) => `inventat${i}@exemplu.ro`);
+    for (let i = 0; i < flood.length; i += 30)
+      await Promise.all(flood.slice(i, i + 30).map((email) => signIn(server.app, email, 'x')));
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(429);
+
+    await server.app.close();
+    const again = await restarted();
+    try {
+      later(300);
+      const refused = await signIn(again, DEMO_EMAIL, DEMO_PASSWORD);
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBe(300);
+      later(300);
+      expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+      // The window has passed: the old failures no longer count.
+      await fail(again, 2);
+      expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await again.close();
+    }
+  }, 120_000);
+
   it('never stops an account for signing in successfully, however often', async () => {
-    const server = await serverWith({ perAccount: 2, perAddress: 0, windowSeconds: 600 });
+    const { server } = await serverWith({ perAccountAndAddress: 2, perAccount: 2 });
     for (let i = 0; i < 6; i++)
-      expect((await signIn(server, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+      expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
   it('counts a burst sent all at once: no more wrong passwords are checked than the limit', async () => {
-    const server = await serverWith({ perAccount: 4, perAddress: 0, windowSeconds: 600 });
-    const answers = await Promise.all(Array.from({ length: 12 }, () => signIn(server, DEMO_EMAIL, 'gresit')));
+    const { server } = await serverWith({ perAccountAndAddress: 4, perAccount: 50 });
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => signIn(server.app, DEMO_EMAIL, 'gresit')),
+    );
     const statuses = answers.map((a) => a.statusCode).sort();
     expect(statuses).toEqual([...Array<number>(4).fill(401), ...Array<number>(8).fill(429)]);
   });
 
   it('stops an address after its attempts, whichever accounts they name', async () => {
-    const server = await serverWith({ perAccount: 0, perAddress: 4, windowSeconds: 60 });
+    const { server } = await serverWith({ perAddress: 4 });
     const attempts = [
       [DEMO_EMAIL, DEMO_PASSWORD],
       ['nimeni@exemplu.ro', 'x'],
@@ -60,19 +113,20 @@ describe('sign-in limits', () => {
       [MEMBER_EMAIL, DEMO_PASSWORD],
     ];
     for (const [email, password] of attempts)
-      expect((await signIn(server, email, password)).statusCode).not.toBe(429);
-    const refused = await signIn(server, DEMO_EMAIL, DEMO_PASSWORD);
+      expect((await signIn(server.app, email, password)).statusCode).not.toBe(429);
+    const refused = await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD);
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual(TOO_MANY);
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused.headers['retry-after'])).toBe(600);
     // Only that address: a colleague elsewhere still signs in.
-    expect((await signIn(server, DEMO_EMAIL, DEMO_PASSWORD, '10.2.2.2')).statusCode).toBe(200);
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.2.2.2')).statusCode).toBe(200);
   });
 
-  it('takes the default limits when none are given: ten wrong passwords, then 429', async () => {
+  it('takes the default limits when none are given: ten wrong passwords from one address, then 429', async () => {
     const server = await startTestServer();
     servers.push(server);
-    for (let i = 0; i < 10; i++) expect((await signIn(server, DEMO_EMAIL, 'gresit')).statusCode).toBe(401);
-    expect((await signIn(server, DEMO_EMAIL, 'gresit')).statusCode).toBe(429);
+    await fail(server.app, 10);
+    expect((await signIn(server.app, DEMO_EMAIL, 'gresit')).statusCode).toBe(429);
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.3.3.3')).statusCode).toBe(200);
   });
 });

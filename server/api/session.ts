@@ -86,7 +86,7 @@ export function sessionRoutes(api: ApiRoutes, { db }: Context, guard: SignInGuar
       const password = body.password ?? '';
       const deviceLabel = body.device_label ?? '';
       if (email === '' || password === '') throw new ApiError(400, 'Introdu adresa de email si parola.');
-      const attempt = await guard.admit(request, reply, email);
+      const attempt = guard.admit(request, reply, email);
       try {
         const user = byEmail.get(email);
         // An unknown address still pays for one hash, so timing does not tell which addresses exist.
@@ -95,7 +95,7 @@ export function sessionRoutes(api: ApiRoutes, { db }: Context, guard: SignInGuar
           user?.password_hash ?? (await decoyPasswordHash()),
         );
         if (user === undefined || !passwordMatches || user.is_active !== 1) {
-          await attempt.failed();
+          attempt.failed();
           throw new ApiError(401, WRONG_CREDENTIALS);
         }
         const token = newToken();

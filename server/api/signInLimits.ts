@@ -1,84 +1,125 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Db } from '../db';
 import { ApiError } from './http';
 
-/** How many sign-ins the server takes before it asks the caller to wait (0: no limit). */
+/** How many sign-ins the server takes per window before it asks the caller to wait (0: no limit). */
 export type SignInLimits = {
-  /** Failed sign-ins of one account (by e-mail address, known or not) per window. */
+  /** Failed sign-ins of one account (by e-mail address, known or not) from one client address. */
+  readonly perAccountAndAddress: number;
+  /**
+   * Failed sign-ins of one account from all addresses together: the ceiling for a guesser
+   * who spreads the attempts over many addresses.
+   */
   readonly perAccount: number;
-  /** Sign-in attempts, successful or not, from one client address per window. */
+  /** Sign-in attempts, successful or not, from one client address, whichever accounts they name. */
   readonly perAddress: number;
   readonly windowSeconds: number;
 };
 
-// Ten wrong passwords per account in a quarter of an hour stop guessing without
-// troubling a person who mistypes; one address may sign in often (a shared office,
-// the browser journeys), but not without end.
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perAccount: 10, perAddress: 300, windowSeconds: 900 };
+// Ten wrong passwords from one place in a quarter of an hour stop guessing without
+// troubling a person who mistypes, and lock the account only there: its owner still signs
+// in from another address. Guessing spread over many addresses meets the account's own
+// ceiling. One address may sign in often (a shared office, the browser journeys), but not
+// without end.
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perAccountAndAddress: 10,
+  perAccount: 100,
+  perAddress: 300,
+  windowSeconds: 900,
+};
 
 export const TOO_MANY_SIGN_INS = 'Prea multe incercari de conectare. Incearca din nou peste cateva minute.';
 
 /** One admitted sign-in attempt: report it `failed()`, and always `done()` at the end. */
-export type SignInAttempt = { failed(): Promise<void>; done(): void };
+export type SignInAttempt = { failed(): void; done(): void };
 
 export type SignInGuard = {
-  /** Counts the address's attempt; refuses with 429 when the address or the account is over its limit. */
-  admit(request: FastifyRequest, reply: FastifyReply, email: string): Promise<SignInAttempt>;
+  /** Counts the address's attempt; refuses with 429 when the address or the account is over a limit. */
+  admit(request: FastifyRequest, reply: FastifyReply, email: string): SignInAttempt;
 };
 
+// The counters live in the database: they survive a restart, and no number of new keys
+// pushes an old one out. A counter is dropped once its window has passed.
+const COUNTERS = `
+CREATE TABLE IF NOT EXISTS sign_in_counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_counters_by_end ON sign_in_counters (window_ends_at);`;
+
+type Counter = { count: number; window_ends_at: number };
+
 /**
- * Limits sign-ins per client address and per account with the rate-limit plugin's
- * counters. An account counts failures only, so signing in often never locks a
- * person out; attempts still being checked count too, so a burst sent all at once
- * cannot slip past the limit while its passwords are hashed.
+ * Limits sign-ins per client address, per account and address, and per account. Accounts
+ * count failures only, so signing in often never locks a person out; attempts still being
+ * checked count too, so a burst sent all at once cannot slip past a limit while its
+ * passwords are hashed.
  */
-export function signInGuard(app: FastifyInstance, limits: SignInLimits): SignInGuard {
+export function signInGuard(db: Db, limits: SignInLimits, clock: () => Date): SignInGuard {
+  db.exec(COUNTERS);
   const windowMs = limits.windowSeconds * 1000;
-  const byAddress = app.createRateLimit({
-    max: limits.perAddress,
-    timeWindow: windowMs,
-    keyGenerator: (request) => `address:${request.ip}`,
-  });
-  const accountKeys = new WeakMap<FastifyRequest, string>();
-  const byAccount = app.createRateLimit({
-    max: limits.perAccount,
-    timeWindow: windowMs,
-    keyGenerator: (request) => accountKeys.get(request) ?? '',
+  const prune = db.prepare<[number]>('DELETE FROM sign_in_counters WHERE window_ends_at <= ?');
+  const read = db.prepare<[string, number], Counter>(
+    'SELECT count, window_ends_at FROM sign_in_counters WHERE key = ? AND window_ends_at > ?',
+  );
+  const bump = db.prepare<{ key: string; now: number; ends: number }>(`
+    INSERT INTO sign_in_counters (key, count, window_ends_at) VALUES (@key, 1, @ends)
+    ON CONFLICT (key) DO UPDATE SET
+      count = CASE WHEN window_ends_at <= @now THEN 1 ELSE count + 1 END,
+      window_ends_at = CASE WHEN window_ends_at <= @now THEN @ends ELSE window_ends_at END`);
+  const bumpAll = db.transaction((keys: readonly string[], now: number) => {
+    for (const key of keys) bump.run({ key, now, ends: now + windowMs });
   });
   const checking = new Map<string, number>();
 
-  const refuse = (reply: FastifyReply, seconds: number): never => {
-    reply.header('Retry-After', String(Math.max(1, seconds)));
+  const refuse = (reply: FastifyReply, waitMs: number): never => {
+    reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
     throw new ApiError(429, TOO_MANY_SIGN_INS);
+  };
+  /** Refuses when the key's stored failures and its attempts being checked reach the limit. */
+  const holdTo = (reply: FastifyReply, key: string, limit: number, now: number) => {
+    const stored = read.get(key, now);
+    if ((stored?.count ?? 0) + (checking.get(key) ?? 0) >= limit)
+      refuse(reply, stored === undefined ? windowMs : stored.window_ends_at - now);
   };
 
   return {
-    async admit(request, reply, email) {
+    admit(request, reply, email) {
+      const now = clock().getTime();
+      prune.run(now);
       if (limits.perAddress > 0) {
-        const address = await byAddress(request);
-        if (!address.isAllowed && address.isExceeded) refuse(reply, address.ttlInSeconds);
+        const key = `address:${request.ip}`;
+        holdTo(reply, key, limits.perAddress, now);
+        bumpAll([key], now);
       }
-      if (limits.perAccount === 0) return { failed: async () => undefined, done: () => undefined };
-
-      const key = `account:${email.toLowerCase()}`;
-      accountKeys.set(request, key);
-      const failures = await byAccount(request, { increment: false });
-      const pending = checking.get(key) ?? 0;
-      if (!failures.isAllowed && failures.max - failures.remaining + pending >= failures.max)
-        refuse(reply, failures.ttlInSeconds || limits.windowSeconds);
-      checking.set(key, pending + 1);
+      const account = `account:${email.toLowerCase()}`;
+      const keys: [string, number][] = [
+        [`${account} address:${request.ip}`, limits.perAccountAndAddress],
+        [account, limits.perAccount],
+      ];
+      const counted = keys.filter(([, limit]) => limit > 0);
+      for (const [key, limit] of counted) holdTo(reply, key, limit, now);
+      for (const [key] of counted) checking.set(key, (checking.get(key) ?? 0) + 1);
 
       let open = true;
       const done = () => {
         if (!open) return;
         open = false;
-        const left = (checking.get(key) ?? 1) - 1;
-        if (left > 0) checking.set(key, left);
-        else checking.delete(key);
+        for (const [key] of counted) {
+          const left = (checking.get(key) ?? 1) - 1;
+          if (left > 0) checking.set(key, left);
+          else checking.delete(key);
+        }
       };
       return {
-        async failed() {
-          await byAccount(request);
+        failed() {
+          if (open)
+            bumpAll(
+              counted.map(([key]) => key),
+              clock().getTime(),
+            );
           done();
         },
         done,
