@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { routes, type RouteProps } from '../shell/routes';
 import type { RouteName, RouteParams } from '../features/shared/navigation';
 import { appServer } from './appServer';
@@ -17,9 +19,10 @@ export type RouteOptions = Readonly<{
 
 /**
  * Renders the pushed screen of route `name` exactly as the app's stack builds it from its
- * route-table entry (`params` is undefined for a route without any): over the services of `testServices`, inside the app's theme and
- * message host, with the shell's actions recording what the screen opens. `closed` holds
- * what the screen closed with, once per close.
+ * route-table entry (`params` is undefined for a route without any): over the services of
+ * `testServices`, inside the app's theme and message host, with the shell's actions
+ * recording what the screen opens. As on the stack, closing takes the screen away (the
+ * message host stays); `closed` holds what the screen closed with, once per close.
  */
 export async function renderRoute<N extends RouteName>(
   name: N,
@@ -31,14 +34,22 @@ export async function renderRoute<N extends RouteName>(
   const { actions, opened } = recordingActions(results);
   const closed: unknown[] = [];
   const Screen = routes[name] as (props: RouteProps<RouteName>) => React.ReactElement;
-  const view = renderInApp(
-    <Screen
-      services={services}
-      actions={actions}
-      onBiometricSettingChanged={() => undefined}
-      params={params as RouteProps<RouteName>['params']}
-      onClose={(result?: unknown) => closed.push(result)}
-    />,
-  );
+  function StackHost(): React.ReactElement | null {
+    const [open, setOpen] = useState(true);
+    if (!open) return null;
+    return (
+      <Screen
+        services={services}
+        actions={actions}
+        onBiometricSettingChanged={() => undefined}
+        params={params as RouteProps<RouteName>['params']}
+        onClose={(result?: unknown) => {
+          closed.push(result);
+          setOpen(false);
+        }}
+      />
+    );
+  }
+  const view = renderInApp(<StackHost />);
   return { view, server, services, platform, opened, closed };
 }
