@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeFilePicker } from '../../../platform/fakes/FakeFilePicker';
+import { FakeUrlLauncher } from '../../../platform/fakes/FakeUrlLauncher';
+import { MemoryDeviceLog } from '../../../platform/fakes/MemoryDeviceLog';
+import { MemoryUploadFiles } from '../../../platform/fakes/MemoryUploadFiles';
 import { caseDetailJson as caseJson, documentJson } from '../../../testing/fixtures';
-import { appTree } from '../../../testing/renderInApp';
-import { testServices, type TestPlatform } from '../../../testing/testPlatform';
+import { renderRoute } from '../../../testing/renderRoute';
 import { TestServer, type Received } from '../../../testing/TestServer';
-import { CaseDetailScreen } from './CaseDetailScreen';
 
 type Json = Record<string, unknown>;
 
@@ -41,57 +42,44 @@ function seen({ method, path, authorization, fields }: Received) {
 const detailLoads = (server: TestServer) => server.received.filter((r) => r.method === 'GET').length;
 const uploads = (server: TestServer) => server.received.filter((r) => r.method === 'POST').map(seen);
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-interface Setup {
+type Fakes = Readonly<{
   server: TestServer;
-  launcher: TestPlatform['urlLauncher'];
-  picker: TestPlatform['filePicker'];
-  files: TestPlatform['uploadFiles'];
-  log: TestPlatform['log'];
-  closed: unknown[][];
-}
+  launcher: FakeUrlLauncher;
+  picker: FakeFilePicker;
+  files: MemoryUploadFiles;
+  log: MemoryDeviceLog;
+}>;
 
-/** Shows the screen above a host that stays, as the app's stack does, so "Inapoi" really closes it. */
-async function showCase(detail: Json = caseJson(), prepare?: (setup: Setup) => void): Promise<Setup> {
-  const server = caseServer(detail);
-  const { services, platform } = await testServices(server, { token: 'token-7' });
-  const setup: Setup = {
-    server,
-    launcher: platform.urlLauncher,
-    picker: platform.filePicker,
-    files: platform.uploadFiles,
-    log: platform.log,
-    closed: [],
+type Setup = Fakes & Readonly<{ closed: unknown[] }>;
+
+/** Shows the case as its route does; `prepare` readies the server and the device fakes first. */
+async function showCase(detail: Json = caseJson(), prepare?: (fakes: Fakes) => void): Promise<Setup> {
+  const fakes: Fakes = {
+    server: caseServer(detail),
+    launcher: new FakeUrlLauncher(),
+    picker: new FakeFilePicker(),
+    files: new MemoryUploadFiles(),
+    log: new MemoryDeviceLog(),
   };
-  prepare?.(setup);
-
-  function Stack(): React.JSX.Element | null {
-    const [open, setOpen] = useState(true);
-    if (!open) return null;
-    return (
-      <CaseDetailScreen
-        caseId={Number(detail.id)}
-        apiClient={services.apiClient}
-        telemetry={services.telemetryService}
-        urlLauncher={services.platform.urlLauncher}
-        filePicker={services.platform.filePicker}
-        onClose={(...args: unknown[]) => {
-          setup.closed.push(args);
-          setOpen(false);
-        }}
-      />
-    );
-  }
-
-  render(appTree(<Stack />, METRICS));
-  return setup;
+  prepare?.(fakes);
+  const { closed } = await renderRoute(
+    'CaseDetail',
+    { caseId: Number(detail.id) },
+    {
+      server: fakes.server,
+      platform: {
+        token: 'token-7',
+        urlLauncher: fakes.launcher,
+        filePicker: fakes.picker,
+        uploadFiles: fakes.files,
+        log: fakes.log,
+      },
+    },
+  );
+  return { ...fakes, closed };
 }
 
-async function shownCase(detail?: Json, prepare?: (setup: Setup) => void): Promise<Setup> {
+async function shownCase(detail?: Json, prepare?: (fakes: Fakes) => void): Promise<Setup> {
   const setup = await showCase(detail, prepare);
   await screen.findByText(String((detail ?? caseJson()).case_number));
   return setup;
@@ -495,7 +483,7 @@ describe('CaseDetailScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
-    expect(closed).toEqual([[]]);
+    expect(closed).toEqual([undefined]);
     expect(detailLoads(server)).toBe(1);
     expect(screen.queryByText('Documentul a.txt a fost incarcat.')).toBeNull();
   });
@@ -510,7 +498,7 @@ describe('CaseDetailScreen', () => {
 
     tap('Inapoi');
 
-    expect(closed).toEqual([[]]);
+    expect(closed).toEqual([undefined]);
   });
 
   it('shows the decoding failure of a case detail without events', async () => {
