@@ -106,7 +106,7 @@ describe('the browser', () => {
     expect(files[0].type).toBe('text/calendar;charset=utf-8');
     const text = await files[0].text();
     expect(text).toContain('SUMMARY:Termen de judecata\r\n');
-    expect(text).toContain('DTSTART:20260305T093000\r\n');
+    expect(text).toContain('DTSTART:20260305T073000Z\r\n');
     // Each file is its own event.
     const uid = (ics: string) => /UID:(.*)\r\n/.exec(ics)?.[1];
     expect(uid(text)).not.toEqual(uid(await files[1].text()));

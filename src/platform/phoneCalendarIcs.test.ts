@@ -55,15 +55,15 @@ describe('icsForEvent', () => {
       event.description,
       event.location,
     ]);
-    // Floating local times: no zone, read back as the same wall-clock time.
-    expect(parsed.startDate.zone?.tzid).toBe('floating');
+    // UTC instants: read back as the same moments wherever the calendar is.
+    expect(parsed.startDate.zone?.tzid).toBe('UTC');
     expect(parsed.startDate.toJSDate()).toEqual(event.start);
     expect(parsed.endDate.toJSDate()).toEqual(event.end);
     expect(parsed.startDate.isDate).toBe(false);
     for (const line of text.split('\r\n')) expect(octets(line)).toBeLessThanOrEqual(75);
   });
 
-  it('writes the lines of one event, CRLF-terminated, with a UTC stamp and local times', () => {
+  it('writes the lines of one event, CRLF-terminated, with its stamp and times in UTC', () => {
     // Unfolded: the description is longer than one line.
     expect(icsForEvent(HEARING, STAMP).replace(/\r\n /g, '').split('\r\n')).toEqual([
       'BEGIN:VCALENDAR',
@@ -74,8 +74,8 @@ describe('icsForEvent', () => {
       'BEGIN:VEVENT',
       'UID:0f3a9c@quorix',
       'DTSTAMP:20260301T080509Z',
-      'DTSTART:20260305T093000',
-      'DTEND:20260305T103000',
+      'DTSTART:20260305T073000Z',
+      'DTEND:20260305T083000Z',
       'SUMMARY:Termen de judecata - actiune in pretentii',
       'DESCRIPTION:Dosar 1234/30/2026\\nInstanta: Tribunalul Timis\\nAdaugat din Quorix.',
       'LOCATION:Sala 4\\, Tribunalul Timis',
@@ -83,6 +83,45 @@ describe('icsForEvent', () => {
       'END:VCALENDAR',
       '',
     ]);
+  });
+
+  // The device's zone is Romania's: 03:00 becomes 04:00 on 29 March 2026 and 04:00 becomes
+  // 03:00 on 25 October 2026.
+  const HOUR_MS = 3600 * 1000;
+  it.each<[string, Date, string, string]>([
+    [
+      'the night the clocks go back, at 03:30 summer time',
+      new Date('2026-10-25T00:30:00Z'),
+      '20261025T003000Z',
+      '20261025T013000Z',
+    ],
+    [
+      'the night the clocks go back, at the second 03:30',
+      new Date('2026-10-25T01:30:00Z'),
+      '20261025T013000Z',
+      '20261025T023000Z',
+    ],
+    [
+      'the night the clocks go forward, the hour before the jump',
+      new Date('2026-03-29T00:30:00Z'),
+      '20260329T003000Z',
+      '20260329T013000Z',
+    ],
+    [
+      '00:30 local time in summer, the day before in UTC',
+      new Date(2026, 5, 15, 0, 30),
+      '20260614T213000Z',
+      '20260614T223000Z',
+    ],
+    ['00:30 local time in winter', new Date(2026, 0, 10, 0, 30), '20260109T223000Z', '20260109T233000Z'],
+  ])('an hour-long hearing %s lasts one hour', (_name, start, dtStart, dtEnd) => {
+    const event = { ...HEARING, start, end: new Date(start.getTime() + HOUR_MS) };
+    const text = icsForEvent(event, STAMP);
+    expect(text).toContain(`\r\nDTSTART:${dtStart}\r\nDTEND:${dtEnd}\r\n`);
+    const parsed = parsedEvent(text);
+    expect(parsed.startDate.toJSDate()).toEqual(start);
+    expect(parsed.duration.toSeconds()).toBe(3600);
+    expect(parsed.endDate.toJSDate().getTime() - parsed.startDate.toJSDate().getTime()).toBe(HOUR_MS);
   });
 
   it('writes an all-day event as dates, ending the next day', () => {

@@ -1,8 +1,10 @@
 import type { PhoneCalendarEvent } from './PhoneCalendar';
 
 // An iCalendar file (RFC 5545) holding one event, for a browser, which has no phone
-// calendar to hand the event to. Times are floating local times, like the event itself:
-// the user's calendar places them in its own zone, as the phone's would.
+// calendar to hand the event to. A timed event is written as two UTC instants: floating
+// local times would lose the event's length on the nights the clocks change (the hour
+// after 03:30 summer time on the last Sunday of October is 03:30 again). An all-day
+// event stays a local date.
 
 const CRLF = '\r\n';
 const MAX_LINE_OCTETS = 75;
@@ -13,10 +15,6 @@ function pad(value: number, width = 2): string {
 
 function localDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
-function localDateTime(date: Date): string {
-  return `${localDate(date)}T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
 }
 
 function utcDateTime(date: Date): string {
@@ -70,7 +68,7 @@ export function icsForEvent(event: PhoneCalendarEvent, { uid, now }: IcsStamp): 
   const dayAfter = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
   const times = event.allDay
     ? [`DTSTART;VALUE=DATE:${localDate(event.start)}`, `DTEND;VALUE=DATE:${localDate(dayAfter(event.start))}`]
-    : [`DTSTART:${localDateTime(event.start)}`, `DTEND:${localDateTime(event.end)}`];
+    : [`DTSTART:${utcDateTime(event.start)}`, `DTEND:${utcDateTime(event.end)}`];
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
