@@ -105,11 +105,13 @@ test('"Calendar" shows the next hearing; its day lists it, and exporting it down
   assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
   assert.equal(ics.match(/BEGIN:VEVENT/g)?.length, 1);
   assert.ok(ics.includes(`DESCRIPTION:Dosar ${hearing.case_number}\\n`), ics);
-  const when = romanianTime(hearing.starts_at);
-  const stamp = `${when.year}${String(when.month).padStart(2, '0')}${String(when.day).padStart(2, '0')}T${when.time.replace(':', '')}00`;
-  assert.ok(ics.includes(`DTSTART:${stamp}\r\n`), ics);
+  // One hour from the hearing, as UTC instants ("20261221T073000Z").
+  const utcStamp = (date: Date) => date.toISOString().replace(/[-:]|\.\d{3}/g, '');
+  const start = new Date(hearing.starts_at);
+  const end = new Date(start.getTime() + 3600 * 1000);
+  assert.ok(ics.includes(`DTSTART:${utcStamp(start)}\r\nDTEND:${utcStamp(end)}\r\n`), ics);
   await page
-    .getByText('Am deschis calendarul telefonului. Confirma salvarea evenimentului acolo.')
+    .getByText('Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.')
     .waitFor({ timeout: TIMEOUT });
   assert.deepEqual(app.pageErrors, []);
 });

@@ -10,11 +10,20 @@ export type PhoneCalendarEvent = Readonly<{
   caseNumber: string;
 }>;
 
+/** What became of an event handed to the calendar. */
+export type PhoneCalendarAnswer =
+  /** The phone's calendar app opened with the event filled in, for the user to save there. */
+  | 'opened'
+  /** The browser downloaded the event as a calendar file, which adds it when opened. */
+  | 'downloaded'
+  /** No calendar app can take it. */
+  | 'noCalendarApp';
+
 /** The phone's own calendar app, reached through its "new event" screen. */
 export interface PhoneCalendar {
   /**
-   * Opens the calendar app with the event filled in, for the user to confirm there: true
-   * once it is handed over, false when no calendar app can take it. Anything else fails.
+   * Hands the event over for the user to confirm in their calendar and says how it went
+   * ("opened", or "downloaded" in the browser), or "noCalendarApp". Anything else fails.
    */
-  addEvent(event: PhoneCalendarEvent): Promise<boolean>;
+  addEvent(event: PhoneCalendarEvent): Promise<PhoneCalendarAnswer>;
 }

@@ -1,6 +1,6 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import type { PhoneCalendar, PhoneCalendarEvent } from './PhoneCalendar';
+import type { PhoneCalendar, PhoneCalendarAnswer, PhoneCalendarEvent } from './PhoneCalendar';
 
 // Android reports a phone without any calendar app as an activity that cannot be found.
 const NO_CALENDAR_APP = /ActivityNotFound|No Activity found/i;
@@ -15,7 +15,7 @@ function isNoCalendarApp(error: unknown): boolean {
  * app writes no calendar and needs no calendar permission.
  */
 export const devicePhoneCalendar: PhoneCalendar = {
-  async addEvent(event: PhoneCalendarEvent) {
+  async addEvent(event: PhoneCalendarEvent): Promise<PhoneCalendarAnswer> {
     try {
       await createEventInCalendarAsync({
         title: event.title,
@@ -25,9 +25,9 @@ export const devicePhoneCalendar: PhoneCalendar = {
         endDate: event.end,
         allDay: event.allDay,
       });
-      return true;
+      return 'opened';
     } catch (error) {
-      if (isNoCalendarApp(error)) return false;
+      if (isNoCalendarApp(error)) return 'noCalendarApp';
       throw error;
     }
   },

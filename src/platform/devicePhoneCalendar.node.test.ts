@@ -34,7 +34,7 @@ beforeEach(() => {
 
 describe('the phone calendar', () => {
   it('opens the new-event screen filled in with the event', async () => {
-    expect(await phoneCalendar.addEvent(HEARING)).toBe(true);
+    expect(await phoneCalendar.addEvent(HEARING)).toBe('opened');
     expect(mockOpened).toEqual([
       {
         title: 'Termen de judecata',
@@ -47,11 +47,11 @@ describe('the phone calendar', () => {
     ]);
   });
 
-  it('answers false on a phone without a calendar app', async () => {
+  it('answers "no calendar app" on a phone without one', async () => {
     mockFailure = new Error(
       'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.INSERT }',
     );
-    expect(await phoneCalendar.addEvent(HEARING)).toBe(false);
+    expect(await phoneCalendar.addEvent(HEARING)).toBe('noCalendarApp');
   });
 
   it('passes any other failure on', async () => {
@@ -97,8 +97,8 @@ describe('the browser', () => {
   });
 
   it('downloads the event as an .ics file named after the case, each time it is asked', async () => {
-    expect(await browserCalendar.addEvent(HEARING)).toBe(true);
-    expect(await browserCalendar.addEvent(HEARING)).toBe(true);
+    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
+    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
     expect(links.map((l) => [l.href, l.download, l.clicked])).toEqual([
       ['blob:quorix/1', 'dosar-1234-30-2026.ics', 1],
       ['blob:quorix/2', 'dosar-1234-30-2026.ics', 1],

@@ -1,4 +1,4 @@
-import type { PhoneCalendar, PhoneCalendarEvent } from './PhoneCalendar';
+import type { PhoneCalendar, PhoneCalendarAnswer, PhoneCalendarEvent } from './PhoneCalendar';
 import { icsFileName, icsForEvent } from './phoneCalendarIcs';
 
 // How long the file's address stays valid after the download starts; the browser reads
@@ -13,11 +13,10 @@ function newUid(): string {
 
 /**
  * The browser build: there is no phone calendar, so the event becomes an .ics file that the
- * browser downloads and the user opens in the calendar of their choice. Handing the file
- * over counts as having opened the calendar.
+ * browser downloads and the user opens in the calendar of their choice.
  */
 export const devicePhoneCalendar: PhoneCalendar = {
-  async addEvent(event: PhoneCalendarEvent) {
+  async addEvent(event: PhoneCalendarEvent): Promise<PhoneCalendarAnswer> {
     const text = icsForEvent(event, { uid: newUid(), now: new Date() });
     const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
@@ -31,6 +30,6 @@ export const devicePhoneCalendar: PhoneCalendar = {
       link.remove();
       setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
     }
-    return true;
+    return 'downloaded';
   },
 };

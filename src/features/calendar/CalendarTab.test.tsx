@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
+import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
 import { appServer } from '../../testing/appServer';
 import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
@@ -231,8 +232,9 @@ describe('exporting an entry to the phone calendar', () => {
     ]);
   });
 
-  it.each<[string, boolean | Error, string]>([
-    ['no calendar app', false, EXPORT_MESSAGES.noCalendarApp],
+  it.each<[string, PhoneCalendarAnswer | Error, string]>([
+    ['a download, in the browser', 'downloaded', EXPORT_MESSAGES.downloaded],
+    ['no calendar app', 'noCalendarApp', EXPORT_MESSAGES.noCalendarApp],
     ['a failure', new Error('activity gone'), EXPORT_MESSAGES.failed],
   ])('says so on %s', async (_name, answer, message) => {
     const phoneCalendar = new FakePhoneCalendar();

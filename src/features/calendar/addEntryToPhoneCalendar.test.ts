@@ -1,5 +1,6 @@
 import type { MobileCalendarEntry } from '../../models/calendar';
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
+import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
 import { addEntryToPhoneCalendar, EXPORT_MESSAGES } from './addEntryToPhoneCalendar';
 
 const HEARING: MobileCalendarEntry = {
@@ -63,9 +64,10 @@ describe('the event an entry becomes', () => {
 });
 
 describe('addEntryToPhoneCalendar', () => {
-  it.each<[string, boolean | Error, string]>([
-    ['the calendar opened', true, EXPORT_MESSAGES.opened],
-    ['no calendar app', false, EXPORT_MESSAGES.noCalendarApp],
+  it.each<[string, PhoneCalendarAnswer | Error, string]>([
+    ['the calendar opened', 'opened', EXPORT_MESSAGES.opened],
+    ['the browser downloaded the file', 'downloaded', EXPORT_MESSAGES.downloaded],
+    ['no calendar app', 'noCalendarApp', EXPORT_MESSAGES.noCalendarApp],
     ['the calendar failed', new Error('activity crashed'), EXPORT_MESSAGES.failed],
   ])('%s: says so in one message', async (_name, answer, message) => {
     const calendar = new FakePhoneCalendar();
@@ -93,21 +95,21 @@ describe('addEntryToPhoneCalendar', () => {
     expect(screen.messages).toEqual([EXPORT_MESSAGES.opened, EXPORT_MESSAGES.opened]);
   });
 
-  it.each<[string, boolean | Error]>([
-    ['an answer', true],
+  it.each<[string, PhoneCalendarAnswer | Error]>([
+    ['an answer', 'opened'],
     ['a failure', new Error('activity crashed')],
   ])('shows nothing when the screen closed before %s came', async (_name, outcome) => {
     const calendar = new FakePhoneCalendar();
-    let answer: (value: boolean) => void = () => undefined;
+    let answer: (value: PhoneCalendarAnswer) => void = () => undefined;
     calendar.answer(
       outcome instanceof Error
-        ? new Promise<boolean>((_resolve, reject) => (answer = () => reject(outcome)))
-        : new Promise<boolean>((resolve) => (answer = resolve)),
+        ? new Promise<PhoneCalendarAnswer>((_resolve, reject) => (answer = () => reject(outcome)))
+        : new Promise<PhoneCalendarAnswer>((resolve) => (answer = resolve)),
     );
     const { screen, place } = exportScreen();
     const exporting = addEntryToPhoneCalendar(place, HEARING, calendar);
     screen.shown = false;
-    answer(true);
+    answer('opened');
     await exporting;
     expect(screen.messages).toEqual([]);
   });

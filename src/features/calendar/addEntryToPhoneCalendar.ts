@@ -1,9 +1,11 @@
 import type { MobileCalendarEntry } from '../../models/calendar';
-import type { PhoneCalendar, PhoneCalendarEvent } from '../../platform/PhoneCalendar';
+import type { PhoneCalendar, PhoneCalendarAnswer, PhoneCalendarEvent } from '../../platform/PhoneCalendar';
 
 export const EXPORT_MESSAGES = {
   noDate: 'Acest termen nu are data valida pentru calendar.',
   opened: 'Am deschis calendarul telefonului. Confirma salvarea evenimentului acolo.',
+  // The browser has no calendar of its own to open: it saves the event as a file.
+  downloaded: 'Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.',
   noCalendarApp: 'Nu am gasit o aplicatie de calendar compatibila pe telefon.',
   failed:
     'Nu am putut deschide calendarul telefonului. Verifica daca ai Google Calendar sau o aplicatie similara instalata.',
@@ -46,13 +48,13 @@ export async function addEntryToPhoneCalendar(
     screen.showMessage(EXPORT_MESSAGES.noDate);
     return;
   }
-  let opened: boolean;
+  let answer: PhoneCalendarAnswer;
   try {
-    opened = await phoneCalendar.addEvent(phoneCalendarEvent(entry, entry.startsAt));
+    answer = await phoneCalendar.addEvent(phoneCalendarEvent(entry, entry.startsAt));
   } catch {
     if (screen.isShown()) screen.showMessage(EXPORT_MESSAGES.failed);
     return;
   }
   if (!screen.isShown()) return;
-  screen.showMessage(opened ? EXPORT_MESSAGES.opened : EXPORT_MESSAGES.noCalendarApp);
+  screen.showMessage(EXPORT_MESSAGES[answer]);
 }
