@@ -23,8 +23,15 @@ it.each([
   'https://portal.just.ro/dosar?id=1',
   'http://127.0.0.1:8000/files/documents/7/abc',
   'HTTPS://PORTAL.JUST.RO/',
+  'http://[::1]:8080/files/documents/7/abc',
+  'https://portal.just.ro/dosar?id=1&redirect=https://x.example/@y',
   'mailto:grefa@tribunal.ro',
+  'mailto:grefa@tribunal.ro?subject=Dosar%201234%2F30%2F2026&body=Buna%20ziua&cc=a@cabinet.ro&bcc=b@cabinet.ro',
+  'MAILTO:grefa@tribunal.ro?Subject=Termen',
+  'mailto:grefa@tribunal.ro?subject=',
   'tel:+40212223344',
+  'tel:+40 (21) 222-33.44',
+  'TEL:0212223344',
 ])('opens %s', async (uri) => {
   expect(await deviceUrlLauncher.openExternal(uri)).toBe(true);
   expect(mockHandedOver).toEqual([uri]);
@@ -68,6 +75,34 @@ const HOSTILE_ADDRESSES = [
   '/files/documents/7/abc',
   'portal.just.ro/dosar',
   '',
+  // Web addresses whose host is not the name they show.
+  'https://portal.instante.example@evil.example/',
+  'https://user:parola@portal.just.ro/',
+  'https://@evil.example/',
+  'https://portal.instante.example%40evil.example/',
+  'https://portal.instante.example\\@evil.example/',
+  'https://evil.example\\portal.just.ro/',
+  'https:evil.example/dosar',
+  'https:///evil.example/',
+  'http://',
+  // Numbers that are more than a number.
+  'tel:*21*0700000000%23',
+  'tel:*21*0700000000#',
+  'tel:#31#0212223344',
+  'tel:+40212223344;ext=12',
+  'tel:0212223344,1234',
+  'tel:0212223344%0A',
+  'tel:%2B40212223344',
+  'tel:',
+  'tel:+() -.',
+  // Mails that do more than fill in a message.
+  'mailto:a@evil.example?attach=/sdcard/x.pdf',
+  'mailto:a@evil.example?subject=x&attachment=file:///sdcard/x.pdf',
+  'mailto:a@evil.example?%61ttach=/sdcard/x.pdf',
+  'mailto:a@evil.example#?attach=/sdcard/x.pdf',
+  'mailto:a@evil.example?to=b@evil.example',
+  'mailto:a@evil.example?subject=x&from=grefa@tribunal.ro',
+  'mailto:a@evil.example?%E0%A4%A=x',
 ];
 
 it.each(HOSTILE_ADDRESSES)('answers "could not open" for %j and hands nothing over', async (uri) => {
