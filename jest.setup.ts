@@ -3,6 +3,8 @@
 // Gesture handler's native module does not exist under jest; its own mocks stand in for it.
 import 'react-native-gesture-handler/jestSetup';
 
+import { PHONE_WINDOW, setWindowSize } from './src/testing/windowSize';
+
 // Safe-area insets come from the native side; the library's mock answers with zero insets, so
 // views that read them render without a provider.
 jest.mock(
@@ -43,3 +45,7 @@ jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent
   );
   return { __esModule: true, ...actual, default: NativeSwitch };
 });
+
+// Every test starts in a phone-sized window; a test of the wider layouts resizes it.
+
+beforeEach(() => setWindowSize(PHONE_WINDOW.width));

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startApp } from '../testing/startApp';
+import { setWindowSize } from '../testing/windowSize';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -72,6 +73,51 @@ describe('tabs', () => {
     expect(logout?.headers.Authorization).toBe('Bearer stored');
     expect(secureStore.values.size).toBe(0);
   });
+});
+
+describe('on a wide window', () => {
+  // The rail is a landmark for the browser, which the phone's accessibility tree does not show.
+  const rail = () => screen.queryByTestId('navigation-rail');
+
+  it.each([
+    [599, false],
+    [600, true],
+    [839, true],
+    [840, true],
+  ])('at %i pixels wide shows the rail instead of the bar: %s', async (width, showsRail) => {
+    setWindowSize(width);
+    await signedInShell();
+    expect(rail() !== null).toBe(showsRail);
+    // Same four destinations either way, "Acasa" selected.
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Acasa',
+      'Dosare',
+      'Calendar',
+      'Mai mult',
+    ]);
+    expect(tab('Acasa')).toBeSelected();
+  });
+
+  it('the rail selects the tab tapped, and the selection stays when the window narrows to the bar', async () => {
+    setWindowSize(1024);
+    await signedInShell();
+    fireEvent.press(within(railOf()).getByRole('tab', { name: 'Calendar' }));
+    expect(await screen.findByText('Urmatorul eveniment')).toBeOnTheScreen();
+    expect(tab('Calendar')).toBeSelected();
+    expect(tab('Acasa')).not.toBeSelected();
+
+    setWindowSize(599);
+    expect(rail()).toBeNull();
+    expect(tab('Calendar')).toBeSelected();
+    expect(screen.getByText('Urmatorul eveniment')).toBeOnTheScreen();
+
+    setWindowSize(600);
+    fireEvent.press(within(railOf()).getByRole('tab', { name: 'Dosare' }));
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(tab('Dosare')).toBeSelected();
+  });
+
+  const railOf = () => screen.getByTestId('navigation-rail');
 });
 
 describe('links from the operating system', () => {

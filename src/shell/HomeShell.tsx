@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppServices } from './AppServices';
 import { useAppTheme } from '../core/theme/theme';
+import { useWideWindow } from '../core/theme/windowClass';
 import type { AppLinkSource } from '../platform/AppLinkSource';
 import { stackOf } from '../platform/stackOf';
 import { MoreTab } from '../features/more/MoreTab';
@@ -75,7 +76,9 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   // Short messages shown over a tab float above the navigation bar; a pushed screen on
   // top has no bar, so there they keep to the bottom of the screen. The bar's safe-area
   // inset is not added: the message area keeps clear of it already.
-  useLiftMessages(theme.components.bottomNavigation.height, useIsFocused());
+  // On a wide window the rail stands at the side instead, and messages keep to the bottom.
+  const wide = useWideWindow();
+  useLiftMessages(wide ? 0 : theme.components.bottomNavigation.height, useIsFocused());
 
   // Links from the operating system, for as long as this shell exists.
   useEffect(() => {
@@ -129,8 +132,19 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     }
   };
 
+  const navigationBar = (
+    <NavigationBar
+      destinations={DESTINATIONS}
+      selectedIndex={currentIndex}
+      // selecting the selected tab changes nothing: the same index is no new state
+      onSelect={setCurrentIndex}
+      rail={wide}
+    />
+  );
+
   return (
-    <View style={[styles.shell, { backgroundColor: theme.palette.pageBackground }]}>
+    <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
+      {wide ? navigationBar : null}
       <TabSwitcher
         index={currentIndex}
         // Each selection mounts a fresh layer, so a tab selected again starts without the old failure.
@@ -140,14 +154,9 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
           </RenderErrorBoundary>
         )}
       />
-      <NavigationBar
-        destinations={DESTINATIONS}
-        selectedIndex={currentIndex}
-        // selecting the selected tab changes nothing: the same index is no new state
-        onSelect={setCurrentIndex}
-      />
+      {wide ? null : navigationBar}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ shell: { flex: 1 } });
+const styles = StyleSheet.create({ shell: { flex: 1 }, wide: { flexDirection: 'row' } });

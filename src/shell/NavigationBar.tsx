@@ -8,46 +8,75 @@ import { radius, spacing } from '../core/theme/tokens';
 
 export type Destination = Readonly<{ label: string; icon: string; selectedIcon: string }>;
 
+/** The width of the rail that stands in for the bar on a wide window. */
+export const RAIL_WIDTH = 88;
+
 type Props = Readonly<{
   destinations: readonly Destination[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** At the left edge of a wide window, top to bottom, instead of along the bottom. */
+  rail?: boolean;
 }>;
 
-/** The bottom navigation bar: a symbol and an always visible label per destination. */
-export function NavigationBar({ destinations, selectedIndex, onSelect }: Props): React.JSX.Element {
+/**
+ * The shell's destinations, each a symbol over an always visible label: a bar along the
+ * bottom on a phone, a rail at the left edge on a wider window, with the same selection.
+ */
+export function NavigationBar({
+  destinations,
+  selectedIndex,
+  onSelect,
+  rail = false,
+}: Props): React.JSX.Element {
   const theme = useAppTheme();
   const bar = theme.components.bottomNavigation;
   return (
-    <SafeAreaView edges={['bottom']} style={{ backgroundColor: bar.backgroundColor }}>
+    <SafeAreaView
+      edges={rail ? ['left', 'top', 'bottom'] : ['bottom']}
+      style={[
+        { backgroundColor: bar.backgroundColor },
+        rail && [styles.railFrame, { borderRightColor: theme.palette.line }],
+      ]}
+    >
       <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { height: bar.height, borderTopColor: theme.palette.line }]}
+        // The rail is the page's main navigation: a landmark of its own around the tabs.
+        role={rail ? 'navigation' : undefined}
+        testID={rail ? 'navigation-rail' : undefined}
+        aria-label={rail ? 'Navigare principala' : undefined}
       >
-        {destinations.map((destination, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <Pressable
-              key={destination.label}
-              accessibilityRole="tab"
-              accessibilityLabel={destination.label}
-              aria-selected={selected}
-              onPress={() => onSelect(index)}
-              style={styles.item}
-            >
-              <View style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}>
-                <Icon
-                  source={selected ? destination.selectedIcon : destination.icon}
-                  size={24}
-                  color={selected ? bar.selectedIconColor : bar.iconColor}
-                />
-              </View>
-              <Text numberOfLines={1} style={selected ? bar.selectedLabelStyle : bar.labelStyle}>
-                {destination.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View
+          accessibilityRole="tablist"
+          aria-orientation={rail ? 'vertical' : undefined}
+          style={
+            rail ? styles.rail : [styles.bar, { height: bar.height, borderTopColor: theme.palette.line }]
+          }
+        >
+          {destinations.map((destination, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <Pressable
+                key={destination.label}
+                accessibilityRole="tab"
+                accessibilityLabel={destination.label}
+                aria-selected={selected}
+                onPress={() => onSelect(index)}
+                style={rail ? styles.railItem : styles.item}
+              >
+                <View style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}>
+                  <Icon
+                    source={selected ? destination.selectedIcon : destination.icon}
+                    size={24}
+                    color={selected ? bar.selectedIconColor : bar.iconColor}
+                  />
+                </View>
+                <Text numberOfLines={1} style={selected ? bar.selectedLabelStyle : bar.labelStyle}>
+                  {destination.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -56,6 +85,9 @@ export function NavigationBar({ destinations, selectedIndex, onSelect }: Props):
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  railFrame: { width: RAIL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
+  rail: { paddingTop: spacing.section, gap: spacing.m },
+  railItem: { alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs },
   indicator: {
     width: 64,
     height: 32,

@@ -48,3 +48,14 @@ export const radius = {
   /** Pills and chips; on a square, a circle. */
   pill: 999,
 } as const;
+
+/**
+ * The widest a page's content grows on a wide window, in logical pixels: every tab and pushed
+ * screen keeps its content in a centred column of `readable`, forms in one of `form`, and a
+ * sheet shown as a dialog is at most `dialog` wide. A phone is narrower than all three.
+ */
+export const columnWidth = {
+  readable: 960,
+  form: 640,
+  dialog: 560,
+} as const;

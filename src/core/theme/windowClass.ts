@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
+
+/**
+ * How wide the window is, in three classes: a phone held upright (compact), a small tablet or a
+ * narrow browser window (medium), a tablet held sideways or a desk (expanded).
+ */
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+/** The narrowest medium and expanded windows, in logical pixels. */
+export const MEDIUM_MIN_WIDTH = 600;
+export const EXPANDED_MIN_WIDTH = 840;
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= EXPANDED_MIN_WIDTH) return 'expanded';
+  if (width >= MEDIUM_MIN_WIDTH) return 'medium';
+  return 'compact';
+}
+
+function subscribe(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+const currentWindowClass = (): WindowClass => windowClassOf(Dimensions.get('window').width);
+
+/**
+ * The window's class, following the window as it is resized. A component re-renders only
+ * when the class changes, not at every pixel of a resize.
+ */
+export function useWindowClass(): WindowClass {
+  return useSyncExternalStore(subscribe, currentWindowClass, currentWindowClass);
+}
+
+/** True from the medium class up: the rail instead of the bar, content in readable columns. */
+export function useWideWindow(): boolean {
+  return useWindowClass() !== 'compact';
+}
