@@ -70,11 +70,31 @@ async function uploadText(page: Page, name: string): Promise<void> {
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('Nota de sedinta.\n') });
 }
 
-/** Waits until the locator shows on screen (screens pushed over or under it stay in the page, hidden). */
 /** The bar's own tab: a screen may hold buttons whose names contain a tab's name. */
 const openTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).click({ timeout: TIMEOUT });
 
+/**
+ * Waits until the page has fetched every file it will need: its fonts, and every script it
+ * asks for on its own (the signed-in shell is fetched once the sign-in screen is up), with no
+ * new file asked for over a whole second. A busy machine can be slower than network idle.
+ */
+async function everythingLoaded(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  // Written as text: the test runner's compiler would wrap named functions in a helper that
+  // the page does not have.
+  await page.evaluate(`(async () => {
+    const fonts = [];
+    document.fonts.forEach((face) => fonts.push(face.load().catch(() => undefined)));
+    await Promise.all(fonts);
+    for (let before = -1; before !== performance.getEntriesByType('resource').length; ) {
+      before = performance.getEntriesByType('resource').length;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  })()`);
+}
+
+/** Waits until the locator shows on screen (screens pushed over or under it stay in the page, hidden). */
 const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
 
 describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
@@ -89,8 +109,10 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       app.expectFailedRequests('/api/mobile/');
 
       // Sign-in: the message under the form, which keeps what was typed for the next try.
-      // The page has loaded all it needs (the shell's own file among it) before the fault.
-      await page.goto(app.baseUrl, { waitUntil: 'networkidle' });
+      // The page has loaded all it needs (the shell's own file and the icon font among it)
+      // before the fault.
+      await page.goto(app.baseUrl);
+      await everythingLoaded(page);
       await failOn('auth/login/');
       await signIn(page);
       await shown(page.getByRole('alert').getByText(message, { exact: true }));
