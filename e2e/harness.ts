@@ -292,18 +292,52 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 }
 
+export type Scheme = 'light' | 'dark';
+
+/** The colour scheme the page is shown in now. */
+async function schemeOf(page: Page): Promise<Scheme> {
+  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  return dark ? 'dark' : 'light';
+}
+
+/**
+ * The serious and critical violations of the screen the page shows, in either colour scheme:
+ * audited as it is shown and again with the device in the other scheme, then put back as it was.
+ */
+export async function violationsInBothSchemes(
+  page: Page,
+): Promise<{ scheme: Scheme; violation: AxeFinding }[]> {
+  const shown = await schemeOf(page);
+  const found: { scheme: Scheme; violation: AxeFinding }[] = [];
+  for (const scheme of [shown, shown === 'dark' ? 'light' : 'dark'] as const) {
+    if (scheme !== shown) await page.emulateMedia({ colorScheme: scheme });
+    for (const violation of await seriousViolations(page)) found.push({ scheme, violation });
+  }
+  await page.emulateMedia({ colorScheme: shown });
+  await settled(page);
+  return found;
+}
+
+/** One violation as a journey's failure names it: the scheme, the rule, its help and the elements. */
+export function describeViolation({
+  scheme,
+  violation: v,
+}: {
+  scheme: Scheme;
+  violation: AxeFinding;
+}): string {
+  const nodes = v.nodes.map((node) => `    ${node.target.map(String).join(' > ')}`).join('\n');
+  return `- ${scheme}: ${v.id} (${v.impact}): ${v.help}\n${nodes}`;
+}
+
 /**
  * Fails the journey when the screen it has reached has a serious or critical accessibility
- * violation, naming each rule and the elements that break it.
+ * violation in either colour scheme, naming each rule and the elements that break it.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const violations = await seriousViolations(page);
-  if (violations.length === 0) return;
-  const lines = violations.map(
-    (v) =>
-      `- ${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((node) => `    ${node.target.map(String).join(' > ')}`).join('\n')}`,
-  );
+  const found = await violationsInBothSchemes(page);
+  if (found.length === 0) return;
   throw new Error(
-    `${screen}: ${violations.length} serious or critical accessibility violation(s)\n${lines.join('\n')}`,
+    `${screen}: ${found.length} serious or critical accessibility violation(s)\n${found.map(describeViolation).join('\n')}`,
   );
 }

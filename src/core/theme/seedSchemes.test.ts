@@ -19,11 +19,17 @@ describe('the seed colour schemes the app ships as constants', () => {
       const generated = seedColorScheme(SEED_COLOR, isDark);
       expect(theme.colors).toMatchObject({
         primaryContainer: generated.primaryContainer,
-        onPrimary: generated.onPrimary,
         surfaceContainerHighest: generated.surfaceContainerHighest,
         error: generated.error,
         tertiary: generated.tertiary,
       });
     },
   );
+});
+
+describe('text on the dark primary', () => {
+  it('is the generated role in light mode and a deeper tone of the same palette in dark mode', () => {
+    expect(buildAppTheme().colors.onPrimary).toBe(seedColorScheme(SEED_COLOR, false).onPrimary);
+    expect(buildDarkAppTheme().colors.onPrimary).toBe('#1F1048');
+  });
 });

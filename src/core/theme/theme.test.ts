@@ -113,3 +113,31 @@ describe('themes', () => {
     expect(theme.fonts.titleLarge).toMatchObject({ fontSize: 20, fontWeight: '700' });
   });
 });
+
+/** The contrast ratio of two opaque `#RRGGBB` colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text stays readable on the coloured fills', () => {
+  it.each(variants)('%s: every text colour reaches 4.5:1 on the fill it is drawn on', (_name, theme) => {
+    const { colors, palette } = theme;
+    const pairs: [string, string, string][] = [
+      ['filled button and selected day', colors.onPrimary, colors.primary],
+      ['unread notification card', colors.onPrimaryContainer, colors.primaryContainer],
+      ['body text on a card', palette.mutedText, palette.panel],
+      ['body text on the page', palette.mutedText, palette.pageBackground],
+    ];
+    for (const [where, text, fill] of pairs) {
+      expect({ where, ratio: contrast(text, fill) >= 4.5 }).toEqual({ where, ratio: true });
+    }
+  });
+});

@@ -196,8 +196,16 @@ const LIGHT_OVERRIDES = {
   outline: '#D9E0EA',
 } as const;
 
+/**
+ * Text on the dark primary. The generated role (tone 20 of the primary palette, #34275E)
+ * reaches only 4.4:1 on the lighter brand primary #9C82FF; tone 10 of the same palette keeps
+ * the hue and reaches 5.7:1, so filled buttons and the selected day stay readable.
+ */
+export const DARK_ON_PRIMARY = '#1F1048';
+
 const DARK_OVERRIDES = {
   primary: '#9C82FF',
+  onPrimary: DARK_ON_PRIMARY,
   secondary: '#52D8E8',
   surface: '#0F172A',
   onSurface: '#F8FAFC',
@@ -220,7 +228,7 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 }
 
-/** The app's scheme for one brightness: the seed scheme with the brand's five roles on top. */
+/** The app's scheme for one brightness: the seed scheme with the brand's roles on top. */
 export function appColorScheme(isDark: boolean): AppColorScheme {
   return isDark ? { ...SEED_SCHEMES.dark, ...DARK_OVERRIDES } : { ...SEED_SCHEMES.light, ...LIGHT_OVERRIDES };
 }

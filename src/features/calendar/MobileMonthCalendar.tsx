@@ -121,9 +121,10 @@ type DayCellProps = Readonly<{
 }>;
 
 function DayCell({ cell, label, width, height, theme, onPress }: DayCellProps): React.JSX.Element {
-  const { colors, palette, textStyles } = theme;
-  // Texts and dots drawn on the primary fill of the selected day.
-  const onFill = textStyles.labelLarge.color;
+  const { colors, palette } = theme;
+  // Texts and dots drawn on the primary fill of the selected day: white on the light primary,
+  // the deep tone of the dark theme on its lighter primary, where white would be too faint.
+  const onFill = colors.onPrimary;
   const look = cell.isSelected
     ? { backgroundColor: colors.primary, borderColor: colors.primary }
     : cell.isToday

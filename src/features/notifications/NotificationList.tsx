@@ -21,6 +21,9 @@ interface NotificationRowProps {
 const NotificationRow = memo(function NotificationRow({ item, onTap }: NotificationRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
+  // On the filled card of an unread notification the texts take the container's own text
+  // colour: the muted and strong text of a plain card are too faint on it in the dark theme.
+  const onFill = item.isRead ? null : { color: theme.colors.onPrimaryContainer };
   return (
     <Card
       style={[
@@ -36,14 +39,18 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
         onPress={() => onTap(item)}
         accessibilityRole="button"
         title={item.title}
-        titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
+        titleStyle={[row.titleStyle, theme.textStyles.titleMedium, onFill]}
         titleNumberOfLines={3}
         description={item.message}
-        descriptionStyle={row.descriptionStyle}
+        descriptionStyle={[row.descriptionStyle, onFill]}
         descriptionNumberOfLines={6}
         right={
           item.createdAt !== null
-            ? () => <Text style={[row.descriptionStyle, styles.date]}>{formatShortDate(item.createdAt)}</Text>
+            ? () => (
+                <Text style={[row.descriptionStyle, styles.date, onFill]}>
+                  {formatShortDate(item.createdAt)}
+                </Text>
+              )
             : undefined
         }
       />
