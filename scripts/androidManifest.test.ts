@@ -82,6 +82,8 @@ describe('the Android manifest of a release build against an HTTPS server', () =
       [
         'READ_CALENDAR',
         'READ_EXTERNAL_STORAGE',
+        // expo-screen-capture's, for screenshot detection, which the app does not use
+        'READ_MEDIA_IMAGES',
         'SYSTEM_ALERT_WINDOW',
         'VIBRATE',
         'WRITE_CALENDAR',

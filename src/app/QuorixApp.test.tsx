@@ -270,6 +270,35 @@ describe('the lock failing closed', () => {
   });
 });
 
+describe('the secure window', () => {
+  it.each<[string, boolean | 'unreadable', boolean]>([
+    ['on', true, true],
+    ['off', false, false],
+    ['unreadable, which counts as on', 'unreadable', true],
+  ])('follows the lock %s at start-up, from before the prompt', async (_flag, flag, secure) => {
+    const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag === true });
+    if (flag === 'unreadable') preferencesStore.failNext('get');
+    const biometrics = new FakeBiometricAuthenticator();
+    const { platform } = startApp({ token: 'stored', biometrics, platform: { preferencesStore } });
+    if (secure) {
+      await expectPrompt(biometrics);
+      expect(platform.secureWindow.isSecure).toBe(true);
+      act(() => biometrics.pass());
+    }
+    await expectShellOnHome();
+    expect(platform.secureWindow.isSecure).toBe(secure);
+  });
+
+  it('is secure after a sign-in with the lock on', async () => {
+    const { platform } = startApp({ flag: true });
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await expectShellOnHome();
+    await waitFor(() => expect(platform.secureWindow.isSecure).toBe(true));
+  });
+});
+
 describe('the session ending', () => {
   it('closes the screens opened above the shell, so nothing of the signed-out user stays on screen', async () => {
     const { lifecycle, links, server } = startApp({ token: 'stored' });

@@ -60,8 +60,12 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
       enabled = true;
     }
     lockWanted.current = enabled;
+    // While the lock is on, the window is kept out of screenshots and the app switcher: the
+    // system may picture the app as it leaves before the locked screen is drawn. A flag that
+    // could not be set leaves the window as it was; the cover on leaving still applies.
+    platform.secureWindow.setSecure(enabled).catch(() => undefined);
     return enabled;
-  }, [services]);
+  }, [services, platform]);
 
   const ensureUnlocked = useCallback(
     async (resetWhenDisabled: boolean): Promise<void> => {

@@ -7,6 +7,7 @@ import { deviceLog } from '../platform/deviceLog';
 import { devicePhoneCalendar } from '../platform/devicePhoneCalendar';
 import { devicePreferencesStore } from '../platform/devicePreferencesStore';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
+import { deviceSecureWindow } from '../platform/deviceSecureWindow';
 import { deviceUploadFiles } from '../platform/deviceUploadFiles';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
 import type { AppPlatform } from './createAppServices';
@@ -24,4 +25,5 @@ export const devicePlatform: AppPlatform = {
   urlLauncher: deviceUrlLauncher,
   uploadFiles: deviceUploadFiles,
   phoneCalendar: devicePhoneCalendar,
+  secureWindow: deviceSecureWindow,
 };

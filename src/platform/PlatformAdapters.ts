@@ -7,6 +7,7 @@ import type { DeviceLog } from './LogSink';
 import type { PhoneCalendar } from './PhoneCalendar';
 import type { PreferencesStore } from './PreferencesStore';
 import type { SecureStore } from './SecureStore';
+import type { SecureWindow } from './SecureWindow';
 import type { UploadFiles } from './UploadFiles';
 import type { UrlLauncher } from './UrlLauncher';
 
@@ -29,4 +30,6 @@ export interface PlatformAdapters {
   readonly uploadFiles: UploadFiles;
   /** The phone's calendar app; in the browser, an .ics download. */
   readonly phoneCalendar: PhoneCalendar;
+  /** Keeps the window out of screenshots and the app switcher while the biometric lock is on. */
+  readonly secureWindow: SecureWindow;
 }

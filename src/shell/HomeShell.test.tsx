@@ -246,6 +246,24 @@ describe('account settings from "Mai mult"', () => {
     expect(screen.queryByText('Aplicatia este blocata')).toBeNull();
   });
 
+  it('keeps the window out of screenshots while biometric unlock is on, and lets it back once it is off', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { platform } = await openAccountSettings(biometrics);
+    expect(platform.secureWindow.isSecure).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+    await waitFor(() => expect(biometrics.isPrompting).toBe(true));
+    act(() => biometrics.pass());
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(2));
+    expect(platform.secureWindow.isSecure).toBe(true);
+    act(() => biometrics.pass());
+
+    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', false);
+
+    await waitFor(() => expect(platform.secureWindow.isSecure).toBe(false));
+    expect(screen.getByRole('switch', { name: 'Deblocare biometrica' })).not.toBeChecked();
+  });
+
   it('"Deconectare" signs out at once and the sign-in screen replaces the opened screens', async () => {
     const { server } = await openAccountSettings();
 

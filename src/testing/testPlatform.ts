@@ -6,6 +6,7 @@ import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthe
 import { FakeErrorHook } from '../platform/fakes/FakeErrorHook';
 import { FakeFilePicker } from '../platform/fakes/FakeFilePicker';
 import { FakePhoneCalendar } from '../platform/fakes/FakePhoneCalendar';
+import { FakeSecureWindow } from '../platform/fakes/FakeSecureWindow';
 import { FakeUrlLauncher } from '../platform/fakes/FakeUrlLauncher';
 import { MemoryDeviceLog } from '../platform/fakes/MemoryDeviceLog';
 import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
@@ -28,6 +29,7 @@ export type TestPlatform = AppPlatform &
     urlLauncher: FakeUrlLauncher;
     uploadFiles: MemoryUploadFiles;
     phoneCalendar: FakePhoneCalendar;
+    secureWindow: FakeSecureWindow;
   }>;
 
 /** Fakes a test prepares itself, and the server settings; the rest are fresh fakes. */
@@ -50,6 +52,7 @@ export function testPlatform(server: TestServer, options: TestPlatformOptions = 
     urlLauncher: new FakeUrlLauncher(),
     uploadFiles: new MemoryUploadFiles(),
     phoneCalendar: new FakePhoneCalendar(),
+    secureWindow: new FakeSecureWindow(),
     environment: testEnvironment(),
     timeoutMs: 300,
     ...options,
