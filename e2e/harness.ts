@@ -20,6 +20,8 @@ const ROOT = resolve(__dirname, '..');
 /** How Chromium reports a request that failed or was answered with an error status. */
 const FAILED_LOAD = 'Failed to load resource:';
 const PHONE = { width: 412, height: 915 };
+/** A browser window on a desk: wide enough for the rail and for two panes side by side. */
+export const DESK = { width: 1440, height: 900 } as const;
 
 /** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
 export function findChromium(): string | null {
@@ -47,7 +49,7 @@ export function ensureWebBuild(): void {
 }
 
 export type AppUnderTest = {
-  /** A phone-sized page (412x915, touch) in a fresh browser profile. */
+  /** A phone-sized page (412x915, touch) in a fresh browser profile, unless a viewport was asked for. */
   readonly page: Page;
   readonly context: BrowserContext;
   /** The server's address, ending with "/". */
@@ -93,6 +95,8 @@ export type StartOptions = {
    * policy refuses inline scripts, as it should for users; journeys never set this.
    */
   benchScripts?: boolean;
+  /** A window of this size, with a mouse, instead of the phone-sized touch page. */
+  viewport?: Readonly<{ width: number; height: number }>;
 };
 
 /**
@@ -166,9 +170,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       ],
     });
     const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
+      viewport: options.viewport ?? PHONE,
+      isMobile: options.viewport === undefined,
+      hasTouch: options.viewport === undefined,
       locale: 'ro-RO',
       timezoneId: 'Europe/Bucharest',
       bypassCSP: options.benchScripts === true,

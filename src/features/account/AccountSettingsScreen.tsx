@@ -36,6 +36,7 @@ export function AccountSettingsScreen({
     <PushedLoadScreen
       title="Setari cont"
       onBack={() => onClose()}
+      column="form"
       state={state}
       render={(profile) => (
         <ProfileList

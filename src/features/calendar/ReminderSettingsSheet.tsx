@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { columnWidth, radius, spacing } from '../../core/theme/tokens';
+import { useWideWindow } from '../../core/theme/windowClass';
 import { ReminderPreferences } from './ReminderPreferences';
 
 type Props = Readonly<{
@@ -28,14 +29,20 @@ const SWITCHES: readonly Readonly<{ field: keyof ReminderPreferences; label: str
 export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const [value, setValue] = useState(preferences);
+  // On a wide window the sheet is a dialog in the middle, its switches beside their labels.
+  const dialog = useWideWindow();
   return (
     <Portal>
       <Modal
         visible
         onDismiss={() => onClose()}
         overlayAccessibilityLabel="Inchide setarile pentru remindere"
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.palette.panel }]}
+        style={dialog ? styles.dialogWrapper : styles.wrapper}
+        contentContainerStyle={[
+          styles.sheet,
+          dialog && styles.dialog,
+          { backgroundColor: theme.palette.panel },
+        ]}
       >
         <Text accessibilityRole="header" style={theme.textStyles.titleLarge}>
           Setari pentru remindere
@@ -76,6 +83,8 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     gap: spacing.m,
   },
+  dialogWrapper: { justifyContent: 'center', alignItems: 'center', padding: spacing.inset },
+  dialog: { width: '100%', maxWidth: columnWidth.dialog, borderRadius: radius.card },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchLabel: { flex: 1 },
   save: { alignSelf: 'stretch', marginTop: spacing.s },

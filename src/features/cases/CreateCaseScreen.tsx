@@ -175,7 +175,15 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
     </ScrollView>
   );
 
-  return <PushedLoadScreen title="Adauga dosar" onBack={() => onClose()} state={state} render={renderForm} />;
+  return (
+    <PushedLoadScreen
+      title="Adauga dosar"
+      onBack={() => onClose()}
+      column="form"
+      state={state}
+      render={renderForm}
+    />
+  );
 }
 
 interface FormFieldProps {

@@ -4,7 +4,7 @@ import { Button, List, Text, TextInput } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { columnWidth, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import type { MobileSession } from '../../models/session';
 import { LoadView } from '../shared/LoadView';
@@ -252,7 +252,8 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
   content: { gap: spacing.l },
-  searchCard: { overflow: 'hidden' },
+  // A text field no wider than a form's, also on a wide window.
+  searchCard: { overflow: 'hidden', width: '100%', maxWidth: columnWidth.form },
   searchField: { backgroundColor: 'transparent' },
   noMatch: { padding: spacing.inset },
   alerts: { padding: spacing.inset, gap: spacing.sm },

@@ -53,7 +53,7 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
   };
 
   return (
-    <PushedScreen title="Invita membru" onBack={() => onClose()}>
+    <PushedScreen title="Invita membru" onBack={() => onClose()} column="form">
       <ScrollView
         {...smoothScrollProps}
         keyboardShouldPersistTaps="handled"

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NATIVE_ANIMATION_DRIVER } from '../../core/theme/motion';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { columnWidth, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from './DarkHeaderCard';
 
 const ENTRANCE_MS = 420;
@@ -89,7 +89,11 @@ export function PageScaffold<T = never>({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // On a wide window the page keeps to a readable column in the middle; a phone is narrower.
   content: {
+    width: '100%',
+    maxWidth: columnWidth.readable,
+    alignSelf: 'center',
     paddingHorizontal: spacing.inset,
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,

@@ -3,26 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
 import { LoadView } from './LoadView';
-import { PushedScreen } from './PushedScreen';
-import type { TopBarAction } from './ScreenTopBar';
+import { PushedScreen, type PushedScreenProps } from './PushedScreen';
 import type { LoadState } from './useLoad';
 
-type Props<T> = Readonly<{
-  title: string;
-  onBack: () => void;
-  actions?: readonly TopBarAction[];
-  state: LoadState<T>;
-  render: (data: T) => React.ReactNode;
-}>;
+type Props<T> = Omit<PushedScreenProps, 'children'> &
+  Readonly<{
+    state: LoadState<T>;
+    render: (data: T) => React.ReactNode;
+  }>;
 
 /**
  * A pushed screen made of one load: while it runs and when it failed, the progress
  * indicator or the error card stands in the middle of the page; once loaded, the
  * content fills the body.
  */
-export function PushedLoadScreen<T>({ title, onBack, actions, state, render }: Props<T>): React.JSX.Element {
+export function PushedLoadScreen<T>({ state, render, ...frame }: Props<T>): React.JSX.Element {
   return (
-    <PushedScreen title={title} onBack={onBack} actions={actions}>
+    <PushedScreen {...frame}>
       <LoadBody state={state} render={render} />
     </PushedScreen>
   );

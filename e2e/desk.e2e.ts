@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DESK, expectAccessible, openTab, signIn, startApp, type AppUnderTest } from './harness';
+
+const TIMEOUT = 30_000;
+const FORM_WIDTH = 640;
+
+/** A case of the demo firm, by its number, with its id. */
+function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
+  return app.db
+    .prepare(
+      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
+       JOIN users ON users.law_firm_id = cases.law_firm_id
+       WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
+    )
+    .get(DEMO_EMAIL) as { id: number; caseNumber: string };
+}
+
+async function box(locator: Locator) {
+  await locator.waitFor({ timeout: TIMEOUT });
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is laid out');
+  return found;
+}
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: TIMEOUT });
+}
+
+/** The widest text field the page shows now, in pixels. */
+const widestField = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      0,
+      ...Array.from(document.querySelectorAll('input, textarea')).map((f) => f.getBoundingClientRect().width),
+    ),
+  );
+
+const rail = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
+const caseRow = (page: Page, caseNumber: string) =>
+  page.getByRole('button', { name: new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `) }).first();
+const caseDetail = (page: Page, caseNumber: string) =>
+  page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
+
+test('at a desk the rail at the left edge switches the tabs, and no text field is wider than a form', async (t) => {
+  const app = await startApp({ viewport: DESK });
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await page.getByLabel('Email').waitFor({ timeout: TIMEOUT });
+  assert.ok((await widestField(page)) <= FORM_WIDTH, 'the sign-in fields keep to a form');
+  await signIn(page);
+  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+  const home = rail(page).getByRole('tab', { name: 'Acasa' });
+  assert.ok((await box(home)).x < 100, 'the rail stands at the left edge');
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
+  assert.ok((await widestField(page)) <= FORM_WIDTH, 'the dashboard search keeps to a form');
+  await expectAccessible(page, 'Acasa at a desk');
+
+  for (const [tab, shows] of [
+    ['Dosare', 'Lista privata a dosarelor urmarite'],
+    ['Calendar', 'Termene si agenda pe zile'],
+    ['Mai mult', 'Zone principale'],
+    ['Acasa', 'Alerte necitite'],
+  ] as const) {
+    await rail(page).getByRole('tab', { name: tab }).click();
+    await page.getByText(shows, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await rail(page).getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+  }
+
+  // The forms: a new case and a new invitation.
+  await openTab(page, 'Dosare');
+  await page.getByRole('button', { name: 'Adauga dosar nou' }).click({ timeout: TIMEOUT });
+  await page.getByLabel('Numar dosar').waitFor({ timeout: TIMEOUT });
+  assert.ok((await widestField(page)) <= FORM_WIDTH, 'the new case form keeps to a form');
+  await expectAccessible(page, 'new case at a desk');
+  await page.getByRole('button', { name: 'Inapoi' }).click();
+
+  await openTab(page, 'Mai mult');
+  await page.getByRole('button', { name: /^Cabinet si membri(\W|$)/ }).click({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: 'Invitatii' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.ok((await widestField(page)) <= FORM_WIDTH, 'the invitation form keeps to a form');
+  await expectAccessible(page, 'new invitation at a desk');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('on a phone the bar stays at the bottom and a case opens over the list, as before', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  const { id, caseNumber } = demoCase(app);
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  const bar = await box(page.getByRole('tab', { name: 'Dosare' }));
+  assert.ok(bar.y > viewport.height - 100, 'the bar is at the bottom');
+  assert.equal(await rail(page).count(), 0);
+
+  await openTab(page, 'Dosare');
+  await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${id}`);
+  const detail = await box(caseDetail(page, caseNumber));
+  assert.ok(detail.x < 50, 'the case fills the window');
+  await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors, []);
+});
