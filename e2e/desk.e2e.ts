@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,6 +17,15 @@ function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
        WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
     )
     .get(DEMO_EMAIL) as { id: number; caseNumber: string };
+}
+
+async function signedInAtDesk(t: TestContext): Promise<AppUnderTest> {
+  const app = await startApp({ viewport: DESK });
+  t.after(() => app.stop());
+  await app.page.goto(app.baseUrl);
+  await signIn(app.page);
+  await app.page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  return app;
 }
 
 async function box(locator: Locator) {
@@ -88,6 +97,18 @@ test('at a desk the rail at the left edge switches the tabs, and no text field i
   assert.ok((await widestField(page)) <= FORM_WIDTH, 'the invitation form keeps to a form');
   await expectAccessible(page, 'new invitation at a desk');
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('at a desk the calendar shows the month grid and the day agenda side by side, without scrolling', async (t) => {
+  const { page } = await signedInAtDesk(t);
+  await openTab(page, 'Calendar');
+  const grid = await box(page.getByTestId('month-grid'));
+  const agenda = await box(page.getByRole('heading', { name: /^Agenda pentru / }));
+
+  assert.ok(agenda.x >= grid.x + grid.width, 'the agenda stands to the right of the grid');
+  for (const part of [grid, agenda])
+    assert.ok(part.y + part.height <= DESK.height, 'in view without scrolling');
+  await expectAccessible(page, 'Calendar at a desk');
 });
 
 test('on a phone the bar stays at the bottom and a case opens over the list, as before', async (t) => {

@@ -5,6 +5,7 @@ import { Card, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { useWindowClass } from '../../core/theme/windowClass';
 import type { MobileCalendarEntry } from '../../models/calendar';
 import type { PhoneCalendar } from '../../platform/PhoneCalendar';
 import type { PreferencesStore } from '../../platform/PreferencesStore';
@@ -94,6 +95,7 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
   // One "now" for everything this render shows, so the filters, the next entry and today's
   // cell never disagree about the moment.
   const now = new Date();
+  const twoPanes = useWindowClass() === 'expanded';
 
   return (
     <PageScaffold title={TITLE} subtitle={SUBTITLE}>
@@ -101,35 +103,64 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
         state={state}
         render={(entries) => {
           const filtered = applyFilter(entries, filter, now);
-          return (
-            <View style={styles.blocks}>
-              <NextEntryCard entry={nextEntry(filtered, now)} />
-              <View style={styles.chips}>
-                {CALENDAR_FILTERS.map((option) => (
-                  <FilterChip
-                    key={option.value}
-                    label={option.label}
-                    selected={option.value === filter}
-                    onTap={() => setFilter(option.value)}
-                  />
-                ))}
-              </View>
-              <ReminderCard
-                summary={preferencesLoaded ? describePreferences(preferences) : LOADING_PREFERENCES}
-                onOpen={() => setSheetOpen(true)}
-                onRefresh={refreshCalendar}
-              />
-              <MobileMonthCalendar
-                visibleMonth={visibleMonth}
-                selectedDay={selectedDay}
-                entries={filtered}
-                now={now}
-                onPreviousMonth={() => setVisibleMonth((month) => addMonths(month, -1))}
-                onNextMonth={() => setVisibleMonth((month) => addMonths(month, 1))}
-                onDaySelected={selectDay}
-              />
+          const next = <NextEntryCard entry={nextEntry(filtered, now)} />;
+          const chips = (
+            <View style={styles.chips}>
+              {CALENDAR_FILTERS.map((option) => (
+                <FilterChip
+                  key={option.value}
+                  label={option.label}
+                  selected={option.value === filter}
+                  onTap={() => setFilter(option.value)}
+                />
+              ))}
+            </View>
+          );
+          const reminders = (
+            <ReminderCard
+              summary={preferencesLoaded ? describePreferences(preferences) : LOADING_PREFERENCES}
+              onOpen={() => setSheetOpen(true)}
+              onRefresh={refreshCalendar}
+            />
+          );
+          const grid = (
+            <MobileMonthCalendar
+              visibleMonth={visibleMonth}
+              selectedDay={selectedDay}
+              entries={filtered}
+              now={now}
+              onPreviousMonth={() => setVisibleMonth((month) => addMonths(month, -1))}
+              onNextMonth={() => setVisibleMonth((month) => addMonths(month, 1))}
+              onDaySelected={selectDay}
+            />
+          );
+          const agenda = (
+            <>
               <AgendaHeading day={selectedDay} />
               <CalendarList entries={entriesForDay(filtered, selectedDay)} onExport={exportEntry} />
+            </>
+          );
+          // At a desk the month and the day's agenda stand side by side, both in view: the
+          // filters over the grid they mark, the next entry and the reminders over the agenda.
+          return twoPanes ? (
+            <View style={styles.panes}>
+              <View style={[styles.blocks, styles.pane]}>
+                {chips}
+                {grid}
+              </View>
+              <View style={[styles.blocks, styles.pane]}>
+                {next}
+                {reminders}
+                {agenda}
+              </View>
+            </View>
+          ) : (
+            <View style={styles.blocks}>
+              {next}
+              {chips}
+              {reminders}
+              {grid}
+              {agenda}
             </View>
           );
         }}
@@ -215,6 +246,8 @@ function AgendaHeading({ day }: Readonly<{ day: Date }>) {
 
 const styles = StyleSheet.create({
   blocks: { gap: spacing.l },
+  panes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.l },
+  pane: { flex: 1, flexBasis: 0, minWidth: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
   cardContent: { gap: spacing.xs, paddingVertical: spacing.l },
   reminderOpen: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, padding: spacing.l },
