@@ -103,3 +103,31 @@ test('a reload of the page keeps the session: the token is restored and the sess
   await expectShellOnHome(app.page);
   assert.equal(await app.page.getByRole('button', { name: 'Intra in cont' }).count(), 0);
 });
+
+test('two reloads within the first second of a signed-in screen keep the sign-in', async (t) => {
+  // Each answer waits a little, so the second reload cuts off the session check the first
+  // reload started, as a reload on a slow network or a busy phone does.
+  const app = await startApp({ apiDelayMs: 400 });
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(`${app.baseUrl}calendar`);
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: LOAD_TIMEOUT });
+  await signIn(page);
+  const calendar = page.getByRole('tab', { name: 'Calendar' });
+  await calendar.waitFor({ timeout: LOAD_TIMEOUT });
+
+  for (let round = 0; round < 3; round++) {
+    const sessionAsked = page.waitForRequest((request) => request.url().endsWith('/api/mobile/session/'));
+    await page.reload();
+    await sessionAsked;
+    await page.reload();
+
+    await page
+      .getByRole('tab', { name: 'Calendar', selected: true })
+      .or(page.getByRole('button', { name: 'Intra in cont' }))
+      .first()
+      .waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await page.getByRole('button', { name: 'Intra in cont' }).count(), 0, `round ${round + 1}`);
+    assert.equal(await calendar.getAttribute('aria-selected'), 'true');
+  }
+});

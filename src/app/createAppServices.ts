@@ -26,7 +26,11 @@ export function createAppServices(platform: AppPlatform): AppServices {
     fetchFn: platform.fetchFn,
     timeoutMs: platform.timeoutMs,
   });
-  const authController = new AuthController(apiClient, new SessionStorage(platform.secureStore));
+  const authController = new AuthController(
+    apiClient,
+    new SessionStorage(platform.secureStore),
+    platform.lifecycle,
+  );
   const biometricUnlockService = new BiometricUnlockService(platform.biometrics);
   const telemetryService = new TelemetryService(platform.log);
   return {

@@ -7,4 +7,10 @@ export interface AppLifecycle {
    * picture of the screen that its app switcher shows; gives the unsubscribe.
    */
   onBackground(listener: () => void): () => void;
+  /**
+   * True while the page itself is being reloaded or left (the browser only; never on the
+   * phone). The browser then cuts off every request still on its way, which says nothing
+   * about the server or the network.
+   */
+  isLeaving(): boolean;
 }

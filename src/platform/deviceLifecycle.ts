@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecycle } from './AppLifecycle';
+import { isPageLeaving } from './pageLeaving';
 
 /**
  * "active" after "background" is a return to the foreground. The short "inactive"
@@ -23,4 +24,5 @@ export const deviceLifecycle: AppLifecycle = {
     });
     return () => subscription.remove();
   },
+  isLeaving: isPageLeaving,
 };

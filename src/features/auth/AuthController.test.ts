@@ -4,6 +4,7 @@ import { appServer } from '../../testing/appServer';
 import { SESSION_JSON as DEMO_SESSION } from '../../testing/fixtures';
 import { testServices } from '../../testing/testPlatform';
 import type { Answer } from '../../testing/TestServer';
+import type { AuthController } from './AuthController';
 
 const json = (status: number, body: unknown): Answer => ({ status, body });
 const LOGIN = 'POST /api/mobile/auth/login/';
@@ -17,13 +18,19 @@ const CONNECTION_MESSAGE =
 async function setup(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
   const server = appServer();
-  const { services } = await testServices(server, {
+  const { services, platform } = await testServices(server, {
     secureStore: store,
     token: null,
     // a short limit stands in for the 6 s one, so a silent server does not slow the run
     timeoutMs: 50,
   });
-  return { store, server, client: services.apiClient, controller: services.authController };
+  return {
+    store,
+    server,
+    lifecycle: platform.lifecycle,
+    client: services.apiClient,
+    controller: services.authController,
+  };
 }
 
 async function signedIn(stored: Record<string, string> = {}) {
@@ -241,6 +248,27 @@ describe('restoring the stored sign-in', () => {
     // nor is the refused token kept in memory for a later request
     expect(client.token).toBeNull();
     await expect(client.fetchCases()).rejects.toThrow('Sesiunea mobila lipseste. Conecteaza-te din nou.');
+  });
+});
+
+describe('a reload of the browser page while the session is being checked', () => {
+  it.each([
+    ['restore', async (controller: AuthController) => controller.restoreSession()],
+    ['refresh', async (controller: AuthController) => void (await controller.refreshSession())],
+  ])('keeps the stored sign-in when the page cuts off the %s', async (_name, check) => {
+    const { server, controller, store, lifecycle } = await setup({ [SESSION_TOKEN_KEY]: 'stored' });
+    await controller.restoreSession();
+    const session = controller.session;
+    expect(session).not.toBeNull();
+    server.on(SESSION, 'unreachable');
+    const checked = check(controller);
+    // The page starts leaving while the request is on its way, which the browser then cuts off.
+    lifecycle.leavePage();
+    await checked;
+
+    expect(store.values.get(SESSION_TOKEN_KEY)).toBe('stored');
+    expect(server.paths()).not.toContain(LOGOUT);
+    expect(controller.session).toBe(session);
   });
 });
 

@@ -4,6 +4,7 @@ import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { MobileApiException } from '../../core/network/MobileApiException';
 import type { SessionStorage } from '../../core/storage/SessionStorage';
 import type { MobileSession } from '../../models/session';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 
 export type AuthState = Readonly<{
   session: MobileSession | null;
@@ -24,6 +25,11 @@ export class AuthController {
   constructor(
     readonly apiClient: MobileApiClient,
     private readonly sessionStorage: SessionStorage,
+    /**
+     * Whether the browser's page is being reloaded or left: a request it cuts off then is no
+     * verdict on the session, and the stored sign-in must outlast the reload.
+     */
+    private readonly page: Pick<AppLifecycle, 'isLeaving'> = { isLeaving: () => false },
   ) {}
 
   get session(): MobileSession | null {
@@ -62,13 +68,18 @@ export class AuthController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Takes up a stored sign-in at start. Any failure discards it silently. */
+  /**
+   * Takes up a stored sign-in at start. Any failure discards it silently, but for a request
+   * the browser cut off because the page is being reloaded or left.
+   */
   async restoreSession(): Promise<void> {
     if (!(await this.apiClient.restoreSessionToken())) return;
     let session: MobileSession | null;
     try {
       session = await this.apiClient.fetchSession();
     } catch {
+      // Cut off by a reload of the page: the next page restores the same stored sign-in.
+      if (this.page.isLeaving()) return;
       session = null;
       // The refused token goes from memory as well as from the store: no later request
       // may still carry it.
@@ -126,7 +137,7 @@ export class AuthController {
     try {
       session = await this.apiClient.fetchSession();
     } catch (error) {
-      if (this.signInSerial !== serial) return false;
+      if (this.signInSerial !== serial || this.page.isLeaving()) return false;
       if (!(error instanceof MobileApiException)) throw error;
       await this.logout();
       return false;

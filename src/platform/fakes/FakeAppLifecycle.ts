@@ -1,9 +1,13 @@
 import type { AppLifecycle } from '../AppLifecycle';
 
-/** Lifecycle for tests: `sendToBackground()` leaves, `resume()` brings the app back to the foreground. */
+/**
+ * Lifecycle for tests: `sendToBackground()` leaves, `resume()` brings the app back to the
+ * foreground, and `leavePage()` starts a reload of the browser's page.
+ */
 export class FakeAppLifecycle implements AppLifecycle {
   private listeners = new Set<() => void>();
   private backgroundListeners = new Set<() => void>();
+  private leaving = false;
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -21,6 +25,14 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   sendToBackground(): void {
     for (const listener of [...this.backgroundListeners]) listener();
+  }
+
+  isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  leavePage(): void {
+    this.leaving = true;
   }
 
   resume(): void {
