@@ -88,8 +88,14 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   assert.deepEqual(pending.get(), { n: 0 });
 
   await email.fill('  colega.noua@popescu-asociatii.ro ');
-  await page.getByRole('button', { name: named('Rol') }).click();
+  const role = page.getByRole('button', { name: named('Rol') });
+  await role.click();
+  await page.getByRole('menuitem', { name: 'Proprietar' }).click();
+  // Opened again at once, the list takes its first click as well.
+  await role.click();
+  await expectAccessible(page, 'Rol, open');
   await page.getByRole('menuitem', { name: 'Administrator' }).click();
+  await page.getByRole('button', { name: 'Rol Administrator' }).waitFor();
   const created = page.waitForResponse(
     (response) =>
       response.url().endsWith('/api/mobile/law-firm/invitations/') && response.request().method() === 'POST',

@@ -108,6 +108,29 @@ describe('CreateInvitationScreen', () => {
     ]);
   });
 
+  it.each([
+    ['at once after a choice', false],
+    ['once the menu has closed', true],
+  ])('takes the first tap of the role menu opened again %s', async (_, waitForClose) => {
+    const { server } = await showForm();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+    fireEvent.press(screen.getByRole('button', { name: 'Rol, Membru' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Administrator' }));
+    if (waitForClose) await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rol, Administrator' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Proprietar' }));
+
+    expect(await screen.findByRole('button', { name: 'Rol, Proprietar' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    send();
+    await waitFor(() =>
+      expect(server.requests(CREATE).map((request) => request.body)).toEqual([
+        { email: 'ana@cabinet.ro', role: 'owner' },
+      ]),
+    );
+  });
+
   it('closes without a result when left by going back', async () => {
     const { server, closed } = await showForm();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
