@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
@@ -21,6 +22,21 @@ function typeInto(email: string, password: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+
+/** The character the icon font draws for `name`. */
+const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+  String.fromCodePoint(MaterialCommunityIcons.glyphMap[name]);
+
+describe('the fields', () => {
+  it.each([
+    ['Email', 'email-outline'],
+    ['Parola', 'lock-outline'],
+  ] as const)('"%s" draws its symbol (%s), which the screen reader passes over', async (_label, icon) => {
+    await showLoginScreen();
+    expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(icon))).toBeNull();
+  });
+});
 
 describe('validation on submit', () => {
   it('shows nothing before the first submit', async () => {

@@ -26,12 +26,13 @@ function validate(email: string, password: string): Errors {
   };
 }
 
-/** The sign-in screen; it never navigates itself: a session set on the controller replaces it. */
 /**
  * A field's leading symbol. The toolkit draws it as a button that only focuses the field, so
- * it is kept out of the accessibility tree: the field's own label already names it.
+ * it is kept out of the accessibility tree: the field's own label already names it. Made by a
+ * function, not a component: the field draws an adornment only when it is the toolkit's own
+ * icon element.
  */
-function FieldSymbol({ icon }: Readonly<{ icon: string }>): React.JSX.Element {
+function fieldSymbol(icon: string): React.JSX.Element {
   return (
     <TextInput.Icon
       icon={icon}
@@ -43,6 +44,7 @@ function FieldSymbol({ icon }: Readonly<{ icon: string }>): React.JSX.Element {
   );
 }
 
+/** The sign-in screen; it never navigates itself: a session set on the controller replaces it. */
 export function LoginScreen({
   authController,
 }: Readonly<{ authController: AuthController }>): React.JSX.Element {
@@ -99,7 +101,7 @@ export function LoginScreen({
                   autoCapitalize="none"
                   autoComplete="email"
                   autoCorrect={false}
-                  left={<FieldSymbol icon="email-outline" />}
+                  left={fieldSymbol('email-outline')}
                 />
                 {errors.email !== null ? (
                   <HelperText type="error" visible>
@@ -117,7 +119,7 @@ export function LoginScreen({
                   secureTextEntry
                   autoCapitalize="none"
                   autoComplete="current-password"
-                  left={<FieldSymbol icon="lock-outline" />}
+                  left={fieldSymbol('lock-outline')}
                 />
                 {errors.password !== null ? (
                   <HelperText type="error" visible>
