@@ -8,6 +8,7 @@ import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
 import { deferred, ok, type Answer, type TestServer } from '../../testing/TestServer';
 import { testServices, type TestPlatformOptions } from '../../testing/testPlatform';
+import { buildAppTheme, withOpacity } from '../../core/theme/theme';
 import { EXPORT_MESSAGES } from './addEntryToPhoneCalendar';
 import { CalendarTab, LOADING_PREFERENCES } from './CalendarTab';
 
@@ -163,6 +164,18 @@ describe('the calendar tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
     expect(screen.getByText('Februarie 2026')).toBeOnTheScreen();
     expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+  });
+
+  it("draws the month's day numbers in the body text colour, the neighbouring months' dimmed", async () => {
+    await showTab();
+    await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' });
+    const number = (day: string, text: string) =>
+      within(screen.getByRole('button', { name: day })).getByText(text);
+    const { palette } = buildAppTheme();
+    expect(number('12 Martie 2026, 1 eveniment', '12')).toHaveStyle({ color: palette.mutedText });
+    expect(number('31 Martie 2026', '31')).toHaveStyle({ color: palette.mutedText });
+    expect(number('23 Februarie 2026', '23')).toHaveStyle({ color: withOpacity(palette.mutedText, 0.8) });
+    expect(number('10 Martie 2026', '10')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('selects a greyed day of the next month and shows that month', async () => {

@@ -133,7 +133,7 @@ function DayCell({ cell, label, width, height, theme, onPress }: DayCellProps): 
   const numberColor = cell.isSelected
     ? onFill
     : cell.inMonth
-      ? palette.strongText
+      ? textStyles.bodyMedium.color
       : // Dimmed, yet still readable: at 80% the muted text keeps a 4.5:1 contrast on the panel.
         withOpacity(palette.mutedText, 0.8);
   const dotColor = cell.isSelected ? onFill : cell.dots > 0 ? colors.primary : colors.secondary;
