@@ -40,10 +40,11 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
         accessibilityRole="button"
         title={item.title}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium, onFill]}
-        titleNumberOfLines={3}
+        // Title and message in full, on as many lines as they take.
+        titleNumberOfLines={0}
         description={item.message}
         descriptionStyle={[row.descriptionStyle, onFill]}
-        descriptionNumberOfLines={6}
+        descriptionNumberOfLines={0}
         right={
           item.createdAt !== null
             ? () => (

@@ -100,6 +100,16 @@ describe('the notifications hub', () => {
     expect(within(noDate).getByText('Mesajul notificarii 5')).toBeOnTheScreen();
     expect(within(noDate).queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
   });
+  it('shows a long title and a long message in full, cut at no line', async () => {
+    const title = `Termen nou ${'in dosarul urmarit de cabinet '.repeat(6)}`.trim();
+    const message = 'Instanta a fixat un nou termen de judecata. '.repeat(20).trim();
+    await showHub(appServer().on(LIST, ok([notificationJson(7, { title, message })])));
+    const card = await row(/^Termen nou/);
+    for (const text of [title, message]) {
+      // A line limit of 0 is none: the text takes the lines it needs.
+      expect(within(card).getByText(text).props.numberOfLines ?? 0).toBe(0);
+    }
+  });
 });
 
 describe('a tap on a notification', () => {
