@@ -25,7 +25,7 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Intra i
 
 /** The character the icon font draws for `name`. */
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(MaterialCommunityIcons.glyphMap[name]);
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
 describe('the fields', () => {
   it.each([

@@ -171,11 +171,11 @@ describe('the calendar tab', () => {
     await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' });
     const number = (day: string, text: string) =>
       within(screen.getByRole('button', { name: day })).getByText(text);
-    const { palette } = buildAppTheme();
+    const { palette, colors } = buildAppTheme();
     expect(number('12 Martie 2026, 1 eveniment', '12')).toHaveStyle({ color: palette.mutedText });
     expect(number('31 Martie 2026', '31')).toHaveStyle({ color: palette.mutedText });
     expect(number('23 Februarie 2026', '23')).toHaveStyle({ color: withOpacity(palette.mutedText, 0.8) });
-    expect(number('10 Martie 2026', '10')).toHaveStyle({ color: '#FFFFFF' });
+    expect(number('10 Martie 2026', '10')).toHaveStyle({ color: colors.onPrimary });
   });
 
   it('selects a greyed day of the next month and shows that month', async () => {

@@ -121,7 +121,7 @@ type DayCellProps = Readonly<{
 }>;
 
 function DayCell({ cell, label, width, height, theme, onPress }: DayCellProps): React.JSX.Element {
-  const { colors, palette } = theme;
+  const { colors, palette, textStyles } = theme;
   // Texts and dots drawn on the primary fill of the selected day: white on the light primary,
   // the deep tone of the dark theme on its lighter primary, where white would be too faint.
   const onFill = colors.onPrimary;
