@@ -38,6 +38,8 @@ function fieldSymbol(icon: string): React.JSX.Element {
       icon={icon}
       accessible={false}
       focusable={false}
+      // In the browser the toolkit's button takes the tab order unless told not to.
+      tabIndex={-1}
       importantForAccessibility="no"
       aria-hidden
     />
