@@ -36,6 +36,31 @@ const gzipped = promisify(gzip);
  * it is sent, unlike the web build, which is compressed once at build time.
  */
 export function compress(encoding: Encoding, body: string | Buffer): Promise<Buffer> {
+  if (typeof body !== 'string' || body.length < KEPT_FROM) return compressNow(encoding, body);
+  // A kept answer (see answerCache) is the same text each time: compress it once.
+  const key = `${encoding}:`;
+  let forBody = recent.get(body);
+  if (forBody === undefined) {
+    forBody = new Map();
+    recent.set(body, forBody);
+    if (recent.size > KEPT_COUNT) recent.delete(recent.keys().next().value ?? body);
+  }
+  let compressed = forBody.get(key);
+  if (compressed === undefined) {
+    compressed = compressNow(encoding, body);
+    forBody.set(key, compressed);
+    // A failure is not kept: the next answer tries again.
+    compressed.catch(() => forBody?.delete(key));
+  }
+  return compressed;
+}
+
+/** Large answers whose compressed forms are kept, by their text. */
+const recent = new Map<string, Map<string, Promise<Buffer>>>();
+const KEPT_FROM = 64 * 1024;
+const KEPT_COUNT = 16;
+
+function compressNow(encoding: Encoding, body: string | Buffer): Promise<Buffer> {
   const input = typeof body === 'string' ? Buffer.from(body) : body;
   if (encoding === 'br')
     return brotli(input, {

@@ -4,6 +4,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { sameSecret } from '../auth';
 import type { Db } from '../db';
+import { answerCache } from './answerCache';
 import { contentTypeFor, newDownloadKey, newStorageName, sizeLabel, uploadsDir } from '../files';
 import {
   ApiError,
@@ -77,14 +78,24 @@ type CaseDetailRow = CaseRow & {
   latest_snapshot_at: string | null;
 };
 
-const CASE_SELECT = `
-  SELECT cases.*, courts.name AS court_name, (favorite.case_id IS NOT NULL) AS is_favorite,
-         responsible.display_name AS responsible
+// A list reads only the columns its rows show: a large firm's list is read on every visit
+// to the cases tab, and every further column is read and built into each of its rows.
+const SUMMARY_COLUMNS = `
+  cases.id, cases.case_number, cases.title, courts.name AS court_name, cases.raw_court_name,
+  cases.client_name, cases.monitoring_status, cases.priority, (favorite.case_id IS NOT NULL) AS is_favorite,
+  responsible.display_name AS responsible, cases.last_checked_at, cases.next_check_at`;
+const DETAIL_COLUMNS = `${SUMMARY_COLUMNS},
+  cases.notes_summary, cases.privacy_mode, cases.notifications_enabled, cases.official_source_url,
+  cases.latest_stage, cases.latest_subject, cases.latest_department, cases.latest_filed_at,
+  cases.latest_last_modified, cases.latest_snapshot_at`;
+const caseSelect = (columns: string) => `
+  SELECT ${columns}
   FROM cases
   LEFT JOIN courts ON courts.id = cases.court_id
   LEFT JOIN case_favorites AS favorite ON favorite.case_id = cases.id AND favorite.user_id = @userId
   LEFT JOIN users AS responsible ON responsible.id = cases.responsible_user_id
   WHERE cases.law_firm_id = @firmId`;
+const CASE_SELECT = caseSelect(SUMMARY_COLUMNS);
 const CASE_ORDER = 'ORDER BY cases.created_at DESC, cases.id DESC';
 
 function caseSummaryJson(row: CaseRow) {
@@ -194,7 +205,7 @@ export function caseRoutes(
   { db, dataDir, maxUploadBytes }: Context,
   publicOrigin: () => string,
 ): void {
-  const findCase = db.prepare<CaseKey, CaseDetailRow>(`${CASE_SELECT} AND cases.id = @caseId`);
+  const findCase = db.prepare<CaseKey, CaseDetailRow>(`${caseSelect(DETAIL_COLUMNS)} AND cases.id = @caseId`);
   const caseOf = (auth: Auth, caseId: number): CaseDetailRow => {
     const row = findCase.get({ userId: auth.userId, firmId: auth.firmId, caseId });
     if (row === undefined) throw new ApiError(404, CASE_NOT_FOUND);
@@ -229,10 +240,17 @@ export function caseRoutes(
   const listFavorites = db.prepare<FirmKey, CaseRow>(
     `${CASE_SELECT} AND favorite.case_id IS NOT NULL ${CASE_ORDER}`,
   );
-  api.get('cases/', ({ request, auth }) => {
+  // A large firm's list is the server's heaviest answer and is asked for on every visit to
+  // the cases tab; it is kept until the data changes.
+  const lists = answerCache(db);
+  api.get('cases/', ({ request, reply, auth }) => {
     const query = request.query as Record<string, unknown>;
-    const statement = query.favorites === 'true' ? listFavorites : listAll;
-    return statement.all({ userId: auth.userId, firmId: auth.firmId }).map(caseSummaryJson);
+    const favorites = query.favorites === 'true';
+    const statement = favorites ? listFavorites : listAll;
+    reply.type('application/json; charset=utf-8');
+    return lists(`${auth.userId}:${auth.firmId}:${favorites}`, () =>
+      statement.all({ userId: auth.userId, firmId: auth.firmId }).map(caseSummaryJson),
+    );
   });
 
   const courtExists = db.prepare<[number], { id: number }>('SELECT id FROM courts WHERE id = ?');
