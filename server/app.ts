@@ -13,6 +13,7 @@ import { ApiError, ApiRoutes, type Context, MESSAGES, validationDetail } from '.
 import { authenticator, sessionRoutes } from './api/session';
 import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './api/signInLimits';
 import { subscriptionRoutes } from './api/subscription';
+import { removeStrayUploads } from './api/uploads';
 import { acceptedEncoding, compress, SMALLEST_COMPRESSED } from './compression';
 import type { Db } from './db';
 import { type FaultSwitch, installFaults } from './faults';
@@ -186,6 +187,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: clock,
   };
   const delay = options.apiDelayMs ?? 0;
+  removeStrayUploads(options.db, options.dataDir);
+
+  // A body is UTF-8 or it is refused: decoding bad bytes leniently would store U+FFFD in
+  // their place, a text the sender never wrote.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError(400, MESSAGES.notUtf8), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
 
   await app.register(multipart, {
     limits: { fileSize: context.maxUploadBytes, files: 1, fields: 5, fieldSize: 16 * 1024, parts: 6 },

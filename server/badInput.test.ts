@@ -235,16 +235,19 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
   });
 
   it.each([
-    ['a NUL', 'title', 'Dosar\\u0000 nou'],
-    ['a bell', 'client_name', 'Client\\u0007 SRL'],
-    ['a zero-width space', 'client_name', 'Construct\\u200bInvest'],
-    ['a zero-width joiner', 'title', 'A\\u200dB'],
-    ['a right-to-left override', 'title', 'Contract \\u202efdp.exe'],
-    ['a bidi isolate', 'raw_court_name', 'Tribunalul \\u2066X\\u2069'],
-    ['a byte order mark', 'case_number', '\\ufeff555/3/2026'],
-    ['a lone high surrogate', 'notes_summary', 'nota \\ud83d'],
-    ['a lone low surrogate', 'title', '\\ude00 titlu'],
-  ])('refuses %s in %s', async (_, field, escaped) => {
+    ['a NUL', 'title', 'Dosar\\u0000 nou', 'U+0000'],
+    ['a bell', 'client_name', 'Client\\u0007 SRL', 'U+0007'],
+    ['a zero-width space', 'client_name', 'Construct\\u200bInvest', 'U+200B'],
+    ['a zero-width joiner', 'title', 'A\\u200dB', 'U+200D'],
+    ['a right-to-left override', 'title', 'Contract \\u202efdp.exe', 'U+202E'],
+    ['a bidi isolate', 'raw_court_name', 'Tribunalul \\u2066X\\u2069', 'U+2066'],
+    ['a byte order mark', 'case_number', '\\ufeff555/3/2026', 'U+FEFF'],
+    ['a combining grapheme joiner', 'client_name', 'Ion\\u034fescu', 'U+034F'],
+    ['a variation selector', 'title', 'Dosar\\ufe0f', 'U+FE0F'],
+    ['a Hangul filler', 'raw_court_name', 'Tribunalul\\u3164Cluj', 'U+3164'],
+    ['a lone high surrogate', 'notes_summary', 'nota \\ud83d', 'U+D83D'],
+    ['a lone low surrogate', 'title', '\\ude00 titlu', 'U+DE00'],
+  ])('refuses %s in %s, naming it', async (_, field, escaped, codePoint) => {
     const before = snapshot();
     // Written as JSON escapes, the way a client would send a lone surrogate.
     const body = json({ ...validCase, case_number: '555/3/2026', [field]: '@@' }).replace(
@@ -253,7 +256,41 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
     );
     const response = await send('POST', 'cases/', body);
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ detail: `Campul ${field} contine caractere care nu sunt permise.` });
+    expect(response.json()).toEqual({
+      detail: `Campul ${field} contine un caracter care nu este permis (${codePoint}).`,
+    });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['the Hangul filler', 'coleg\u3164nou@exemplu.ro', 'U+3164'],
+    ['a combining grapheme joiner', 'coleg\u034f@exemplu.ro', 'U+034F'],
+    ['a zero-width space', 'coleg\u200b@exemplu.ro', 'U+200B'],
+  ])('refuses an invitation address with %s, naming it', async (_, email, codePoint) => {
+    const before = snapshot();
+    const response = await send('POST', 'law-firm/invitations/', json({ email, role: 'member' }));
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      detail: `Campul email contine un caracter care nu este permis (${codePoint}).`,
+    });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('refuses a body that is not valid UTF-8 rather than storing its bad bytes', async () => {
+    const before = snapshot();
+    const body = Buffer.concat([
+      Buffer.from('{"case_number": "558/3/2026", "title": "Dosar '),
+      Buffer.from([0xff, 0xfe, 0xc3]),
+      Buffer.from('"}'),
+    ]);
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/mobile/cases/',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ detail: 'Corpul cererii nu este text UTF-8 valid.' });
     expect(snapshot()).toEqual(before);
   });
 
@@ -272,17 +309,56 @@ describe('bodies the server refuses with a 4xx, a detail and nothing written', (
     });
   });
 
-  it('treats a case number written with combining marks as the same number, stored composed', async () => {
-    const composed = '557/3/2026-\u0103';
-    const decomposed = '557/3/2026-a\u0306';
-    const first = await send('POST', 'cases/', json({ ...validCase, case_number: decomposed }));
-    expect(first.statusCode).toBe(201);
-    expect((first.json() as { case_number: string }).case_number).toBe(composed);
-    const before = snapshot();
-    const again = await send('POST', 'cases/', json({ ...validCase, case_number: composed }));
-    expect(again.statusCode).toBe(400);
-    expect(again.json()).toEqual({ detail: `Dosarul ${composed} este deja monitorizat.` });
-    expect(snapshot()).toEqual(before);
+  describe('case numbers that look like one already tracked', () => {
+    const tracked = KNOWN_CASE.caseNumber;
+    const lookAlike = (codePoint: string) =>
+      `Numarul dosarului contine un caracter care nu este permis (${codePoint}): ` +
+      'sunt permise doar litere si cifre latine, spatii si / - . *';
+
+    it.each([
+      [
+        'a combining grapheme joiner after it',
+        `${tracked}\u034F`,
+        'Campul case_number contine un caracter care nu este permis (U+034F).',
+      ],
+      [
+        'a variation selector after it',
+        `${tracked}\uFE0F`,
+        'Campul case_number contine un caracter care nu este permis (U+FE0F).',
+      ],
+      [
+        'a Hangul filler inside it',
+        `${tracked.slice(0, 7)}\u3164${tracked.slice(7)}`,
+        'Campul case_number contine un caracter care nu este permis (U+3164).',
+      ],
+      [
+        'full-width digits',
+        '\uFF11\uFF12\uFF13\uFF14/\uFF13\uFF10/\uFF12\uFF10\uFF12\uFF16',
+        `Dosarul ${tracked} este deja monitorizat.`,
+      ],
+      ['a full-width slash', '1234\uFF0F30/2026', `Dosarul ${tracked} este deja monitorizat.`],
+      ['a fraction slash', '1234\u204430/2026', lookAlike('U+2044')],
+      ['a division slash', '1234/30\u22152026', lookAlike('U+2215')],
+      ['a Cyrillic letter', '1234/30/2026-\u0430', lookAlike('U+0430')],
+      ['a letter with a breve', '1234/30/2026-\u0103', lookAlike('U+0103')],
+      ['a combining breve, composed first', '1234/30/2026-a\u0306', lookAlike('U+0103')],
+    ])('refuses it with %s, writing nothing', async (_, caseNumber, detail) => {
+      const before = snapshot();
+      const response = await send('POST', 'cases/', json({ ...validCase, case_number: caseNumber }));
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ detail });
+      expect(snapshot()).toEqual(before);
+    });
+
+    it('takes the characters a court writes: letters, digits, slashes, dashes, dots, asterisks and spaces', async () => {
+      const response = await send(
+        'POST',
+        'cases/',
+        json({ ...validCase, case_number: '1234/30/2026/a1.2-*' }),
+      );
+      expect(response.statusCode).toBe(201);
+      expect((response.json() as { case_number: string }).case_number).toBe('1234/30/2026/a1.2-*');
+    });
   });
 
   it('takes the same new case once it is valid, trimmed', async () => {
@@ -369,12 +445,12 @@ describe('uploads', () => {
     [
       'a description with a NUL',
       withDescription('nota\u0000'),
-      'Campul description contine caractere care nu sunt permise.',
+      'Campul description contine un caracter care nu este permis (U+0000).',
     ],
     [
       'a file name with a right-to-left override',
       multipart('x', 'raport\u202Efdp.exe'),
-      'Numele fisierului contine caractere care nu sunt permise.',
+      'Numele fisierului contine un caracter care nu este permis (U+202E).',
     ],
   ])('refuses %s with 400, storing nothing', async (_, body, detail) => {
     const before = snapshot();

@@ -1,11 +1,10 @@
-import { createWriteStream, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
 import { sameSecret } from '../auth';
 import type { Db } from '../db';
 import { answerCache } from './answerCache';
-import { contentTypeFor, newDownloadKey, newStorageName, sizeLabel, uploadsDir } from '../files';
+import { readUpload } from './uploads';
+import { contentTypeFor, newDownloadKey, sizeLabel, uploadsDir } from '../files';
 import {
   ApiError,
   type ApiRoutes,
@@ -13,9 +12,9 @@ import {
   bodySchema,
   bool,
   boolOrNull,
+  codePointName,
   type Context,
   fields,
-  isPlainText,
   MESSAGES,
   pathId,
 } from './http';
@@ -25,7 +24,7 @@ const PRIORITIES = ['low', 'medium', 'high'] as const;
 const PRIVACY_MODES = ['strict', 'standard'] as const;
 
 /**
- * The longest texts a case and a document take, in characters (the case number's own
+ * The longest texts a case takes, in characters (the case number's own
  * limit of 64 is checked after trimming, with its own message). Longer ones are refused,
  * never cut short.
  */
@@ -34,7 +33,6 @@ export const TEXT_LIMITS = {
   client_name: 200,
   raw_court_name: 200,
   notes_summary: 4000,
-  description: 500,
 } as const;
 
 const NEW_CASE_BODY = bodySchema({
@@ -47,6 +45,12 @@ const NEW_CASE_BODY = bodySchema({
   priority: fields.oneOf(PRIORITIES, 'Prioritatea trebuie sa fie low, medium sau high.'),
   privacy_mode: fields.oneOf(PRIVACY_MODES, 'Modul de confidentialitate trebuie sa fie strict sau standard.'),
 });
+
+// One spelling per number: full-width digits, ligatures and other compatibility forms
+// fold to their plain form before the duplicate check (NFKC), and what remains may hold
+// only these characters, so no look-alike ("1234⁄2026", a hidden joiner) passes as
+// a second, different case.
+const CASE_NUMBER_CHARACTER = /^[A-Za-z0-9/\-.* ]$/;
 
 export const caseLink = (id: number) => `quorix://cases/${id}`;
 
@@ -281,10 +285,15 @@ export function caseRoutes(
     'cases/',
     ({ reply, auth, now, body }) => {
       if (auth.firmId === 0) throw new ApiError(403, MESSAGES.noFirm);
-      // One spelling per number: "ă" typed as one character or as "a" plus a combining
-      // breve is the same case, so the duplicate check compares the composed form.
-      const caseNumber = (body.case_number ?? '').trim().normalize('NFC');
+      const caseNumber = (body.case_number ?? '').normalize('NFKC').trim();
       if (caseNumber === '') throw new ApiError(400, 'Numarul dosarului este obligatoriu.');
+      for (const character of caseNumber)
+        if (!CASE_NUMBER_CHARACTER.test(character))
+          throw new ApiError(
+            400,
+            `Numarul dosarului contine un caracter care nu este permis (${codePointName(character)}): ` +
+              'sunt permise doar litere si cifre latine, spatii si / - . *',
+          );
       if (caseNumber.length > 64) throw new ApiError(400, 'Numarul dosarului este prea lung.');
       const courtId = body.court_id ?? null;
       if (courtId !== null && courtExists.get(courtId) === undefined)
@@ -371,70 +380,26 @@ export function caseRoutes(
   );
   api.post('cases/:id/documents/', async ({ request, reply, auth, now }) => {
     const row = caseOf(auth, pathId(request, 'id', CASE_NOT_FOUND));
-    if (!request.isMultipart()) throw new ApiError(400, 'Documentul trebuie trimis ca multipart/form-data.');
-    // A body without a boundary, or one that ends in the middle of a part, is the
-    // caller's mistake: busboy's own errors become a 400 with a detail.
-    let part: Awaited<ReturnType<typeof request.file>>;
+    const upload = await readUpload(request, { dataDir, maxUploadBytes });
+    let id: number | bigint;
     try {
-      part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
-    } catch {
-      throw new ApiError(400, MESSAGES.badMultipart);
-    }
-    if (part === undefined || part.fieldname !== 'file')
-      throw new ApiError(400, 'Lipseste fisierul (campul file).');
-    const descriptionField = part.fields.description;
-    const description =
-      descriptionField !== undefined && !Array.isArray(descriptionField) && descriptionField.type === 'field'
-        ? String(descriptionField.value).trim()
-        : '';
-    if (description.length > TEXT_LIMITS.description)
-      throw new ApiError(
-        400,
-        `Campul description poate avea cel mult ${TEXT_LIMITS.description} de caractere.`,
-      );
-    if (!isPlainText(description))
-      throw new ApiError(400, 'Campul description contine caractere care nu sunt permise.');
-    // A right-to-left override in a name ("raport\u202Efdp.exe") shows it as another file.
-    if (!isPlainText(part.filename ?? ''))
-      throw new ApiError(400, 'Numele fisierului contine caractere care nu sunt permise.');
-    const fileName = (part.filename ?? '').trim().slice(0, 255) || 'document';
-    const storageName = newStorageName();
-    const target = join(uploadsDir(dataDir), storageName);
-    const tooLarge = new ApiError(413, `Fisierul depaseste limita de ${sizeLabel(maxUploadBytes)}.`);
-    let readFailed = false;
-    part.file.once('error', () => {
-      readFailed = true;
-    });
-    const out = createWriteStream(target, { flags: 'wx' });
-    try {
-      await pipeline(part.file, out);
+      id = insertDocument.run(
+        row.id,
+        upload.fileName,
+        upload.description,
+        contentTypeFor(upload.fileName),
+        upload.size,
+        upload.storageName,
+        newDownloadKey(),
+        auth.userId,
+        now.toISOString(),
+      ).lastInsertRowid;
     } catch (error) {
-      // The file may still be opening when the upload breaks off: remove it only once the
-      // stream has let go of it, or an empty file would appear after the removal.
-      if (!out.closed) await new Promise<void>((settle) => out.once('close', () => settle()));
-      rmSync(target, { force: true });
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-        throw tooLarge;
-      if (readFailed) throw new ApiError(400, MESSAGES.badMultipart);
+      upload.discard();
       throw error;
     }
-    if (part.file.truncated) {
-      rmSync(target, { force: true });
-      throw tooLarge;
-    }
-    const size = statSync(target).size;
-    const result = insertDocument.run(
-      row.id,
-      fileName,
-      description,
-      contentTypeFor(fileName),
-      size,
-      storageName,
-      newDownloadKey(),
-      auth.userId,
-      now.toISOString(),
-    );
-    const document = documentById.get(result.lastInsertRowid);
+    upload.commit();
+    const document = documentById.get(id);
     if (document === undefined) throw new ApiError(500, MESSAGES.internal);
     reply.code(201);
     return documentJson(document, publicOrigin());

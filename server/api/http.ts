@@ -24,6 +24,7 @@ export const MESSAGES = {
   notFound: 'Resursa ceruta nu exista.',
   methodNotAllowed: 'Metoda nu este permisa pentru aceasta resursa.',
   badJson: 'Corpul cererii nu este JSON valid.',
+  notUtf8: 'Corpul cererii nu este text UTF-8 valid.',
   notAnObject: 'Corpul cererii trebuie sa fie un obiect JSON.',
   unsupportedType: 'Tipul continutului nu este acceptat.',
   tooLarge: 'Cererea este prea mare.',
@@ -143,12 +144,34 @@ export type BodySchema<Body> = { readonly schema: object; readonly body?: Body }
 type Field<T> = { readonly schema: object; readonly value?: T };
 
 // Tabs and line breaks are text; other control characters, invisible format characters
-// (zero-width, bidi overrides) and halves of surrogate pairs are refused.
-const PLAIN_TEXT = '^(?:[\\t\\n\\r]|[^\\p{Cc}\\p{Cf}\\p{Cs}])*$';
+// (zero-width, bidi overrides), halves of surrogate pairs and every code point that is
+// ignored by default when shown (variation selectors, the grapheme joiner, Hangul fillers)
+// are refused: each would make one text look like another.
+const REFUSED_CLASS = '\\p{Cc}\\p{Cf}\\p{Cs}\\p{Default_Ignorable_Code_Point}';
+const PLAIN_TEXT = `^(?:[\\t\\n\\r]|[^${REFUSED_CLASS}])*$`;
 
 const plainText = new RegExp(PLAIN_TEXT, 'u');
 /** True when the text holds no character that `fields.text` refuses. */
 export const isPlainText = (text: string): boolean => plainText.test(text);
+
+/** "U+202E": how a detail names a character, visible or not. */
+export const codePointName = (character: string): string =>
+  `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** The detail for a text that `fields.text` refuses, naming its first refused character. */
+export function refusedTextDetail(subject: string, text: string): string {
+  let refused = '';
+  for (const character of text) {
+    if (!plainText.test(character)) {
+      refused = character;
+      break;
+    }
+  }
+  // A lone surrogate is one UTF-16 unit that the loop above gives as it is.
+  return refused === ''
+    ? `${subject} contine caractere care nu sunt permise.`
+    : `${subject} contine un caracter care nu este permis (${codePointName(refused)}).`;
+}
 
 export const fields = {
   /** Text of at most `maxLength` characters (none: any length) without control characters. */
@@ -197,8 +220,10 @@ export function validationDetail(failure: FastifySchemaValidationError): string 
   switch (failure.keyword) {
     case 'maxLength':
       return `Campul ${key} poate avea cel mult ${String(failure.params.limit)} de caractere.`;
-    case 'pattern':
-      return `Campul ${key} contine caractere care nu sunt permise.`;
+    case 'pattern': {
+      const { data } = failure as { data?: unknown };
+      return refusedTextDetail(`Campul ${key}`, typeof data === 'string' ? data : '');
+    }
     case 'type':
       return String(failure.params.type).startsWith('boolean')
         ? `Campul ${key} trebuie sa fie true sau false.`
