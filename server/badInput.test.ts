@@ -460,6 +460,65 @@ describe('uploads', () => {
     expect(snapshot()).toEqual(before);
   });
 
+  const filePart = (name: string, content = 'x', field = 'file') =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
+    `Content-Type: application/octet-stream\r\n\r\n${content}\r\n`;
+  const body = (...parts: string[]) => Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
+  const BROKEN_HEADER =
+    'Antetele unei parti a corpului multipart contin un sfarsit de rand sau un text neinchis.';
+
+  it.each([
+    ['two file parts', body(filePart('a.txt'), filePart('b.txt')), 'Trimite un singur fisier (campul file).'],
+    [
+      'three file parts',
+      body(filePart('a.txt'), filePart('b.txt'), filePart('c.txt')),
+      'Trimite un singur fisier (campul file).',
+    ],
+    [
+      'a second file under another name',
+      body(filePart('a.txt'), filePart('b.txt', 'y', 'other')),
+      'Trimite un singur fisier (campul file).',
+    ],
+    ['a line break inside the quoted file name', body(filePart('raport\r\nX-Alt: 1.txt')), BROKEN_HEADER],
+    ['a file name folded onto a second line', body(filePart('raport\r\n fals.txt')), BROKEN_HEADER],
+    ['a bare line feed in the file name', body(filePart('raport\nfals.txt')), BROKEN_HEADER],
+    ['a bare carriage return in the file name', body(filePart('raport\rfals.txt')), BROKEN_HEADER],
+    [
+      'a file name that is not UTF-8',
+      Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="`),
+        Buffer.from([0x72, 0xe9, 0x2e, 0x74, 0x78, 0x74]),
+        Buffer.from(`"\r\n\r\nx\r\n--${boundary}--\r\n`),
+      ]),
+      'Numele fisierului nu este text UTF-8 valid.',
+    ],
+  ])(
+    'refuses a multipart body with %s with 400 and a detail, storing nothing',
+    async (_, payload, detail) => {
+      const before = snapshot();
+      const response = await upload(caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER), payload);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ detail });
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['an emoji across the limit', `${'a'.repeat(250)}\u{1F600}\u{1F600}.txt`, `${'a'.repeat(250)}.txt`],
+    ['a letter with its accent across the limit', `${'b'.repeat(250)}e\u0301z.pdf`, `${'b'.repeat(250)}.pdf`],
+    ['a long extension', `raport.${'x'.repeat(300)}`, `raport.${'x'.repeat(248)}`],
+  ])(
+    'shortens a long file name with %s by whole characters, keeping its extension',
+    async (_, name, stored) => {
+      const response = await upload(
+        caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER),
+        body(filePart(name)),
+      );
+      expect(response.statusCode).toBe(201);
+      expect((response.json() as { original_filename: string }).original_filename).toBe(stored);
+    },
+  );
+
   it("builds document addresses from the server's own origin, whatever Host the caller sends", async () => {
     const caseId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
     const uploaded = await upload(caseId, withDescription('Dovada'), { host: 'evil.example' });
