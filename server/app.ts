@@ -179,6 +179,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send({ detail: error.code === 'FST_ERR_BAD_URL' ? MESSAGES.badUrl : MESSAGES.badRequest });
     },
   });
+  // Node looks at the whole-request limit only when the headers' own limit is no longer.
+  app.server.headersTimeout = requestTimeout;
   const clock = options.now ?? (() => new Date());
   const context: Context = {
     db: options.db,

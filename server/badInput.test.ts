@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { DEMO_FIRM_NAME, KNOWN_CASE, SHARED_CASE_NUMBER, caseIdByNumber } from './seed';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -8,19 +10,20 @@ let token: string;
 beforeAll(async () => {
   server = await startTestServer({ maxUploadBytes: MAX_UPLOAD });
   token = await server.login();
-});
+}, 60_000);
 
 afterAll(() => server.close());
 
 /** Everything a refused request could have written. */
-function snapshot() {
+function snapshotOf(of: TestServer) {
   return {
     tables: ['cases', 'case_documents', 'invitations', 'notification_settings', 'subscriptions'].map(
-      (table) => JSON.stringify(server.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()),
+      (table) => JSON.stringify(of.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()),
     ),
-    files: server.uploads(),
+    files: of.uploads(),
   };
 }
+const snapshot = () => snapshotOf(server);
 
 function send(method: 'POST' | 'PATCH', url: string, body: string, contentType = 'application/json') {
   return server.app.inject({
@@ -636,5 +639,75 @@ describe('paths and methods', () => {
   it('names the allowed methods of a known path', async () => {
     const response = await server.app.inject({ method: 'PUT', url: '/api/mobile/cases/' });
     expect(response.headers.allow).toBe('GET, POST');
+  });
+});
+
+describe('requests cut short or too large for the server to read', () => {
+  const TIMEOUT_MS = 500;
+  let slow: TestServer;
+  let port: number;
+  let slowToken: string;
+  beforeAll(async () => {
+    slow = await startTestServer({ requestTimeoutMs: TIMEOUT_MS });
+    port = Number(new URL(await slow.listen()).port);
+    slowToken = await slow.login();
+  }, 60_000);
+  afterAll(() => slow.close());
+
+  /** Sends raw bytes and reads the whole answer until the server closes the connection. */
+  function exchange(text: string): Promise<{ head: string; body: string; ms: number }> {
+    const started = Date.now();
+    return new Promise((settle, fail) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.setTimeout(20_000, () => socket.destroy(new Error('no answer in 20 s')));
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('error', fail);
+      socket.on('close', () => {
+        const [head, body = ''] = answer.split('\r\n\r\n');
+        settle({ head, body, ms: Date.now() - started });
+      });
+    });
+  }
+
+  it.each([
+    [
+      'a JSON body that stops after 2 of its 100 bytes',
+      `POST /api/mobile/cases/ HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"`,
+      '408 Request Timeout',
+      'Cererea nu a fost trimisa la timp. Incearca din nou.',
+    ],
+    [
+      'an upload that stops in the middle of its file',
+      `POST /api/mobile/cases/:case/documents/ HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer x\r\n` +
+        `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n` +
+        `--b\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nabc`,
+      '408 Request Timeout',
+      'Cererea nu a fost trimisa la timp. Incearca din nou.',
+    ],
+    [
+      'headers that never end',
+      `GET /api/mobile/cases/ HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer x\r\n`,
+      '408 Request Timeout',
+      'Cererea nu a fost trimisa la timp. Incearca din nou.',
+    ],
+    [
+      'a header past the size the server reads',
+      `GET /api/mobile/cases/ HTTP/1.1\r\nHost: x\r\nX-Lung: ${'a'.repeat(20_000)}\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Antetele cererii sunt prea mari.',
+    ],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400 Bad Request', 'Cerere invalida.'],
+  ])('answers %s with its status and a detail, then closes', async (_, text, status, detail) => {
+    const before = snapshotOf(slow);
+    const caseId = caseIdByNumber(slow.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
+    const { head, body, ms } = await exchange(
+      text.replace('Bearer x', `Bearer ${slowToken}`).replace(':case', String(caseId)),
+    );
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status}`);
+    expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
+    expect(JSON.parse(body)).toEqual({ detail });
+    expect(ms).toBeLessThan(15_000);
+    expect(snapshotOf(slow)).toEqual(before);
   });
 });
