@@ -708,6 +708,10 @@ describe('requests cut short or too large for the server to read', () => {
     expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
     expect(JSON.parse(body)).toEqual({ detail });
     expect(ms).toBeLessThan(15_000);
+    // A partial upload is removed once its stream has closed, just after the answer.
+    const until = Date.now() + 10_000;
+    while (JSON.stringify(snapshotOf(slow)) !== JSON.stringify(before) && Date.now() < until)
+      await new Promise((settle) => setTimeout(settle, 50));
     expect(snapshotOf(slow)).toEqual(before);
   });
 });
