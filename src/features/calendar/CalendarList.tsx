@@ -5,7 +5,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { syncStatusLabel, type MobileCalendarEntry } from '../../models/calendar';
-import { EmptyListCard, listCardStyles } from '../shared/listCards';
+import { EmptyList, listCardStyles } from '../shared/listCards';
 import { formatDateTime } from '../shared/formatters';
 
 export const EXPORT_BUTTON_LABEL = 'Adauga in calendarul telefonului';
@@ -29,7 +29,7 @@ export function entryLines(entry: MobileCalendarEntry): string[] {
 /** The agenda of one day: a card per entry, each with its way into the phone's calendar. */
 export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  if (entries.length === 0) return <EmptyListCard text="Nu exista evenimente in ziua selectata." />;
+  if (entries.length === 0) return <EmptyList text="Nu exista evenimente in ziua selectata." />;
   return (
     <View>
       {entries.map((entry) => (

@@ -5,7 +5,7 @@ import { Card, List, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
+import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
 import { namedByTexts } from '../shared/spokenLabel';
 import { priorityLabel } from './priorityLabel';
 
@@ -16,7 +16,7 @@ export interface CaseListProps {
 
 /** The card shown in place of the rows when there is no case. */
 export function EmptyCasesCard() {
-  return <EmptyListCard text="Nu exista dosare." />;
+  return <EmptyList text="Nu exista dosare." />;
 }
 
 export interface CaseRowProps {

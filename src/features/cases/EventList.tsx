@@ -6,7 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
-import { EmptyListCard, listCardStyles, RowSymbol } from '../shared/listCards';
+import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
 import { namedByTexts } from '../shared/spokenLabel';
 
 export interface EventListProps {
@@ -61,7 +61,7 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
 
 /** The detected changes, one card each, laid out in the page that holds them. */
 export function EventList({ events, onOpenEvent }: EventListProps) {
-  if (events.length === 0) return <EmptyListCard text="Nu exista evenimente noi." />;
+  if (events.length === 0) return <EmptyList text="Nu exista evenimente noi." />;
   return (
     <View>
       {events.map((event) => (

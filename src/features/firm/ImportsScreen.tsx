@@ -7,10 +7,9 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileImportJob } from '../../models/firm';
-import { listCardStyles } from '../shared/listCards';
+import { EmptyList, listCardStyles } from '../shared/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { CentredText } from './CentredText';
 import { importStatusLabel } from './firmLabels';
 
 type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
@@ -25,7 +24,7 @@ export function ImportsScreen({ apiClient, onClose }: Props): React.JSX.Element 
       state={state}
       render={(jobs) =>
         jobs.length === 0 ? (
-          <CentredText text="Nu exista importuri inregistrate." />
+          <EmptyList centred text="Nu exista importuri inregistrate." />
         ) : (
           <FlatList
             {...smoothScrollProps}

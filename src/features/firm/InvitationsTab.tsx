@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyListCard } from '../shared/listCards';
+import { EmptyList } from '../shared/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
@@ -47,7 +47,7 @@ export function InvitationsTab({ apiClient, openCreateInvitation }: Props): Reac
             Trimite invitatie
           </Button>
           {invitations.length === 0 ? (
-            <EmptyListCard text="Nu exista invitatii active sau expirate." />
+            <EmptyList text="Nu exista invitatii active sau expirate." />
           ) : (
             invitations.map((invitation) => <InvitationRow key={invitation.id} invitation={invitation} />)
           )}

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLegalAcceptance, MobileLegalDocument } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyListCard } from '../shared/listCards';
+import { EmptyList } from '../shared/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { InfoRowCard } from './InfoRowCard';
@@ -75,7 +75,7 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
             Istoric acceptari
           </Text>
           {acceptances.length === 0 ? (
-            <EmptyListCard text="Nu exista acceptari inregistrate." />
+            <EmptyList text="Nu exista acceptari inregistrate." />
           ) : (
             acceptances.map((acceptance) => (
               <InfoRowCard

@@ -7,10 +7,10 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmMember } from '../../models/firm';
+import { EmptyList } from '../shared/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { memberRoleLabel } from './firmLabels';
-import { CentredText } from './CentredText';
 import { InfoRowCard } from './InfoRowCard';
 
 type Props = Readonly<{ apiClient: MobileApiClient }>;
@@ -23,7 +23,7 @@ export function MembersTab({ apiClient }: Props): React.JSX.Element {
       state={state}
       render={(members) =>
         members.length === 0 ? (
-          <CentredText text="Nu exista membri in cabinet." />
+          <EmptyList centred text="Nu exista membri in cabinet." />
         ) : (
           <FlatList
             {...smoothScrollProps}

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileNotificationItem } from '../../models/notifications';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyListCard } from '../shared/listCards';
+import { EmptyList } from '../shared/listCards';
 
 export interface NotificationListProps {
   items: readonly MobileNotificationItem[];
@@ -61,7 +61,7 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
 
 /** The notifications, one card each in the server's order, laid out in the page that holds them. */
 export function NotificationList({ items, onTap }: NotificationListProps) {
-  if (items.length === 0) return <EmptyListCard text="Nu exista notificari." />;
+  if (items.length === 0) return <EmptyList text="Nu exista notificari." />;
   return (
     <View>
       {items.map((item) => (

@@ -6,9 +6,22 @@ import { Card, Text } from 'react-native-paper';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 
-/** The card shown in place of a list's rows when it has none. */
-export function EmptyListCard({ text }: Readonly<{ text: string }>) {
+type EmptyListProps = Readonly<{
+  text: string;
+  /** The sentence alone in the middle of the page, for a page that holds nothing but the list. */
+  centred?: boolean;
+}>;
+
+/** What a list shows in place of its rows when it has none: a card holding one sentence. */
+export function EmptyList({ text, centred = false }: EmptyListProps) {
   const theme = useAppTheme();
+  if (centred) {
+    return (
+      <View style={styles.centred}>
+        <Text style={[theme.textStyles.bodyLarge, styles.centredText]}>{text}</Text>
+      </View>
+    );
+  }
   return (
     <Card style={[theme.components.card.style, listCardStyles.card]}>
       <Card.Content style={styles.emptyContent}>
@@ -45,6 +58,8 @@ export const listCardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   emptyContent: { paddingVertical: spacing.inset },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.inset },
+  centredText: { textAlign: 'center' },
   symbolSquare: {
     width: 44,
     height: 44,
