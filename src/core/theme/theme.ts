@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { SEED_SCHEMES } from './seedSchemes';
-import { radius, spacing } from './tokens';
+import { fontSize, radius, spacing } from './tokens';
 
 type FontWeight = MD3Theme['fonts']['bodyLarge']['fontWeight'];
 
@@ -242,14 +242,14 @@ type FontChange = Readonly<{
 }>;
 
 const FONT_CHANGES: Readonly<Record<TextRole, FontChange>> = {
-  headlineLarge: { fontSize: 34, fontWeight: '800', letterSpacing: -0.8 },
-  headlineMedium: { fontSize: 28, fontWeight: '800', letterSpacing: -0.6 },
-  headlineSmall: { fontSize: 22, fontWeight: '700' },
-  titleLarge: { fontSize: 20, fontWeight: '700' },
-  titleMedium: { fontSize: 16, fontWeight: '700' },
-  bodyLarge: { fontSize: 16, fontWeight: '400', lineHeightFactor: 1.55 },
-  bodyMedium: { fontSize: 14, fontWeight: '400', lineHeightFactor: 1.5 },
-  labelLarge: { fontSize: 15, fontWeight: '700' },
+  headlineLarge: { fontSize: fontSize.display, fontWeight: '800', letterSpacing: -0.8 },
+  headlineMedium: { fontSize: fontSize.headline, fontWeight: '800', letterSpacing: -0.6 },
+  headlineSmall: { fontSize: fontSize.xxl, fontWeight: '700' },
+  titleLarge: { fontSize: fontSize.xl, fontWeight: '700' },
+  titleMedium: { fontSize: fontSize.l, fontWeight: '700' },
+  bodyLarge: { fontSize: fontSize.l, fontWeight: '400', lineHeightFactor: 1.55 },
+  bodyMedium: { fontSize: fontSize.m, fontWeight: '400', lineHeightFactor: 1.5 },
+  labelLarge: { fontSize: fontSize.ml, fontWeight: '700' },
 };
 
 const TEXT_ROLES = Object.keys(FONT_CHANGES) as TextRole[];
@@ -306,7 +306,7 @@ function buildComponents(
   return {
     topBar: {
       style: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-      titleStyle: { color: palette.strongText, fontSize: 20, fontWeight: '700' },
+      titleStyle: { color: palette.strongText, fontSize: fontSize.xl, fontWeight: '700' },
       iconColor: palette.strongText,
     },
     card: {
@@ -339,8 +339,8 @@ function buildComponents(
       height: 82,
       backgroundColor: palette.panel,
       indicatorColor: primaryTint,
-      labelStyle: { fontSize: 12, fontWeight: '500', color: palette.mutedText },
-      selectedLabelStyle: { fontSize: 12, fontWeight: '700', color: palette.strongText },
+      labelStyle: { fontSize: fontSize.xs, fontWeight: '500', color: palette.mutedText },
+      selectedLabelStyle: { fontSize: fontSize.xs, fontWeight: '700', color: palette.strongText },
       iconColor: palette.mutedText,
       selectedIconColor: colors.primary,
     },
@@ -358,7 +358,7 @@ function buildComponents(
     outlinedButton: {
       style: { borderRadius: radius.xl, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
       contentStyle: { minHeight: 54 },
-      labelStyle: { fontSize: 15, fontWeight: '700', color: palette.strongText },
+      labelStyle: { fontSize: fontSize.ml, fontWeight: '700', color: palette.strongText },
       textColor: palette.strongText,
     },
     snackbar: {

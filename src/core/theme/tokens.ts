@@ -59,3 +59,25 @@ export const columnWidth = {
   form: 640,
   dialog: 560,
 } as const;
+
+/**
+ * Text sizes, smallest first. The theme's text roles take theirs from here, and so does the
+ * odd text that no role fits: a chip's label, a field's caption, the letter on a tile.
+ */
+export const fontSize = {
+  /** Captions, footnotes and the navigation bar's labels. */
+  xs: 12,
+  /** Chips and pills. */
+  s: 13,
+  /** Body text and a hub's tab labels. */
+  m: 14,
+  /** Button labels and the calendar's day numbers. */
+  ml: 15,
+  /** Row titles, large body text and a field's value. */
+  l: 16,
+  /** Page titles. */
+  xl: 20,
+  xxl: 22,
+  headline: 28,
+  display: 34,
+} as const;
