@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { LabelChips } from '../shared/LabelChips';
 import { namedByTexts } from '../shared/spokenLabel';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from '../shared/SignOutButton';
@@ -69,7 +70,7 @@ function ProfileList({
   signOut,
 }: ListProps): React.JSX.Element {
   const theme = useAppTheme();
-  const { card, chip, divider, listRow } = theme.components;
+  const { card, divider, listRow } = theme.components;
 
   const chips = [
     `Fus orar: ${profile.timezone}`,
@@ -118,14 +119,7 @@ function ProfileList({
           {profile.displayName}
         </Text>
         <Text style={theme.textStyles.bodyMedium}>{profile.email}</Text>
-        <View style={styles.chips}>
-          {chips.map((text) => (
-            // Labels only: a chip here does nothing when tapped.
-            <View key={text} style={[chip.style, styles.chip]}>
-              <Text style={[chip.textStyle, styles.chipText]}>{text}</Text>
-            </View>
-          ))}
-        </View>
+        <LabelChips labels={chips} style={styles.chips} />
       </View>
 
       <View style={[card.style, styles.rows]}>
@@ -155,8 +149,6 @@ const styles = StyleSheet.create({
     gap: spacing.l,
   },
   profile: { padding: spacing.xl, gap: spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.xs },
-  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
-  chipText: { fontSize: 13 },
+  chips: { marginTop: spacing.xs },
   rows: { overflow: 'hidden', paddingVertical: spacing.xxs },
 });

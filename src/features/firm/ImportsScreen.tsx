@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
@@ -7,6 +7,7 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileImportJob } from '../../models/firm';
+import { LabelChips } from '../shared/LabelChips';
 import { EmptyList, listCardStyles } from '../shared/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -51,19 +52,12 @@ function importCountChips(job: MobileImportJob): string[] {
 
 function ImportJobCard({ job }: Readonly<{ job: MobileImportJob }>): React.JSX.Element {
   const theme = useAppTheme();
-  const { chip } = theme.components;
   return (
     <Card style={[theme.components.card.style, listCardStyles.card]}>
       <Card.Content style={styles.content}>
         <Text style={theme.textStyles.titleMedium}>{job.filename}</Text>
         <Text style={theme.textStyles.bodyMedium}>{`Status: ${importStatusLabel(job.status)}`}</Text>
-        <View style={styles.chips}>
-          {importCountChips(job).map((label) => (
-            <View key={label} style={[chip.style, styles.chip]}>
-              <Text style={chip.textStyle}>{label}</Text>
-            </View>
-          ))}
-        </View>
+        <LabelChips labels={importCountChips(job)} style={styles.chips} />
       </Card.Content>
     </Card>
   );
@@ -72,6 +66,5 @@ function ImportJobCard({ job }: Readonly<{ job: MobileImportJob }>): React.JSX.E
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
   content: { gap: spacing.s, paddingVertical: spacing.l },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.xxs },
-  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
+  chips: { marginTop: spacing.xxs },
 });

@@ -13,6 +13,7 @@ import type { MobileEvent } from '../../../models/cases';
 import type { FilePicker } from '../../../platform/FilePicker';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { formatDateTime, formatShortDate } from '../../shared/formatters';
+import { LabelChips } from '../../shared/LabelChips';
 import { useShowMessage } from '../../shared/messages';
 import { PushedLoadScreen } from '../../shared/PushedLoadScreen';
 import { useLoad } from '../../shared/useLoad';
@@ -267,14 +268,7 @@ function HeaderCard({ detail }: Readonly<{ detail: MobileCaseDetail }>): React.J
         {detail.caseNumber}
       </Text>
       <Text style={theme.textStyles.bodyLarge}>{detail.title || 'Fara titlu'}</Text>
-      <View style={styles.chips}>
-        {chips.map((chip) => (
-          // Labels only: a chip here does nothing when tapped.
-          <View key={chip} style={[theme.components.chip.style, styles.chip]}>
-            <Text style={[theme.components.chip.textStyle, styles.chipText]}>{chip}</Text>
-          </View>
-        ))}
-      </View>
+      <LabelChips labels={chips} style={styles.chips} />
       <View>
         <DetailRow label="Instanta" value={detail.court || 'Instanta nesetata'} />
         <DetailRow label="Sectia" value={detail.latestDepartment || NOT_AVAILABLE_F} />
@@ -363,9 +357,7 @@ const styles = StyleSheet.create({
     gap: spacing.ml,
   },
   header: { padding: spacing.inset, gap: spacing.s },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginVertical: spacing.xxs },
-  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
-  chipText: { fontSize: 13 },
+  chips: { marginVertical: spacing.xxs },
   wide: { alignSelf: 'stretch' },
   events: { gap: spacing.sm },
   eventCard: { borderRadius: radius.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
