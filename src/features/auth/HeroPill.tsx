@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DARK_HEADER } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { fontSize, radius, spacing } from '../../core/theme/tokens';
 
 /** A small pill-shaped label on the dark header card; decoration only. */
 export function HeroPill({ text }: Readonly<{ text: string }>): React.JSX.Element {
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     borderWidth: PILL_BORDER,
     borderColor: DARK_HEADER.tintBorder,
   },
-  text: { color: DARK_HEADER.text, fontWeight: '700', fontSize: 13 },
+  text: { color: DARK_HEADER.text, fontWeight: '700', fontSize: fontSize.s },
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { AppTextField } from '../../core/theme/AppTextField';
 import { SIGN_IN_BACKDROP, useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from '../shared/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   errorText: { fontWeight: '600' },
   submit: { alignSelf: 'stretch' },
   submitContent: { minHeight: 52 },
-  footnote: { fontSize: 12, textAlign: 'center' },
+  footnote: { fontSize: fontSize.xs, textAlign: 'center' },
 });

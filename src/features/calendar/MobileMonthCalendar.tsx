@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEven
 import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme, withOpacity, type AppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
 import {
   cellHeight,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xxs,
   },
-  dayNumber: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  dayNumber: { fontWeight: '700', fontSize: fontSize.ml, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: spacing.hairline, height: DOT_SIZE, justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: radius.pill },
 });

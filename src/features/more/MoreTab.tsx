@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import type { MobileSession } from '../../models/session';
 import type { ShellActions } from '../shared/navigation';
 import { namedByTexts } from '../shared/spokenLabel';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 22, fontWeight: '800' },
+  letter: { fontSize: fontSize.xxl, fontWeight: '800' },
   texts: { flex: 1, gap: spacing.hairline },
   heading: { marginTop: spacing.sm },
   signOut: { marginTop: spacing.s },

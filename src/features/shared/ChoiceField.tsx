@@ -13,7 +13,7 @@ import {
 import { Menu, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { fontSize, spacing } from '../../core/theme/tokens';
 import { namedByTexts } from './spokenLabel';
 
 export interface ChoiceOption<T> {
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: spacing.inset, paddingVertical: spacing.m },
   inner: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  label: { fontSize: 12 },
-  value: { fontSize: 16, minHeight: 22 },
+  label: { fontSize: fontSize.xs },
+  value: { fontSize: fontSize.l, minHeight: 22 },
   list: { position: 'absolute', paddingVertical: spacing.s, overflow: 'hidden' },
   // Until the field has been measured the list waits unseen, so it never shows in a wrong place.
   unplaced: { top: 0, left: 0, opacity: 0 },
