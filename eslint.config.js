@@ -72,6 +72,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
+  {
+    // Text sizes come from the theme's text roles or the token scale, so a size changes in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/theme/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="fontSize"][value.type="Literal"]',
+          message: 'Take the size from a text role (theme.textStyles) or from fontSize in core/theme/tokens.',
+        },
+      ],
+    },
+  },
   prettier,
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/'] },
 ]);
