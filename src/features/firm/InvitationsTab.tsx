@@ -9,12 +9,12 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
+import { InfoRow } from '../shared/InfoRow';
 import { EmptyList } from '../shared/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { invitationStatusLabel, memberRoleLabel } from './firmLabels';
-import { InfoRowCard } from './InfoRowCard';
 
 type Props = Readonly<{
   apiClient: MobileApiClient;
@@ -61,7 +61,8 @@ function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvit
   const theme = useAppTheme();
   const expires = invitation.expiresAt === null ? 'n/a' : formatShortDate(invitation.expiresAt);
   return (
-    <InfoRowCard
+    <InfoRow
+      card
       symbol={
         <MaterialCommunityIcons name="email-outline" size={24} color={theme.components.listRow.iconColor} />
       }

@@ -9,10 +9,10 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLegalAcceptance, MobileLegalDocument } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
+import { InfoRow } from '../shared/InfoRow';
 import { EmptyList } from '../shared/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { InfoRowCard } from './InfoRowCard';
 
 type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
 
@@ -56,7 +56,8 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
             Documente active
           </Text>
           {documents.map((document) => (
-            <InfoRowCard
+            <InfoRow
+              card
               key={document.id}
               symbol={
                 <MaterialCommunityIcons
@@ -78,7 +79,8 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
             <EmptyList text="Nu exista acceptari inregistrate." />
           ) : (
             acceptances.map((acceptance) => (
-              <InfoRowCard
+              <InfoRow
+                card
                 key={acceptance.id}
                 title={acceptance.documentSlug}
                 subtitle={`Versiune ${acceptance.documentVersion}`}

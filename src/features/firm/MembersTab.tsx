@@ -7,11 +7,11 @@ import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmMember } from '../../models/firm';
+import { InfoRow } from '../shared/InfoRow';
 import { EmptyList } from '../shared/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { memberRoleLabel } from './firmLabels';
-import { InfoRowCard } from './InfoRowCard';
 
 type Props = Readonly<{ apiClient: MobileApiClient }>;
 
@@ -40,7 +40,8 @@ export function MembersTab({ apiClient }: Props): React.JSX.Element {
 
 function MemberRow({ member }: Readonly<{ member: MobileLawFirmMember }>): React.JSX.Element {
   return (
-    <InfoRowCard
+    <InfoRow
+      card
       symbol={<MemberAvatar isActive={member.isActive} />}
       title={member.displayName === '' ? member.email : member.displayName}
       subtitle={member.email}

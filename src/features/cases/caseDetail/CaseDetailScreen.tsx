@@ -13,6 +13,7 @@ import type { MobileEvent } from '../../../models/cases';
 import type { FilePicker } from '../../../platform/FilePicker';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { formatDateTime, formatShortDate } from '../../shared/formatters';
+import { InfoRow } from '../../shared/InfoRow';
 import { LabelChips } from '../../shared/LabelChips';
 import { useShowMessage } from '../../shared/messages';
 import { PushedLoadScreen } from '../../shared/PushedLoadScreen';
@@ -297,35 +298,8 @@ function EventCard({ event }: Readonly<{ event: MobileEvent }>): React.JSX.Eleme
       <InfoRow
         title={eventTitle(event)}
         subtitle={eventSummary(event)}
-        trailing={event.detectedAt === null ? undefined : formatShortDate(event.detectedAt)}
+        trailing={event.detectedAt === null ? [] : [formatShortDate(event.detectedAt)]}
       />
-    </View>
-  );
-}
-
-/** A list row that only shows: title, subtitle and an optional trailing text. */
-function InfoRow({
-  title,
-  subtitle,
-  trailing,
-}: Readonly<{ title: string; subtitle: string; trailing?: string }>): React.JSX.Element {
-  const theme = useAppTheme();
-  const row = theme.components.listRow;
-  return (
-    <View
-      style={styles.infoRow}
-      accessible
-      accessibilityLabel={[title, subtitle, trailing ?? ''].filter((text) => text !== '').join(', ')}
-    >
-      <View style={styles.infoText}>
-        <Text style={[theme.textStyles.titleMedium, row.titleStyle]}>{title}</Text>
-        {subtitle !== '' ? (
-          <Text style={[theme.textStyles.bodyMedium, row.descriptionStyle]}>{subtitle}</Text>
-        ) : null}
-      </View>
-      {trailing !== undefined ? (
-        <Text style={[theme.textStyles.bodyMedium, row.descriptionStyle]}>{trailing}</Text>
-      ) : null}
     </View>
   );
 }
@@ -361,7 +335,5 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   events: { gap: spacing.sm },
   eventCard: { borderRadius: radius.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s, gap: spacing.m },
-  infoText: { flex: 1, gap: spacing.hairline },
   emptyNote: { gap: spacing.xxs },
 });

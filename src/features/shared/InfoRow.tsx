@@ -4,34 +4,35 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
-import { listCardStyles } from '../shared/listCards';
-import { namedByTexts } from '../shared/spokenLabel';
+import { listCardStyles } from './listCards';
+import { spokenLabel } from './spokenLabel';
 
 type Props = Readonly<{
   /** The symbol at the start of the row, when it has one. */
   symbol?: React.ReactNode;
   title: string;
-  /** One or more lines under the title. */
+  /** One or more lines under the title; an empty one leaves the line out. */
   subtitle: string;
   /** Short lines at the right edge, one under the other. */
   trailing?: readonly string[];
+  /** The row as a card of its own in a list, rather than a line inside a section. */
+  card?: boolean;
 }>;
 
 /**
- * A card holding one row that is read, not tapped: symbol, title over subtitle, and short
- * lines at the right edge. A screen reader on the phone reads the row as one item, in the
- * order shown.
+ * One row that is read, not tapped: symbol, title over subtitle, and short lines at the right
+ * edge. A screen reader reads the row as one item, its texts in the order shown.
  */
-export function InfoRowCard({ symbol, title, subtitle, trailing = [] }: Props): React.JSX.Element {
+export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { listRow } = theme.components;
   return (
     <View
-      style={[theme.components.card.style, listCardStyles.card]}
+      style={card ? [theme.components.card.style, listCardStyles.card] : undefined}
       accessible
-      {...namedByTexts(title, subtitle, ...trailing)}
+      accessibilityLabel={spokenLabel(title, subtitle, ...trailing)}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, card ? styles.inCard : styles.inSection]}>
         {symbol !== undefined ? (
           // The symbol decorates the row, whose texts name it.
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -39,8 +40,10 @@ export function InfoRowCard({ symbol, title, subtitle, trailing = [] }: Props): 
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={[listRow.titleStyle, theme.textStyles.titleMedium]}>{title}</Text>
-          <Text style={[theme.textStyles.bodyMedium, listRow.descriptionStyle]}>{subtitle}</Text>
+          <Text style={[theme.textStyles.titleMedium, listRow.titleStyle]}>{title}</Text>
+          {subtitle !== '' ? (
+            <Text style={[theme.textStyles.bodyMedium, listRow.descriptionStyle]}>{subtitle}</Text>
+          ) : null}
         </View>
         {trailing.length > 0 ? (
           <View style={styles.trailing}>
@@ -57,13 +60,9 @@ export function InfoRowCard({ symbol, title, subtitle, trailing = [] }: Props): 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.ml,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  inCard: { paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
+  inSection: { paddingVertical: spacing.s },
   texts: { flex: 1, gap: spacing.hairline },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.hairline },
   right: { textAlign: 'right' },
