@@ -111,6 +111,35 @@ test('at a desk the calendar shows the month grid and the day agenda side by sid
   await expectAccessible(page, 'Calendar at a desk');
 });
 
+test('at a desk a case opened from the list shows beside it at its own address; back closes it', async (t) => {
+  const app = await signedInAtDesk(t);
+  const { page } = app;
+  const { id, caseNumber } = demoCase(app);
+  await openTab(page, 'Dosare');
+  await waitForPath(page, '/dosare');
+  await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
+
+  const detail = await box(caseDetail(page, caseNumber));
+  const row = await box(caseRow(page, caseNumber));
+  assert.ok(detail.x > row.x + row.width - 1, 'the case stands to the right of its list');
+  await waitForPath(page, `/dosare/${id}`);
+  await expectAccessible(page, 'Dosare with a case open at a desk');
+
+  await page.goBack();
+  await waitForPath(page, '/dosare');
+  await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetail(page, caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  await page.goForward();
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await page.reload();
+  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, `/dosare/${id}`);
+  assert.equal(await rail(page).getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('on a phone the bar stays at the bottom and a case opens over the list, as before', async (t) => {
   const app = await startApp();
   t.after(() => app.stop());

@@ -120,6 +120,68 @@ describe('on a wide window', () => {
   const railOf = () => screen.getByTestId('navigation-rail');
 });
 
+describe('the case beside the list', () => {
+  const caseRow = (caseNumber: string) => screen.queryByRole('button', { name: caseNumber });
+  const caseHeading = (caseNumber: string) => screen.findByRole('header', { name: caseNumber });
+
+  async function openCaseFromList(width: number) {
+    setWindowSize(width);
+    const app = await signedInShell();
+    fireEvent.press(tab('Dosare'));
+    fireEvent.press(await screen.findByRole('button', { name: '2/30/2026' }));
+    expect(await caseHeading('2/30/2026')).toBeOnTheScreen();
+    return app;
+  }
+
+  it('at 840 pixels wide opens beside the list, which stays in view; its back action closes it', async () => {
+    await openCaseFromList(840);
+    expect(caseRow('1/30/2026')).toBeOnTheScreen();
+    expect(tab('Dosare')).toBeSelected();
+
+    // Another row takes the open case's place.
+    fireEvent.press(screen.getByRole('button', { name: '1/30/2026' }));
+    expect(await caseHeading('1/30/2026')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '2/30/2026' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
+    expect(caseRow('2/30/2026')).toBeOnTheScreen();
+  });
+
+  it('at 839 pixels wide is pushed over the list, as on a phone', async () => {
+    await openCaseFromList(839);
+    await waitFor(() => expect(caseRow('1/30/2026')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByRole('button', { name: '1/30/2026' })).toBeOnTheScreen();
+  });
+
+  it('closes when another tab is selected, and is not there when "Dosare" is selected again', async () => {
+    await openCaseFromList(1024);
+    fireEvent.press(tab('Calendar'));
+    expect(await screen.findByText('Urmatorul eveniment')).toBeOnTheScreen();
+    fireEvent.press(tab('Dosare'));
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+  });
+
+  it('a case opened any other way is pushed, also at a desk', async () => {
+    setWindowSize(1024);
+    startApp({ token: 'stored', initialLink: 'quorix://case/7' });
+    expect(await caseHeading('7/30/2026')).toBeOnTheScreen();
+    // The shell, its tabs with it, lies under the pushed screen.
+    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+  });
+
+  it('takes the whole tab when the window narrows with a case open, and back shows the list again', async () => {
+    await openCaseFromList(1024);
+    setWindowSize(700);
+    expect(caseRow('1/30/2026')).toBeNull();
+    expect(screen.getByRole('header', { name: '2/30/2026' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    expect(await screen.findByRole('button', { name: '1/30/2026' })).toBeOnTheScreen();
+  });
+});
+
 describe('links from the operating system', () => {
   it('opens the link that launched the app once the shell is shown', async () => {
     // The shell asks for the launching link when it is first shown; the screen it opens may cover

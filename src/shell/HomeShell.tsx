@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppServices } from './AppServices';
@@ -26,6 +26,8 @@ import {
   type ShellActions,
 } from '../features/shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
+import { CasePaneNavigator } from './CasePaneNavigator';
+import { routes } from './routes';
 import type { StackParams } from './AppNavigator';
 import { TAB_PATHS, tabOfParam } from './linking';
 
@@ -142,20 +144,40 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     />
   );
 
+  // The case beside the list, at a desk: the same screen a pushed case shows. It closes when
+  // another tab is selected.
+  const renderCase = useCallback(
+    (caseId: number, close: () => void) => (
+      // Keyed by the case: another case is a new screen, with its own load.
+      <RenderErrorBoundary key={caseId} onError={onRenderError} fallback={<RenderFailedCard />}>
+        {routes.CaseDetail({
+          services,
+          actions,
+          onBiometricSettingChanged: () => undefined,
+          params: { caseId },
+          onClose: close,
+        })}
+      </RenderErrorBoundary>
+    ),
+    [actions, onRenderError, services],
+  );
+
   return (
-    <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
-      {wide ? navigationBar : null}
-      <TabSwitcher
-        index={currentIndex}
-        // Each selection mounts a fresh layer, so a tab selected again starts without the old failure.
-        renderTab={(index) => (
-          <RenderErrorBoundary onError={onRenderError} fallback={<RenderFailedCard />}>
-            {renderTab(index)}
-          </RenderErrorBoundary>
-        )}
-      />
-      {wide ? null : navigationBar}
-    </View>
+    <CasePaneNavigator available={currentIndex === TAB_CASES} renderCase={renderCase}>
+      <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
+        {wide ? navigationBar : null}
+        <TabSwitcher
+          index={currentIndex}
+          // Each selection mounts a fresh layer, so a tab selected again starts without the old failure.
+          renderTab={(index) => (
+            <RenderErrorBoundary onError={onRenderError} fallback={<RenderFailedCard />}>
+              {renderTab(index)}
+            </RenderErrorBoundary>
+          )}
+        />
+        {wide ? null : navigationBar}
+      </View>
+    </CasePaneNavigator>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RouteName } from '../features/shared/navigation';
+import { setWindowSize } from '../testing/windowSize';
 import {
   addressOf,
   addressTarget,
@@ -69,6 +70,38 @@ describe('the stack and the address', () => {
 
     const shell = { index: 0, routes: [{ name: 'Main', params: { tab: 'calendar' } }] } as State;
     expect(linking.getPathFromState?.(shell, NO_CONFIG)).toBe('/calendar');
+  });
+
+  it.each([
+    [839, ['Main', 'CaseDetail']],
+    [840, ['Main']],
+  ])('a window %i pixels wide opens a case address as the stack %j', (width, routes) => {
+    setWindowSize(width);
+    const linking = stackLinking('signed-in');
+    const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
+    expect(state.routes.map((route) => route.name)).toEqual(routes);
+    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
+  });
+
+  it('at a desk the case beside the list has its address on "Dosare" only', () => {
+    setWindowSize(1440);
+    const linking = stackLinking('signed-in');
+    const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
+    const main = state.routes[0];
+    expect(main?.params).toEqual({ tab: 'dosare' });
+    expect(main?.state?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['List', undefined],
+      ['Case', { caseId: 42 }],
+    ]);
+
+    // Once another tab is selected the pane is no part of the address.
+    const elsewhere = { index: 0, routes: [{ ...main, params: { tab: 'calendar' } }] } as State;
+    expect(linking.getPathFromState?.(elsewhere, NO_CONFIG)).toBe('/calendar');
+    const closed = {
+      index: 0,
+      routes: [{ ...main, state: { index: 0, routes: [{ name: 'List' }] } }],
+    } as State;
+    expect(linking.getPathFromState?.(closed, NO_CONFIG)).toBe('/dosare');
   });
 
   it.each([

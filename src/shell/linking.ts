@@ -1,7 +1,17 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { TAB_CALENDAR, TAB_HOME, type RouteName, type RouteParams } from '../features/shared/navigation';
+import {
+  TAB_CALENDAR,
+  TAB_CASES,
+  TAB_HOME,
+  type RouteName,
+  type RouteParams,
+} from '../features/shared/navigation';
+import { Dimensions } from 'react-native';
+
+import { windowClassOf } from '../core/theme/windowClass';
 import type { StackParams } from './AppNavigator';
+import { PANE_CASE, PANE_LIST, paneCaseId } from './casePaneRoutes';
 import { APP_SCHEME, parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 
 /** The address of each tab, in bar order; "Acasa" is the page's root. */
@@ -95,7 +105,18 @@ let nextAddressRequest = 0;
 
 type StackState = PartialState<NavigationState<StackParams>>;
 
+/** Whether a case's address shows the case beside the list: on a window of the expanded class. */
+function caseBesideList(): boolean {
+  return windowClassOf(Dimensions.get('window').width) === 'expanded';
+}
+
 function stateOf(target: AddressTarget): StackState {
+  if (target.push?.name === 'CaseDetail' && caseBesideList()) {
+    // At a desk a case opens in the pane beside the case list, as a tap on its row does.
+    const pane = { index: 1, routes: [{ name: PANE_LIST }, { name: PANE_CASE, params: target.push.input }] };
+    const main = { name: 'Main' as const, params: { tab: TAB_PATHS[TAB_CASES] }, state: pane };
+    return { index: 0, routes: [main] } as StackState;
+  }
   const main = { name: 'Main' as const, params: { tab: TAB_PATHS[target.tab] } };
   if (target.push === undefined) return { index: 0, routes: [main] };
   nextAddressRequest += 1;
@@ -113,7 +134,12 @@ function topTarget(state: AnyState): AddressTarget {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined || route.name === 'Main') {
     const params = route?.params as { tab?: unknown } | undefined;
-    return { tab: tabOfParam(params?.tab) };
+    const tab = tabOfParam(params?.tab);
+    // A case open beside the case list has the address a pushed case has.
+    const pane = route?.state;
+    const caseId = pane === undefined ? null : paneCaseId(pane.routes[pane.index ?? pane.routes.length - 1]);
+    if (tab === TAB_CASES && caseId !== null) return { tab, push: { name: 'CaseDetail', input: { caseId } } };
+    return { tab };
   }
   const params = route.params as { input?: unknown } | undefined;
   return { tab: TAB_HOME, push: { name: route.name as RouteName, input: params?.input } };

@@ -5,7 +5,9 @@ import { Button } from 'react-native-paper';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { useWindowClass } from '../../core/theme/windowClass';
 import type { MobileCaseSummary } from '../../models/cases';
+import { useCasePane } from '../shared/casePane';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
 import type { ShellActions } from '../shared/navigation';
@@ -33,11 +35,16 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
     return cases;
   });
 
+  // At a desk a case opens beside the list; on a narrower window it is pushed over it.
+  const pane = useCasePane();
+  const twoPanes = useWindowClass() === 'expanded' && pane !== null;
+  const openInPane = twoPanes ? pane.open : null;
   const openCase = useCallback(
     (summary: MobileCaseSummary) => {
-      void actions.openCaseDetail(summary.id);
+      if (openInPane !== null) openInPane(summary.id);
+      else void actions.openCaseDetail(summary.id);
     },
-    [actions],
+    [actions, openInPane],
   );
 
   const addCase = async () => {
@@ -53,34 +60,51 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
   // The rows live in the page's own list, after the header card and the button, so
   // only the rows near the screen are kept however many cases the firm tracks.
   const cases = state.kind === 'loaded' ? state.data : NO_CASES;
+  // A case left open in the pane when the window narrowed takes the whole tab until it is
+  // closed; the list stays as it was underneath.
+  const paneContent = pane?.content ?? null;
+  const listShown = paneContent === null || twoPanes;
   return (
-    <PageScaffold
-      title={TITLE}
-      subtitle={SUBTITLE}
-      items={cases}
-      renderItem={renderItem}
-      keyExtractor={caseKey}
-    >
-      <LoadView
-        state={state}
-        render={(loaded) => (
-          <View>
-            <Button
-              mode="contained"
-              icon="plus-circle-outline"
-              onPress={() => void addCase()}
-              style={[theme.components.filledButton.style, styles.addButton]}
-            >
-              Adauga dosar nou
-            </Button>
-            {loaded.length === 0 ? <EmptyCasesCard /> : null}
-          </View>
-        )}
-      />
-    </PageScaffold>
+    <View style={styles.panes}>
+      <View style={[styles.pane, !listShown && styles.hidden]}>
+        <PageScaffold
+          title={TITLE}
+          subtitle={SUBTITLE}
+          items={cases}
+          renderItem={renderItem}
+          keyExtractor={caseKey}
+        >
+          <LoadView
+            state={state}
+            render={(loaded) => (
+              <View>
+                <Button
+                  mode="contained"
+                  icon="plus-circle-outline"
+                  onPress={() => void addCase()}
+                  style={[theme.components.filledButton.style, styles.addButton]}
+                >
+                  Adauga dosar nou
+                </Button>
+                {loaded.length === 0 ? <EmptyCasesCard /> : null}
+              </View>
+            )}
+          />
+        </PageScaffold>
+      </View>
+      {paneContent === null ? null : (
+        <View style={[styles.pane, twoPanes && [styles.casePane, { borderLeftColor: theme.palette.line }]]}>
+          {paneContent}
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panes: { flex: 1, flexDirection: 'row' },
+  pane: { flex: 1, flexBasis: 0, minWidth: 0 },
+  casePane: { borderLeftWidth: StyleSheet.hairlineWidth },
+  hidden: { display: 'none' },
   addButton: { alignSelf: 'stretch', marginBottom: spacing.l },
 });
