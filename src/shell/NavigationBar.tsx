@@ -40,10 +40,10 @@ export function NavigationBar({
       ]}
     >
       <View
-        // The rail is the page's main navigation: a landmark of its own around the tabs.
-        role={rail ? 'navigation' : undefined}
+        // The bar or the rail is the page's main navigation: a landmark of its own around the tabs.
+        role="navigation"
         testID={rail ? 'navigation-rail' : undefined}
-        aria-label={rail ? 'Navigare principala' : undefined}
+        aria-label="Navigare principala"
       >
         <View
           accessibilityRole="tablist"

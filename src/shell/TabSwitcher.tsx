@@ -89,7 +89,8 @@ export function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
   };
 
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    // The selected tab is the page's main content, beside the bar's navigation.
+    <View role="main" style={styles.frame} onLayout={onLayout}>
       {layers.map((layer) => (
         <TabLayer
           key={`tab-${layer.serial}`}

@@ -12,6 +12,7 @@ import { LabelChips } from '../shared/LabelChips';
 import { namedByTexts } from '../shared/spokenLabel';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from '../shared/SignOutButton';
+import { sectionHeading } from '../shared/headings';
 
 type Props = Readonly<{
   /** The label of the server environment the client talks to. */
@@ -115,7 +116,7 @@ function ProfileList({
     <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
       <View style={[card.style, styles.profile]}>
         {/* An empty name leaves the line empty: the server's profile is shown as it is. */}
-        <Text accessibilityRole="header" style={theme.textStyles.titleLarge}>
+        <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
           {profile.displayName}
         </Text>
         <Text style={theme.textStyles.bodyMedium}>{profile.email}</Text>

@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { SectionBadge } from './SectionBadge';
+import { sectionHeading } from '../shared/headings';
 
 type Props = { badge: string; title: string; text: string; children: ReactNode };
 
@@ -15,7 +16,7 @@ export function BillingSectionCard({ badge, title, text, children }: Props) {
     <Card mode="contained" style={theme.components.card.style}>
       <Card.Content style={styles.content}>
         <SectionBadge text={badge} />
-        <Text variant="titleLarge" accessibilityRole="header">
+        <Text variant="titleLarge" {...sectionHeading}>
           {title}
         </Text>
         <Text variant="bodyMedium">{text}</Text>

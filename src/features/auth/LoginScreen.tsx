@@ -12,6 +12,7 @@ import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from '../shared/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
+import { sectionHeading } from '../shared/headings';
 
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
@@ -86,7 +87,7 @@ export function LoginScreen({
             </DarkHeaderCard>
 
             <View style={[theme.components.card.style, styles.form]}>
-              <Text accessibilityRole="header" style={theme.textStyles.headlineSmall}>
+              <Text {...sectionHeading} style={theme.textStyles.headlineSmall}>
                 Conectare
               </Text>
               <Text style={theme.textStyles.bodyMedium}>

@@ -31,6 +31,7 @@ import { addMonths, firstOfMonth, startOfDay } from './monthGrid';
 import { describePreferences, ReminderPreferences } from './ReminderPreferences';
 import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
+import { sectionHeading } from '../shared/headings';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;
@@ -180,7 +181,7 @@ function NextEntryCard({ entry }: Readonly<{ entry: MobileCalendarEntry | null }
   return (
     <Card style={theme.components.card.style}>
       <Card.Content style={styles.cardContent}>
-        <Text accessibilityRole="header" style={theme.textStyles.titleMedium}>
+        <Text {...sectionHeading} style={theme.textStyles.titleMedium}>
           Urmatorul eveniment
         </Text>
         <Text style={theme.textStyles.bodyMedium}>
@@ -238,7 +239,7 @@ function ReminderCard({ summary, onOpen, onRefresh }: ReminderCardProps) {
 function AgendaHeading({ day }: Readonly<{ day: Date }>) {
   const theme = useAppTheme();
   return (
-    <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.agendaHeading]}>
+    <Text {...sectionHeading} style={[theme.textStyles.titleLarge, styles.agendaHeading]}>
       {`Agenda pentru ${formatShortDate(day)}`}
     </Text>
   );

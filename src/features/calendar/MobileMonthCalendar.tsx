@@ -14,6 +14,7 @@ import {
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
+import { sectionHeading } from '../shared/headings';
 
 type Props = Readonly<{
   visibleMonth: Date;
@@ -71,7 +72,7 @@ export function MobileMonthCalendar({
       <View style={styles.header}>
         <CalendarHeaderButton icon="chevron-left" label="Luna anterioara" onTap={onPreviousMonth} />
         <View style={styles.headerTitle}>
-          <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.centredText]}>
+          <Text {...sectionHeading} style={[theme.textStyles.titleLarge, styles.centredText]}>
             {monthTitle(visibleMonth)}
           </Text>
           <Text style={[theme.fonts.bodySmall, styles.centredText, { color: theme.palette.mutedText }]}>

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, radius, spacing } from '../../core/theme/tokens';
 import { useWideWindow } from '../../core/theme/windowClass';
 import { ReminderPreferences } from './ReminderPreferences';
+import { sectionHeading } from '../shared/headings';
 
 type Props = Readonly<{
   /** What the sheet starts from. */
@@ -44,7 +45,7 @@ export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JS
           { backgroundColor: theme.palette.panel },
         ]}
       >
-        <Text accessibilityRole="header" style={theme.textStyles.titleLarge}>
+        <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
           Setari pentru remindere
         </Text>
         <Text style={theme.textStyles.bodyMedium}>

@@ -19,6 +19,7 @@ import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
 import { createTypedText, useTypedText, type TypedText } from './typedText';
+import { sectionHeading } from '../shared/headings';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
@@ -106,7 +107,7 @@ function DashboardContent(props: ContentProps) {
       />
 
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={theme.textStyles.headlineSmall}>
+        <Text {...sectionHeading} style={theme.textStyles.headlineSmall}>
           Ce poti face acum
         </Text>
         <Text style={theme.textStyles.bodyMedium}>

@@ -13,6 +13,7 @@ import { InfoRow } from '../shared/InfoRow';
 import { EmptyList } from '../shared/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
+import { sectionHeading } from '../shared/headings';
 
 type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
 
@@ -52,7 +53,7 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
       state={state}
       render={({ documents, acceptances }) => (
         <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
-          <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.heading]}>
+          <Text {...sectionHeading} style={[theme.textStyles.titleMedium, styles.heading]}>
             Documente active
           </Text>
           {documents.map((document) => (
@@ -72,7 +73,7 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
               trailing={[document.accepted ? 'Acceptat' : 'Neacceptat']}
             />
           ))}
-          <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.heading]}>
+          <Text {...sectionHeading} style={[theme.textStyles.titleMedium, styles.heading]}>
             Istoric acceptari
           </Text>
           {acceptances.length === 0 ? (

@@ -10,6 +10,7 @@ import { namedByTexts } from '../shared/spokenLabel';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
 import { SignOutButton } from '../shared/SignOutButton';
+import { sectionHeading } from '../shared/headings';
 
 /** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
 export function avatarLetter(displayName: string): string {
@@ -107,7 +108,7 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
           </Pressable>
         </View>
 
-        <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.heading]}>
+        <Text {...sectionHeading} style={[theme.textStyles.titleLarge, styles.heading]}>
           Zone principale
         </Text>
         {tiles.map((tile) => (

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
+import { PageTitle } from './headings';
 
 type Props = Readonly<{
   title: string;
@@ -22,9 +23,7 @@ export function DarkHeaderCard({ title, subtitle, children, style }: Props): Rea
       <View style={styles.symbol}>
         <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
       </View>
-      <Text accessibilityRole="header" style={[theme.textStyles.headlineLarge, styles.title]}>
-        {title}
-      </Text>
+      <PageTitle style={[theme.textStyles.headlineLarge, styles.title]}>{title}</PageTitle>
       <Text style={[theme.textStyles.bodyLarge, styles.subtitle]}>{subtitle}</Text>
       {children}
     </LinearGradient>

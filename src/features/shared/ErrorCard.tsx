@@ -11,7 +11,13 @@ type Props = Readonly<{ message: string }>;
 export function ErrorCard({ message }: Props): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[theme.components.card.style, styles.card]}>
+    // One element read out at once, interrupting: the content someone waited for did not come.
+    <View
+      accessible
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      style={[theme.components.card.style, styles.card]}
+    >
       <View style={styles.row}>
         <Icon source="alert-circle-outline" size={24} color={theme.colors.error} />
         <Text style={[theme.textStyles.bodyMedium, styles.message]}>{message}</Text>

@@ -6,6 +6,9 @@ import { spacing } from '../../core/theme/tokens';
 import { ErrorCard } from './ErrorCard';
 import type { LoadState } from './useLoad';
 
+/** What a screen reader says of a view whose content is still loading. */
+export const LOADING_LABEL = 'Se incarca';
+
 type Props<T> = Readonly<{
   state: LoadState<T>;
   render: (data: T) => React.ReactNode;
@@ -17,7 +20,7 @@ export function LoadView<T>({ state, render }: Props<T>): React.JSX.Element {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator animating />
+          <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} />
         </View>
       );
     case 'failed':

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth } from '../../core/theme/tokens';
+import { PushedScreenBody } from './headings';
 import { ScreenTopBar, type TopBarAction } from './ScreenTopBar';
 
 export type PushedScreenProps = Readonly<{
@@ -31,7 +32,9 @@ export function PushedScreen({
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
       <ScreenTopBar title={title} onBack={onBack} actions={actions} />
-      <View style={[styles.body, { maxWidth: columnWidth[column] }]}>{children}</View>
+      <View role="main" style={[styles.body, { maxWidth: columnWidth[column] }]}>
+        <PushedScreenBody>{children}</PushedScreenBody>
+      </View>
     </View>
   );
 }

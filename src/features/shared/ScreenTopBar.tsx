@@ -2,6 +2,7 @@ import React from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { PageTitle } from './headings';
 
 export type TopBarAction = Readonly<{ icon: string; label: string; onPress: () => void }>;
 
@@ -27,7 +28,10 @@ export function ScreenTopBar({ title, onBack, actions = [] }: Props): React.JSX.
           onPress={onBack}
         />
       </Tooltip>
-      <Appbar.Content title={title} titleStyle={topBar.titleStyle} color={topBar.iconColor} />
+      <Appbar.Content
+        title={<PageTitle style={[theme.fonts.titleLarge, topBar.titleStyle]}>{title}</PageTitle>}
+        color={topBar.iconColor}
+      />
       {actions.map((action) => (
         <Tooltip key={action.label} title={action.label}>
           <Appbar.Action

@@ -49,20 +49,24 @@ export function MessageHost({ children }: Readonly<{ children: React.ReactNode }
       <LiftContext.Provider value={lift}>
         <View style={styles.host}>
           {children}
-          {shown !== null ? (
-            // A new key restarts the snackbar, so a replacing message gets its own full duration.
-            <Snackbar
-              key={shown.id}
-              visible
-              onDismiss={dismiss}
-              duration={MESSAGE_DURATION_MS}
-              style={snackbar.style}
-              wrapperStyle={{ bottom: liftHeight }}
-              theme={snackbarTheme}
-            >
-              {shown.text}
-            </Snackbar>
-          ) : null}
+          {/* A status region that is always there, so that each message put into it is read
+              out politely, after what is being read now. */}
+          <View role="status" accessibilityLiveRegion="polite" pointerEvents="box-none" style={styles.status}>
+            {shown !== null ? (
+              // A new key restarts the snackbar, so a replacing message gets its own full duration.
+              <Snackbar
+                key={shown.id}
+                visible
+                onDismiss={dismiss}
+                duration={MESSAGE_DURATION_MS}
+                style={snackbar.style}
+                wrapperStyle={{ bottom: liftHeight }}
+                theme={snackbarTheme}
+              >
+                {shown.text}
+              </Snackbar>
+            ) : null}
+          </View>
         </View>
       </LiftContext.Provider>
     </MessageContext.Provider>
@@ -85,4 +89,5 @@ export function useLiftMessages(height: number, active: boolean): void {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  status: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

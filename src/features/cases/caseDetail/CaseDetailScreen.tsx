@@ -25,6 +25,7 @@ import { DetailRow } from './DetailRow';
 import { DetailSection } from './DetailSection';
 import { priorityLabel } from '../priorityLabel';
 import { isWellFormedUri } from './uriText';
+import { sectionHeading } from '../../shared/headings';
 
 /** The kinds of file a case accepts, in the order the picker lists them. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt'] as const;
@@ -231,7 +232,7 @@ function CaseDetailContent({
       />
 
       <View style={styles.events}>
-        <Text style={theme.textStyles.titleMedium} accessibilityRole="header">
+        <Text style={theme.textStyles.titleMedium} {...sectionHeading}>
           Evenimente recente
         </Text>
         {detail.events.length === 0 ? (
@@ -265,7 +266,7 @@ function HeaderCard({ detail }: Readonly<{ detail: MobileCaseDetail }>): React.J
   ];
   return (
     <View style={[theme.components.card.style, styles.header]}>
-      <Text style={theme.textStyles.titleLarge} accessibilityRole="header">
+      <Text style={theme.textStyles.titleLarge} {...sectionHeading}>
         {detail.caseNumber}
       </Text>
       <Text style={theme.textStyles.bodyLarge}>{detail.title || 'Fara titlu'}</Text>

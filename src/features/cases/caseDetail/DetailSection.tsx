@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { spacing } from '../../../core/theme/tokens';
+import { sectionHeading } from '../../shared/headings';
 
 type Props = Readonly<{
   sectionTitle: string;
@@ -15,7 +16,7 @@ export function DetailSection({ sectionTitle, sectionSubtitle, children }: Props
   const theme = useAppTheme();
   return (
     <View style={[theme.components.card.style, styles.card]}>
-      <Text style={theme.textStyles.titleLarge} accessibilityRole="header">
+      <Text style={theme.textStyles.titleLarge} {...sectionHeading}>
         {sectionTitle}
       </Text>
       <Text style={[theme.textStyles.bodyMedium, styles.subtitle]}>{sectionSubtitle}</Text>

@@ -1,0 +1,41 @@
+import React, { createContext, useContext, useEffect, useRef } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { moveFocusTo } from '../../core/theme/focus';
+
+/**
+ * A section's title under the screen's title: a heading on the phone, a level-2 heading in
+ * the browser. Spread onto the title's text.
+ */
+export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
+
+/** Inside a pushed screen, whose top bar holds the screen's title. */
+const InPushedScreen = createContext(false);
+
+/** Marks `children` as the body of a pushed screen: a page frame's title there is a section title. */
+export function PushedScreenBody({ children }: Readonly<{ children: React.ReactNode }>): React.JSX.Element {
+  return <InPushedScreen.Provider value>{children}</InPushedScreen.Provider>;
+}
+
+type Props = Readonly<{ style?: StyleProp<TextStyle>; children: string }>;
+
+/**
+ * A screen's title: its one level-1 heading, which takes the focus (and the screen reader's)
+ * when the screen is shown, so that a person who opened it starts reading at its top. In
+ * the body of a pushed screen it is a section title and leaves the focus alone.
+ */
+export function PageTitle({ style, children }: Props): React.JSX.Element {
+  const nested = useContext(InPushedScreen);
+  const ref = useRef<React.ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (!nested) moveFocusTo(ref.current);
+  }, [nested]);
+  // Focusable from code only: a title is no stop of the Tab key. The phone ignores it.
+  const focusable: object = nested ? {} : { tabIndex: -1 };
+  return (
+    <Text ref={ref} accessibilityRole="header" aria-level={nested ? 2 : 1} {...focusable} style={style}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appServer } from '../../testing/appServer';
+import { renderInApp } from '../../testing/renderInApp';
+import { renderRoute } from '../../testing/renderRoute';
+import { startApp } from '../../testing/startApp';
+import { deferred, type Answer } from '../../testing/TestServer';
+import { ErrorCard } from './ErrorCard';
+import { LOADING_LABEL } from './LoadView';
+import { MESSAGE_DURATION_MS, useShowMessage } from './messages';
+
+/** The headings a screen reader walks, in order, with the level the browser gives each. */
+function headings(): string[] {
+  return screen.getAllByRole('header').map((heading) => {
+    const text = within(heading).queryAllByText(/.+/)[0]?.props.children ?? heading.props.children;
+    return `${String(heading.props['aria-level'] ?? 1)} ${String(text)}`;
+  });
+}
+
+describe('headings', () => {
+  it('the sign-in screen has its title at level 1 and the form under it at level 2', async () => {
+    startApp();
+    await screen.findByRole('button', { name: 'Intra in cont' });
+    expect(headings()).toEqual(['1 Quorix pentru Android', '2 Conectare']);
+  });
+
+  it('a tab has its page title at level 1 and its sections at level 2; the next tab likewise', async () => {
+    startApp({ token: 'stored' });
+    await screen.findByText('Ce poti face acum');
+    const dashboard = headings();
+    expect(dashboard[0]).toMatch(/^1 Buna, /);
+    expect(dashboard.slice(1)).toEqual(expect.arrayContaining(['2 Ce poti face acum']));
+    expect(dashboard.filter((line) => line.startsWith('1 '))).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    await screen.findByText('Urmatorul eveniment');
+    const calendar = headings().filter((line) => !dashboard.includes(line));
+    expect(calendar[0]).toBe('1 Calendar');
+    expect(calendar.slice(1)).toEqual(expect.arrayContaining(['2 Urmatorul eveniment']));
+    expect(calendar.slice(1).every((line) => line.startsWith('2 '))).toBe(true);
+  });
+
+  it.each([
+    ['CaseDetail', { caseId: 7 }, '1 Detaliu dosar', ['2 7/30/2026', '2 Stadiu', '2 Evenimente recente']],
+    ['NotificationsHub', undefined, '1 Notificari', ['2 Notificari']],
+    ['LegalDocuments', undefined, '1 Legal si GDPR', []],
+  ] as const)(
+    'pushed screen %s: the top bar title at level 1, all else at level 2',
+    async (name, params, title, some) => {
+      await renderRoute(name, params as never);
+      await waitFor(() => expect(headings()).toEqual(expect.arrayContaining([title, ...some])));
+      const found = headings();
+      expect(found[0]).toBe(title);
+      expect(found.slice(1)).toEqual(expect.arrayContaining([...some]));
+      expect(found.slice(1).every((line) => line.startsWith('2 '))).toBe(true);
+    },
+  );
+});
+
+describe('landmarks', () => {
+  it('the shell shows its tab as the main content and its bar as the navigation', async () => {
+    startApp({ token: 'stored' });
+    await screen.findByText('Ce poti face acum');
+    const roles = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role !== undefined,
+    );
+    const named = roles.map((node) =>
+      `${String(node.props.role)} ${String(node.props['aria-label'] ?? '')}`.trim(),
+    );
+    expect(named).toEqual(expect.arrayContaining(['main', 'navigation Navigare principala']));
+  });
+});
+
+function MessageButton({ text }: Readonly<{ text: string }>) {
+  const showMessage = useShowMessage();
+  return (
+    <Text accessibilityRole="button" onPress={() => showMessage(text)}>
+      Trimite
+    </Text>
+  );
+}
+
+describe('announcements', () => {
+  it('a short message is put into a polite status region that was there before it', () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp(<MessageButton text="Invitatia a fost trimisa." />);
+      const status = screen.UNSAFE_root.find(
+        (node) => typeof node.type === 'string' && node.props.role === 'status',
+      );
+      expect(status.props.accessibilityLiveRegion).toBe('polite');
+      expect(within(status).queryByText('Invitatia a fost trimisa.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Trimite' }));
+      expect(within(status).getByText('Invitatia a fost trimisa.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS + 1000));
+      expect(within(status).queryByText('Invitatia a fost trimisa.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an error card is an alert, read out at once', () => {
+    renderInApp(<ErrorCard message="Serverul nu raspunde." />);
+    const alert = screen.getByRole('alert');
+    expect(alert.props.accessibilityLiveRegion).toBe('assertive');
+    expect(within(alert).getByText('Serverul nu raspunde.')).toBeOnTheScreen();
+  });
+
+  it('a screen that is loading says so, then shows its failure as an alert', async () => {
+    const answer = deferred<Answer>();
+    const server = appServer().on('GET /api/mobile/legal/documents/', () => answer.promise);
+    await renderRoute('LegalDocuments', undefined, { server });
+    expect(await screen.findByRole('progressbar', { name: LOADING_LABEL })).toBeOnTheScreen();
+    answer.resolve({ status: 500, body: { detail: 'Documentele nu pot fi citite.' } });
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('Documentele nu pot fi citite.')).toBeOnTheScreen();
+  });
+});
