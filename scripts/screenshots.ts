@@ -1,15 +1,17 @@
 // Takes the README's pictures of the app: the real web build in Chromium against a freshly
 // seeded development server, through the browser journeys' own harness, on a phone-sized
-// page, once with the device in light mode and once in dark mode.
+// page and then in a desk-sized window (1440x900), once with the device in light mode and
+// once in dark mode.
 //
 //   npm run screenshots            writes docs/screenshots/<screen>-<light|dark>.png
+//                                  (desk-<screen>-<light|dark>.png for the wide window)
 //   npm run screenshots -- <dir>   writes them into <dir> instead
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { findChromium, openTab, seriousViolations, signIn, startApp } from '../e2e/harness';
+import { DESK, findChromium, openTab, seriousViolations, signIn, startApp } from '../e2e/harness';
 import { KNOWN_CASE } from '../server/seed';
 
 const TIMEOUT = 60_000;
@@ -87,12 +89,50 @@ const SHOTS: readonly Shot[] = [
   },
 ];
 
-/** Walks every screen of SHOTS in one scheme, from the sign-in screen, and signs out at the end. */
-async function takeAll(page: Page, baseUrl: string, scheme: Scheme, folder: string): Promise<string[]> {
+/** At a desk: the rail, the dashboard's columns, a case beside its list, the month beside its agenda. */
+const DESK_SHOTS: readonly Shot[] = [
+  {
+    name: 'desk-dashboard',
+    open: async (page) => {
+      await signIn(page);
+      await shown(page, 'Alerte necitite');
+    },
+  },
+  {
+    name: 'desk-cases',
+    open: async (page) => {
+      await openTab(page, 'Dosare', TIMEOUT);
+      await knownCaseRow(page).click({ timeout: TIMEOUT });
+      await page
+        .locator('[aria-label="Detaliu dosar"]')
+        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
+        .waitFor({ timeout: TIMEOUT });
+      // The list from its top, beside the case.
+      await page.mouse.move(300, 300);
+      await page.mouse.wheel(0, -10_000);
+    },
+  },
+  {
+    name: 'desk-calendar',
+    open: async (page) => {
+      await openTab(page, 'Calendar', TIMEOUT);
+      await shown(page, 'Urmatorul eveniment');
+    },
+  },
+];
+
+/** Walks every screen of `shots` in one scheme, from the sign-in screen, and signs out at the end. */
+async function takeAll(
+  page: Page,
+  baseUrl: string,
+  scheme: Scheme,
+  folder: string,
+  shots: readonly Shot[],
+): Promise<string[]> {
   await page.emulateMedia({ colorScheme: scheme });
   await page.goto(baseUrl);
   const written: string[] = [];
-  for (const shot of SHOTS) {
+  for (const shot of shots) {
     await shot.open(page);
     await page.waitForTimeout(SETTLE_MS);
     // Told, not enforced: the journeys hold the screens to the audit; this says what a
@@ -104,7 +144,8 @@ async function takeAll(page: Page, baseUrl: string, scheme: Scheme, folder: stri
     await page.screenshot({ path });
     written.push(path);
   }
-  await page.getByRole('button', { name: 'Deconectare' }).click();
+  await openTab(page, 'Mai mult', TIMEOUT);
+  await page.getByRole('button', { name: 'Deconectare' }).click({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
   return written;
 }
@@ -117,13 +158,20 @@ async function main(): Promise<void> {
   }
   const folder = resolve(process.argv[2] ?? join('docs', 'screenshots'));
   mkdirSync(folder, { recursive: true });
-  const app = await startApp();
-  try {
-    for (const scheme of ['light', 'dark'] as const) {
-      for (const path of await takeAll(app.page, app.baseUrl, scheme, folder)) console.log(`wrote ${path}`);
+  for (const [viewport, shots] of [
+    [undefined, SHOTS],
+    [DESK, DESK_SHOTS],
+  ] as const) {
+    const app = await startApp({ viewport });
+    try {
+      for (const scheme of ['light', 'dark'] as const) {
+        for (const path of await takeAll(app.page, app.baseUrl, scheme, folder, shots)) {
+          console.log(`wrote ${path}`);
+        }
+      }
+    } finally {
+      await app.stop();
     }
-  } finally {
-    await app.stop();
   }
 }
 
