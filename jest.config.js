@@ -2,6 +2,9 @@
 // from the server are instants, and the screens show them in local time. Set before any
 // worker starts, so every project and every Date in it shares the zone.
 process.env.TZ = 'Europe/Bucharest';
+// The screen tests unmount what they rendered in jest.setup.ts, inside act; the testing
+// library's own cleanup would first let timers run outside it.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 /** Unit and screen tests; the server's tests run in node, the app's in jest-expo as Android. */
 module.exports = {

@@ -3,7 +3,22 @@
 // Gesture handler's native module does not exist under jest; its own mocks stand in for it.
 import 'react-native-gesture-handler/jestSetup';
 
+import { act, cleanupAsync } from '@testing-library/react-native';
+
 import { PHONE_WINDOW, setWindowSize } from './src/testing/windowSize';
+
+// What a test rendered is unmounted after it, as the testing library would, but the turn of
+// the event loop taken first runs inside act: a list's cell-batching timer or a transition
+// that comes due then is a render like any other, not an update outside act. The loop's own
+// setImmediate, as a test may have faked the clock.
+const turnOfTheLoop = globalThis.setImmediate;
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => turnOfTheLoop(resolve)));
+  await cleanupAsync();
+});
 
 // Safe-area insets come from the native side; the library's mock answers with zero insets, so
 // views that read them render without a provider.

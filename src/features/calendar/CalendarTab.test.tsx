@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
@@ -219,18 +219,23 @@ describe('the calendar tab', () => {
 });
 
 describe('exporting an entry to the phone calendar', () => {
-  async function exportHearing(phoneCalendar: FakePhoneCalendar) {
+  async function showHearingDay(phoneCalendar: FakePhoneCalendar) {
     await showTab(undefined, { phoneCalendar });
     fireEvent.press(await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Adauga in calendarul telefonului' }));
   }
+
+  // The press and the wait for its message go together: the answer comes a few promise
+  // steps after the press, and is read once it is on the screen.
+  const exportHearing = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Adauga in calendarul telefonului' }));
 
   it('hands the hearing over as a one-hour event and says the calendar opened; twice, twice', async () => {
     const phoneCalendar = new FakePhoneCalendar();
-    await exportHearing(phoneCalendar);
+    await showHearingDay(phoneCalendar);
+    exportHearing();
     expect(await screen.findByText(EXPORT_MESSAGES.opened)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Adauga in calendarul telefonului' }));
-    await act(async () => undefined);
+    exportHearing();
+    await waitFor(() => expect(phoneCalendar.events).toHaveLength(2));
     expect(phoneCalendar.events).toEqual([
       {
         title: 'Termen de judecata',
@@ -252,7 +257,8 @@ describe('exporting an entry to the phone calendar', () => {
   ])('says so on %s', async (_name, answer, message) => {
     const phoneCalendar = new FakePhoneCalendar();
     phoneCalendar.answer(answer);
-    await exportHearing(phoneCalendar);
+    await showHearingDay(phoneCalendar);
+    exportHearing();
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 });
