@@ -8,10 +8,10 @@ import { LoginScreen } from './LoginScreen';
 
 const LOGIN = 'POST /api/mobile/auth/login/';
 
-async function showLoginScreen() {
+async function showLoginScreen(timeoutMs?: number) {
   const server = appServer();
   // The kit's short time limit stands in for the 6 s one: a silent answer ends soon after each test.
-  const { services } = await testServices(server, { token: null });
+  const { services } = await testServices(server, { token: null, ...(timeoutMs ? { timeoutMs } : {}) });
   renderInApp(<LoginScreen authController={services.authController} />);
   return { server, controller: services.authController };
 }
@@ -70,20 +70,25 @@ describe('validation on submit', () => {
 
 describe('signing in', () => {
   it('shows only a spinner on the disabled button while the request runs', async () => {
-    const { server } = await showLoginScreen();
-    server.on(LOGIN, 'silent');
+    // The answer waits until the test lets it go, and no time limit ends the request before
+    // that, however long a busy machine takes to get here.
+    const { server } = await showLoginScreen(60_000);
+    server.on(LOGIN, { status: 401, body: { detail: 'Email sau parola incorecte.' } });
+    const answer = server.hold(LOGIN);
     typeInto('maria@cabinet.ro', 'parola');
     submit();
+    await waitFor(() => expect(server.received).toHaveLength(1));
 
-    const button = await screen.findByRole('button', { name: 'Intra in cont' });
+    const button = screen.getByRole('button', { name: 'Intra in cont' });
     expect(button).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('Intra in cont')).toBeNull();
     fireEvent.press(button);
-    expect(server.received).toHaveLength(1);
 
-    expect(await screen.findByText(/^Serverul local nu raspunde/)).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByText('Email sau parola incorecte.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Intra in cont' })).toBeEnabled();
+    expect(server.received).toHaveLength(1);
   });
 
   it("shows the server's message, keeps what was typed, and hides the message when a new attempt starts", async () => {
