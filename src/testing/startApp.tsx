@@ -44,7 +44,6 @@ export function startApp({
     preferencesStore: new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag }),
     biometrics,
     appLinks: new FakeAppLinkSource(initialLink),
-    timeoutMs: 50,
     ...options,
   });
   const view = render(

@@ -36,8 +36,9 @@ export type TestPlatform = AppPlatform &
 export type TestPlatformOptions = Partial<Omit<TestPlatform, 'fetchFn'>>;
 
 /**
- * Every device adapter as an in-memory fake, the server `server`, and a time limit of 300 ms
- * instead of 6 s so that a silent answer ends a test quickly.
+ * Every device adapter as an in-memory fake, and the server `server` under a time limit that
+ * no busy machine reaches: an answer a test holds back comes when the test lets it go, never
+ * cut off first by the clock. A test of the limit itself sets a short one (`timeoutMs`).
  */
 export function testPlatform(server: TestServer, options: TestPlatformOptions = {}): TestPlatform {
   return {
@@ -54,7 +55,7 @@ export function testPlatform(server: TestServer, options: TestPlatformOptions = 
     phoneCalendar: new FakePhoneCalendar(),
     secureWindow: new FakeSecureWindow(),
     environment: testEnvironment(),
-    timeoutMs: 300,
+    timeoutMs: 60_000,
     ...options,
     fetchFn: server.fetch,
   };

@@ -8,9 +8,9 @@ import { LoginScreen } from './LoginScreen';
 
 const LOGIN = 'POST /api/mobile/auth/login/';
 
+/** The sign-in screen; `timeoutMs` shortens the time limit for a test that waits it out. */
 async function showLoginScreen(timeoutMs?: number) {
   const server = appServer();
-  // The kit's short time limit stands in for the 6 s one: a silent answer ends soon after each test.
   const { services } = await testServices(server, { token: null, ...(timeoutMs ? { timeoutMs } : {}) });
   renderInApp(<LoginScreen authController={services.authController} />);
   return { server, controller: services.authController };
@@ -70,9 +70,8 @@ describe('validation on submit', () => {
 
 describe('signing in', () => {
   it('shows only a spinner on the disabled button while the request runs', async () => {
-    // The answer waits until the test lets it go, and no time limit ends the request before
-    // that, however long a busy machine takes to get here.
-    const { server } = await showLoginScreen(60_000);
+    // The answer waits until the test lets it go, however long a busy machine takes to get here.
+    const { server } = await showLoginScreen();
     server.on(LOGIN, { status: 401, body: { detail: 'Email sau parola incorecte.' } });
     const answer = server.hold(LOGIN);
     typeInto('maria@cabinet.ro', 'parola');
@@ -92,7 +91,8 @@ describe('signing in', () => {
   });
 
   it("shows the server's message, keeps what was typed, and hides the message when a new attempt starts", async () => {
-    const { server } = await showLoginScreen();
+    // The second attempt gets no answer; a short limit ends it soon.
+    const { server } = await showLoginScreen(300);
     server.on(LOGIN, { status: 401, body: { detail: 'Email sau parola incorecte.' } });
     typeInto('maria@cabinet.ro', 'gresita');
     submit();
@@ -105,7 +105,8 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
     submit();
 
-    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    // Read at once: the short limit ends the attempt soon after.
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('Email sau parola incorecte.')).toBeNull();
     expect(await screen.findByText(/^Serverul local nu raspunde/)).toBeOnTheScreen();
   });

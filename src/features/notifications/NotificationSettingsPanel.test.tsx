@@ -155,14 +155,14 @@ describe('the settings panel', () => {
         ),
       ),
     );
-    expect(screen.getByText('06.03.2026 08:31')).toBeOnTheScreen();
+    expect(await screen.findByText('06.03.2026 08:31')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () =>
       answers[0].resolve(
         ok(notificationSettingsJson({ push_enabled: true, updated_at: '2026-03-06T08:30:00' })),
       ),
     );
-    expect(screen.getByText('06.03.2026 08:30')).toBeOnTheScreen();
+    expect(await screen.findByText('06.03.2026 08:30')).toBeOnTheScreen();
     expect(positions()).toEqual([true, true, true, true, true, true]);
   });
 
