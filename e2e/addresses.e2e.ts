@@ -61,6 +61,11 @@ test('the browser steps back and forward through a case opened from "Dosare", an
   await page.reload();
   await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
   assert.equal(pathOf(page), `/dosare/${id}`);
+  // The reloaded case keeps its way back, to the tab it was opened from.
+  await page.getByRole('button', { name: 'Inapoi' }).click();
+  await page.getByText('Lista privata a dosarelor urmarite').waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/dosare');
+  assert.equal(await page.getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -74,10 +79,20 @@ test("a fresh browser opening a case's address signs in and lands on that case",
   await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
 
-  // Closing the case shows the shell on "Acasa" underneath.
+  // Closing the case shows the shell underneath on "Dosare", the tab a case belongs to.
   await page.getByRole('button', { name: 'Inapoi' }).click();
-  await page.getByRole('tab', { name: 'Acasa' }).waitFor({ timeout: TIMEOUT });
-  await waitForPath(page, '/');
+  await page.getByRole('tab', { name: 'Dosare', selected: true }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/dosare');
+
+  // A screen opened from another pushed screen goes back through that one, then its tab.
+  await page.goto(`${app.baseUrl}cabinet/invitatie-noua`);
+  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Invitatii' }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/cabinet');
+  await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Mai mult', selected: true }).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, '/mai-mult');
   assert.deepEqual(app.pageErrors, []);
 });
 

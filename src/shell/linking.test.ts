@@ -5,6 +5,7 @@ import { setWindowSize } from '../testing/windowSize';
 import {
   addressOf,
   addressTarget,
+  ROUTE_HOMES,
   ROUTE_PATHS,
   stackLinking,
   TAB_PATHS,
@@ -18,7 +19,7 @@ describe('the address table', () => {
     ...TAB_PATHS.map((path, tab): [string, AddressTarget] => [`tab "${path}"`, { tab }]),
     ...(Object.keys(ROUTE_PATHS) as RouteName[]).map((name): [string, AddressTarget] => [
       name,
-      { tab: 0, push: { name, input: PARAMS[name] } },
+      { tab: ROUTE_HOMES[name].tab, push: { name, input: PARAMS[name] } },
     ]),
   ];
 
@@ -34,19 +35,21 @@ describe('the address table', () => {
   });
 
   it.each([
-    ['/dosare/42', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
-    ['/DOSARE/42', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
-    ['/cases/7?x=1#top', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
-    ['/dosar/0x2A', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
-    ['/dosare/-3', { tab: 0, push: { name: 'CaseDetail', input: { caseId: -3 } } }],
+    ['/dosare/42', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/DOSARE/42', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/cases/7?x=1#top', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
+    ['/dosar/0x2A', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/dosare/-3', { tab: 1, push: { name: 'CaseDetail', input: { caseId: -3 } } }],
     ['/events', { tab: 0, push: { name: 'Events', input: undefined } }],
     ['/Notificari/', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
     ['/calendar/2024-05-01', { tab: 2 }],
     ['/dosare', { tab: 1 }],
+    ['/dosar-nou', { tab: 1, push: { name: 'CreateCase', input: undefined } }],
+    ['/abonament', { tab: 3, push: { name: 'Subscription', input: undefined } }],
     ['/mai-mult', { tab: 3 }],
     ['/', { tab: 0 }],
     ['/dosare/abc', { tab: 0 }],
-    ['/dosare/42/documente', { tab: 0, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/dosare/42/documente', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
     ['/nicaieri', { tab: 0 }],
     ['/app/cases/42', { tab: 0 }],
     ['/%E0%A4%A', { tab: 0 }],
@@ -68,8 +71,21 @@ describe('the stack and the address', () => {
     expect(state.routes[1]?.params).toMatchObject({ input: { caseId: 42 } });
     expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
 
+    // Under the case lies the tab it belongs to, so going back lands there.
+    expect(state.routes[0]?.params).toEqual({ tab: 'dosare' });
+
     const shell = { index: 0, routes: [{ name: 'Main', params: { tab: 'calendar' } }] } as State;
     expect(linking.getPathFromState?.(shell, NO_CONFIG)).toBe('/calendar');
+  });
+
+  it('signed in, a screen opened from another pushed screen gets that one under it, then its tab', () => {
+    const linking = stackLinking('signed-in');
+    const state = linking.getStateFromPath?.('/cabinet/invitatie-noua', NO_CONFIG) as State;
+    expect(state.routes.map((route) => route.name)).toEqual(['Main', 'LawFirmHub', 'CreateInvitation']);
+    expect(state.index).toBe(2);
+    expect(state.routes[0]?.params).toEqual({ tab: 'mai-mult' });
+    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/cabinet/invitatie-noua');
+    expect(linking.getPathFromState?.({ ...state, index: 1 } as State, NO_CONFIG)).toBe('/cabinet');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   TAB_CALENDAR,
   TAB_CASES,
   TAB_HOME,
+  TAB_MORE,
   type RouteName,
   type RouteParams,
 } from '../features/shared/navigation';
@@ -41,10 +42,38 @@ export const ROUTE_PATHS: { readonly [N in RouteName]: RoutePath<N> } = {
   ExternalCalendars: 'calendare-externe',
 };
 
+/**
+ * Where each pushed screen is opened from: the tab under it, and the screen it is opened
+ * from when that is another pushed screen. A screen opened from its address gets the same
+ * way back as one opened by a tap: "Inapoi" on `/dosare/42` lands on "Dosare".
+ */
+export const ROUTE_HOMES: {
+  readonly [N in RouteName]: Readonly<{ tab: number; under?: RouteName }>;
+} = {
+  CaseDetail: { tab: TAB_CASES },
+  CreateCase: { tab: TAB_CASES },
+  Events: { tab: TAB_HOME },
+  NotificationsHub: { tab: TAB_HOME },
+  Favorites: { tab: TAB_HOME },
+  Security: { tab: TAB_MORE },
+  LawFirmHub: { tab: TAB_MORE },
+  CreateInvitation: { tab: TAB_MORE, under: 'LawFirmHub' },
+  Subscription: { tab: TAB_MORE },
+  AccountSettings: { tab: TAB_MORE },
+  Imports: { tab: TAB_MORE },
+  LegalDocuments: { tab: TAB_MORE },
+  ExternalCalendars: { tab: TAB_MORE },
+};
+
 /** What an address opens: a tab of the shell, alone or with one screen pushed above it. */
 export type AddressTarget = Readonly<{ tab: number; push?: { name: RouteName; input: unknown } }>;
 
 const HOME: AddressTarget = { tab: TAB_HOME };
+
+/** The screen `name` with its inputs, above the tab it belongs to. */
+function pushed(name: RouteName, input: unknown): AddressTarget {
+  return { tab: ROUTE_HOMES[name].tab, push: { name, input } };
+}
 
 function segmentsOf(path: string): string[] | null {
   const [bare = ''] = path.split(/[?#]/);
@@ -67,8 +96,7 @@ export function addressTarget(path: string): AddressTarget {
   if (tab > 0) return { tab };
   for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
     const routePath = ROUTE_PATHS[name];
-    if (typeof routePath === 'string' && routePath === joined)
-      return { tab: TAB_HOME, push: { name, input: undefined } };
+    if (typeof routePath === 'string' && routePath === joined) return pushed(name, undefined);
   }
   // The link grammar reads its own names: cases, dosar, events, notifications, calendar...
   const target = parseQuorixDeepLinkUri(
@@ -76,11 +104,11 @@ export function addressTarget(path: string): AddressTarget {
   );
   switch (target?.kind) {
     case 'case':
-      return { tab: TAB_HOME, push: { name: 'CaseDetail', input: { caseId: target.caseId } } };
+      return pushed('CaseDetail', { caseId: target.caseId });
     case 'events':
-      return { tab: TAB_HOME, push: { name: 'Events', input: undefined } };
+      return pushed('Events', undefined);
     case 'notifications':
-      return { tab: TAB_HOME, push: { name: 'NotificationsHub', input: undefined } };
+      return pushed('NotificationsHub', undefined);
     case 'calendar':
       return { tab: TAB_CALENDAR };
     default:
@@ -119,13 +147,18 @@ function stateOf(target: AddressTarget): StackState {
   }
   const main = { name: 'Main' as const, params: { tab: TAB_PATHS[target.tab] } };
   if (target.push === undefined) return { index: 0, routes: [main] };
-  nextAddressRequest += 1;
   // A screen opened from the address has no opener waiting for its result.
-  const pushed = {
-    name: target.push.name,
-    params: { requestId: `address-${nextAddressRequest}`, input: target.push.input },
+  const route = (name: RouteName, input: unknown) => {
+    nextAddressRequest += 1;
+    return { name, params: { requestId: `address-${nextAddressRequest}`, input } };
   };
-  return { index: 1, routes: [main, pushed] } as StackState;
+  const { under } = ROUTE_HOMES[target.push.name];
+  const routes = [
+    main,
+    ...(under === undefined ? [] : [route(under, undefined)]),
+    route(target.push.name, target.push.input),
+  ];
+  return { index: routes.length - 1, routes } as StackState;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -142,7 +175,7 @@ function topTarget(state: AnyState): AddressTarget {
     return { tab };
   }
   const params = route.params as { input?: unknown } | undefined;
-  return { tab: TAB_HOME, push: { name: route.name as RouteName, input: params?.input } };
+  return pushed(route.name as RouteName, params?.input);
 }
 
 /**
