@@ -35,6 +35,12 @@ export class AppNavigator {
         resolve(undefined);
         return;
       }
+      // The screen already on top, with the same inputs, is what was asked for: no copy of it.
+      const top = this.topRoute();
+      if (top?.name === name && sameInput(top.input, input[0])) {
+        resolve(undefined);
+        return;
+      }
       this.nextRequest += 1;
       const requestId = `request-${this.nextRequest}`;
       this.pending.set(requestId, resolve);
@@ -50,9 +56,34 @@ export class AppNavigator {
     resolve(result);
   }
 
+  /** Closes every pushed screen, so the shell's tab is what shows; their openers get nothing. */
+  closePushed(): void {
+    if (!this.container.isReady() || (this.container.getRootState()?.routes.length ?? 0) <= 1) return;
+    this.container.dispatch(StackActions.popToTop());
+  }
+
+  /** The route on top of the stack and the inputs it was opened with. */
+  private topRoute(): { name: string; input: unknown } | null {
+    const state = this.container.getRootState();
+    const route = state?.routes[state.index];
+    if (route === undefined) return null;
+    return { name: route.name, input: (route.params as { input?: unknown } | undefined)?.input };
+  }
+
   /** Drops every pushed screen at once, without a transition. */
   closeAll(): void {
     if (!this.container.isReady() || (this.container.getRootState()?.routes.length ?? 0) <= 1) return;
     this.container.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
   }
+}
+
+/** Inputs are small records of plain values ({ caseId: 42 }) or nothing. */
+function sameInput(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key])
+  );
 }

@@ -212,32 +212,34 @@ describe('links from the operating system', () => {
     expect(screen.queryByText('Detaliu dosar')).toBeNull();
   });
 
-  it('two links for the same case push two screens', async () => {
+  it('two links for the same case open it once; a link for another case opens that above it', async () => {
     const { links } = await signedInShell();
     await waitFor(() => expect(links.subscriberCount).toBe(1));
-    act(() => {
-      links.deliver('quorix://cases/42');
-      links.deliver('quorix://dosar/42');
-    });
+    act(() => links.deliver('quorix://cases/42'));
     expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    act(() => links.deliver('quorix://dosar/42'));
+    act(() => links.deliver('quorix://cases/12'));
+    expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    await waitFor(() => expect(screen.queryByText('12/30/2026')).toBeNull());
+    expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
     expect(await screen.findByRole('tab', { name: 'Acasa' })).toBeSelected();
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
   });
 
-  it('a calendar link switches the tab underneath a pushed screen, which stays on top', async () => {
+  it('a calendar link closes the screens pushed above the shell and shows the "Calendar" tab', async () => {
     const { links } = await signedInShell();
     await waitFor(() => expect(links.subscriberCount).toBe(1));
     act(() => links.deliver('quorix://cases/42'));
     expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
 
     act(() => links.deliver('QUORIX://Calendar'));
-    expect(screen.getByText('Detaliu dosar')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(await screen.findByRole('tab', { name: 'Calendar' })).toBeSelected();
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
   });
 
   it('stops listening when the shell goes away', async () => {

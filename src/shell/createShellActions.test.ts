@@ -4,11 +4,12 @@ import { createShellActions, ShellTabs } from './createShellActions';
 /** A stack that records what was pushed and closes each screen at once with `result`. */
 function recordingStack(result?: unknown) {
   const pushed: string[] = [];
-  const stack: Pick<AppNavigator, 'push'> = {
+  const stack: Pick<AppNavigator, 'push' | 'closePushed'> = {
     push: (name: string, ...input: unknown[]) => {
       pushed.push(input.length > 0 ? `${name} ${JSON.stringify(input[0])}` : name);
       return Promise.resolve(result);
     },
+    closePushed: () => void pushed.push('close pushed'),
   };
   return { stack, pushed };
 }
@@ -38,12 +39,12 @@ describe('opening a link from inside the app', () => {
     expect(pushed).toEqual(expected);
   });
 
-  it('a calendar link selects the calendar tab and pushes nothing', async () => {
+  it('a calendar link closes the pushed screens, selects the calendar tab and pushes nothing', async () => {
     const { stack, pushed } = recordingStack();
     const { tabs, selected } = shownShell();
     await createShellActions(stack, tabs).openDeepLinkString('quorix://calendar/2024-05-01');
     expect(selected).toEqual([2]);
-    expect(pushed).toEqual([]);
+    expect(pushed).toEqual(['close pushed']);
   });
 
   it('a link target opens nothing while no shell is shown', async () => {

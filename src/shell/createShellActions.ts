@@ -30,7 +30,10 @@ export class ShellTabs {
  * discarded while the app is locked, and the screens above it stay), so they are made
  * once, beside the navigator.
  */
-export function createShellActions(navigator: Pick<AppNavigator, 'push'>, tabs: ShellTabs): ShellActions {
+export function createShellActions(
+  navigator: Pick<AppNavigator, 'push' | 'closePushed'>,
+  tabs: ShellTabs,
+): ShellActions {
   const open: ShellActions['open'] = async (name, ...params) =>
     // The screen of `name` can only close with its route's result type.
     (await navigator.push(name, ...params)) as RouteResult<typeof name>;
@@ -43,7 +46,11 @@ export function createShellActions(navigator: Pick<AppNavigator, 'push'>, tabs: 
     openSubscription: async () => void (await open('Subscription')),
     openLawFirmHub: async () => void (await open('LawFirmHub')),
     openSecurity: async () => void (await open('Security')),
-    goToTab: (index) => tabs.select(index),
+    goToTab: (index) => {
+      // The tab is what the user asked to see: screens pushed above the shell would hide it.
+      navigator.closePushed();
+      tabs.select(index);
+    },
     openDeepLinkString: async (link, fallbackCaseId = 0) => {
       const target = link === null ? null : parseQuorixDeepLink(link);
       if (target !== null) {

@@ -19,6 +19,7 @@ export function recordingActions(results: Partial<Record<RouteName, unknown>> = 
         opened.push(params.length > 0 ? `${name} ${JSON.stringify(params[0])}` : name);
         return Promise.resolve(results[name]);
       },
+      closePushed: () => undefined,
     },
     tabs,
   );

@@ -260,6 +260,38 @@ describe('in the app', () => {
     expect(await row(/^Notificare 1/)).toBeOnTheScreen();
   });
 
+  it('a calendar notification closes the hub and shows the "Calendar" tab', async () => {
+    const app = await signedIn();
+    app.server.on(
+      LIST,
+      ok([notificationJson(4, { title: 'Termen in calendar', deep_link: 'quorix://calendar' })]),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
+    fireEvent.press(await row(/^Termen in calendar/));
+
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Calendar' })).toBeSelected());
+    await waitFor(() => expect(screen.queryByText('Alerte discrete din platforma')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
+    expect(app.server.paths()).toContain('POST /api/mobile/notifications/4/read/');
+  });
+
+  it('a link to the notifications, tapped inside the hub, opens no second hub', async () => {
+    const app = await signedIn();
+    app.server.on(
+      LIST,
+      ok([notificationJson(6, { title: 'Invitatie acceptata', deep_link: 'quorix://notificari' })]),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
+    fireEvent.press(await row(/^Invitatie acceptata/));
+    await waitFor(() => expect(app.server.paths().filter((path) => path === LIST)).toHaveLength(2));
+    expect(await row(/^Invitatie acceptata/)).toBeOnTheScreen();
+
+    // One hub: going back once shows the shell.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    expect(await screen.findByRole('tab', { name: 'Acasa' })).toBeSelected();
+    await waitFor(() => expect(screen.queryByText('Alerte discrete din platforma')).toBeNull());
+  });
+
   it('a tap opens the case above the hub, and back shows the hub again', async () => {
     const app = await signedIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));

@@ -55,7 +55,7 @@ export interface ShellActions {
   openSubscription(): Promise<void>;
   openLawFirmHub(): Promise<void>;
   openSecurity(): Promise<void>;
-  /** Selects a tab; no screen is pushed. */
+  /** Selects a tab, closing any screen pushed above the shell; no screen is pushed. */
   goToTab(index: number): void;
   /** Opens a link of the app's scheme, else the case `fallbackCaseId` when above 0. */
   openDeepLinkString(link: string | null, fallbackCaseId?: number): Promise<void>;
