@@ -130,4 +130,6 @@ test('two reloads within the first second of a signed-in screen keep the sign-in
     assert.equal(await page.getByRole('button', { name: 'Intra in cont' }).count(), 0, `round ${round + 1}`);
     assert.equal(await calendar.getAttribute('aria-selected'), 'true');
   }
+  // The last page's own requests end before the server goes.
+  await page.waitForLoadState('networkidle');
 });
