@@ -3,29 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, expectAccessible, openTab, signIn, startApp, type AppUnderTest } from './harness';
+import {
+  caseDetailHeading,
+  demoCase,
+  expectAccessible,
+  openTab,
+  signIn,
+  startApp,
+  waitForPath,
+} from './harness';
 
 const TIMEOUT = 30_000;
 
-/** A case of the demo firm, by its number, with its id. */
-function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
-  return app.db
-    .prepare(
-      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
-       JOIN users ON users.law_firm_id = cases.law_firm_id
-       WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
-    )
-    .get(DEMO_EMAIL) as { id: number; caseNumber: string };
-}
-
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: TIMEOUT });
-}
-
-const caseDetail = (page: Page, caseNumber: string) =>
-  page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
 
 test('the browser steps back and forward through a case opened from "Dosare", and a reload keeps it', async (t) => {
   const app = await startApp();
@@ -43,7 +33,7 @@ test('the browser steps back and forward through a case opened from "Dosare", an
     .getByRole('button', { name: new RegExp(caseNumber.replace(/\//g, '\\/')) })
     .first()
     .click({ timeout: TIMEOUT });
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
   await expectAccessible(page, 'case detail opened from its address');
 
@@ -51,15 +41,15 @@ test('the browser steps back and forward through a case opened from "Dosare", an
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ timeout: TIMEOUT });
   await waitForPath(page, '/dosare');
   await expectAccessible(page, 'Dosare after the browser stepped back');
-  assert.equal(await caseDetail(page, caseNumber).count(), 0);
+  assert.equal(await caseDetailHeading(page, caseNumber).count(), 0);
   assert.equal(await page.getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
 
   await page.goForward();
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
 
   await page.reload();
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   assert.equal(pathOf(page), `/dosare/${id}`);
   // The reloaded case keeps its way back, to the tab it was opened from.
   await page.getByRole('button', { name: 'Inapoi' }).click();
@@ -76,7 +66,7 @@ test("a fresh browser opening a case's address signs in and lands on that case",
   const { id, caseNumber } = demoCase(app);
   await page.goto(`${app.baseUrl}DOSARE/${id}`);
   await signIn(page);
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
 
   // Closing the case shows the shell underneath on "Dosare", the tab a case belongs to.

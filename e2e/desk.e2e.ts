@@ -3,21 +3,20 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DESK, expectAccessible, openTab, signIn, startApp, type AppUnderTest } from './harness';
+import {
+  caseDetailHeading,
+  demoCase,
+  DESK,
+  expectAccessible,
+  openTab,
+  signIn,
+  startApp,
+  waitForPath,
+  type AppUnderTest,
+} from './harness';
 
 const TIMEOUT = 30_000;
 const FORM_WIDTH = 640;
-
-/** A case of the demo firm, by its number, with its id. */
-function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
-  return app.db
-    .prepare(
-      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
-       JOIN users ON users.law_firm_id = cases.law_firm_id
-       WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
-    )
-    .get(DEMO_EMAIL) as { id: number; caseNumber: string };
-}
 
 async function signedInAtDesk(t: TestContext): Promise<AppUnderTest> {
   const app = await startApp({ viewport: DESK });
@@ -35,10 +34,6 @@ async function box(locator: Locator) {
   return found;
 }
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: TIMEOUT });
-}
-
 /** The widest text field the page shows now, in pixels. */
 const widestField = (page: Page) =>
   page.evaluate(() =>
@@ -48,11 +43,10 @@ const widestField = (page: Page) =>
     ),
   );
 
-const rail = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
+/** The shell's destinations: a bar along the bottom on a phone, a rail at the left edge at a desk. */
+const navigation = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
 const caseRow = (page: Page, caseNumber: string) =>
   page.getByRole('button', { name: new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `) }).first();
-const caseDetail = (page: Page, caseNumber: string) =>
-  page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
 
 test('at a desk the rail at the left edge switches the tabs, and no text field is wider than a form', async (t) => {
   const app = await startApp({ viewport: DESK });
@@ -64,8 +58,10 @@ test('at a desk the rail at the left edge switches the tabs, and no text field i
   await signIn(page);
   await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
 
-  const home = rail(page).getByRole('tab', { name: 'Acasa' });
-  assert.ok((await box(home)).x < 100, 'the rail stands at the left edge');
+  const rail = await box(navigation(page));
+  assert.ok(rail.x === 0 && rail.width < 100, 'the rail stands at the left edge');
+  assert.ok(rail.height > DESK.height - 100, 'the rail runs down the window');
+  const home = navigation(page).getByRole('tab', { name: 'Acasa' });
   assert.equal(await home.getAttribute('aria-selected'), 'true');
   assert.ok((await widestField(page)) <= FORM_WIDTH, 'the dashboard search keeps to a form');
   await expectAccessible(page, 'Acasa at a desk');
@@ -76,9 +72,12 @@ test('at a desk the rail at the left edge switches the tabs, and no text field i
     ['Mai mult', 'Zone principale'],
     ['Acasa', 'Alerte necitite'],
   ] as const) {
-    await rail(page).getByRole('tab', { name: tab }).click();
+    await navigation(page).getByRole('tab', { name: tab }).click();
     await page.getByText(shows, { exact: true }).waitFor({ timeout: TIMEOUT });
-    assert.equal(await rail(page).getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await navigation(page).getByRole('tab', { name: tab }).getAttribute('aria-selected'),
+      'true',
+    );
   }
 
   // The forms: a new case and a new invitation.
@@ -119,7 +118,7 @@ test('at a desk a case opened from the list shows beside it at its own address; 
   await waitForPath(page, '/dosare');
   await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
 
-  const detail = await box(caseDetail(page, caseNumber));
+  const detail = await box(caseDetailHeading(page, caseNumber));
   const row = await box(caseRow(page, caseNumber));
   assert.ok(detail.x > row.x + row.width - 1, 'the case stands to the right of its list');
   await waitForPath(page, `/dosare/${id}`);
@@ -128,15 +127,18 @@ test('at a desk a case opened from the list shows beside it at its own address; 
   await page.goBack();
   await waitForPath(page, '/dosare');
   await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
-  await caseDetail(page, caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await page.goForward();
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await page.reload();
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
   assert.equal(new URL(page.url()).pathname, `/dosare/${id}`);
-  assert.equal(await rail(page).getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'), 'true');
+  assert.equal(
+    await navigation(page).getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'),
+    'true',
+  );
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -149,15 +151,15 @@ test('on a phone the bar stays at the bottom and a case opens over the list, as 
   await signIn(page);
   const viewport = page.viewportSize();
   assert.ok(viewport);
-  const bar = await box(page.getByRole('tab', { name: 'Dosare' }));
+  const bar = await box(navigation(page));
   assert.ok(bar.y > viewport.height - 100, 'the bar is at the bottom');
-  assert.equal(await rail(page).count(), 0);
+  assert.ok(bar.width >= viewport.width - 1, 'the bar spans the window');
 
   await openTab(page, 'Dosare');
   await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
-  await caseDetail(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
-  const detail = await box(caseDetail(page, caseNumber));
+  const detail = await box(caseDetailHeading(page, caseNumber));
   assert.ok(detail.x < 50, 'the case fills the window');
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'hidden', timeout: TIMEOUT });
   assert.deepEqual(app.pageErrors, []);

@@ -223,6 +223,26 @@ function expectQuietPage(pageErrors: readonly Error[], consoleMessages: readonly
   }
 }
 
+/** A case of the demo firm, by its number, with its id: the first one seeded. */
+export function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
+  return app.db
+    .prepare(
+      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
+       JOIN users ON users.law_firm_id = cases.law_firm_id
+       WHERE users.email = ? ORDER BY cases.id LIMIT 1`,
+    )
+    .get(DEMO_EMAIL) as { id: number; caseNumber: string };
+}
+
+/** Waits until the browser's address shows `path`. */
+export async function waitForPath(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
+}
+
+/** The heading of a shown case detail, pushed or beside the list. */
+export const caseDetailHeading = (page: Page, caseNumber: string) =>
+  page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
+
 /** Signs in through the sign-in screen with the demo account (or the given one). */
 export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
   await page.getByLabel('Email').fill(email);

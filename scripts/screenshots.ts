@@ -11,7 +11,15 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DESK, findChromium, openTab, seriousViolations, signIn, startApp } from '../e2e/harness';
+import {
+  caseDetailHeading,
+  DESK,
+  findChromium,
+  openTab,
+  seriousViolations,
+  signIn,
+  startApp,
+} from '../e2e/harness';
 import { KNOWN_CASE } from '../server/seed';
 
 const TIMEOUT = 60_000;
@@ -30,6 +38,11 @@ const shown = (page: Page, text: string) =>
 const knownCaseRow = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) }).first();
 
+async function signInToDashboard(page: Page): Promise<void> {
+  await signIn(page);
+  await shown(page, 'Alerte necitite');
+}
+
 const SHOTS: readonly Shot[] = [
   {
     name: 'sign-in',
@@ -37,10 +50,7 @@ const SHOTS: readonly Shot[] = [
   },
   {
     name: 'dashboard',
-    open: async (page) => {
-      await signIn(page);
-      await shown(page, 'Alerte necitite');
-    },
+    open: signInToDashboard,
   },
   {
     name: 'cases',
@@ -53,10 +63,7 @@ const SHOTS: readonly Shot[] = [
     name: 'case-detail',
     open: async (page) => {
       await knownCaseRow(page).click();
-      await page
-        .locator('[aria-label="Detaliu dosar"]')
-        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
-        .waitFor({ timeout: TIMEOUT });
+      await caseDetailHeading(page, KNOWN_CASE.caseNumber).waitFor({ timeout: TIMEOUT });
     },
   },
   {
@@ -93,20 +100,14 @@ const SHOTS: readonly Shot[] = [
 const DESK_SHOTS: readonly Shot[] = [
   {
     name: 'desk-dashboard',
-    open: async (page) => {
-      await signIn(page);
-      await shown(page, 'Alerte necitite');
-    },
+    open: signInToDashboard,
   },
   {
     name: 'desk-cases',
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
       await knownCaseRow(page).click({ timeout: TIMEOUT });
-      await page
-        .locator('[aria-label="Detaliu dosar"]')
-        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
-        .waitFor({ timeout: TIMEOUT });
+      await caseDetailHeading(page, KNOWN_CASE.caseNumber).waitFor({ timeout: TIMEOUT });
       // The list from its top, beside the case.
       await page.mouse.move(300, 300);
       await page.mouse.wheel(0, -10_000);

@@ -44,6 +44,7 @@ export function NavigationBar({
         role="navigation"
         testID={rail ? 'navigation-rail' : undefined}
         aria-label="Navigare principala"
+        style={rail ? styles.railFill : undefined}
       >
         <View
           accessibilityRole="tablist"
@@ -85,6 +86,7 @@ export function NavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  railFill: { flex: 1 },
   railFrame: { width: RAIL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
   rail: { paddingTop: spacing.section, gap: spacing.m },
   railItem: { alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs },
