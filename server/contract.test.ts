@@ -228,9 +228,7 @@ describe('records the app decodes', () => {
 
   it('lists import jobs in every state with their row counts', async () => {
     const jobs = await client.fetchImportJobs();
-    expect(new Set(jobs.map((j) => j.status))).toEqual(
-      new Set(['preview', 'completed', 'failed', 'processing']),
-    );
+    expect(new Set(jobs.map((j) => j.status))).toEqual(new Set(['preview', 'completed', 'failed']));
     expect(
       jobs.some((j) => j.totalRows > 0 && j.importedRows > 0 && j.invalidRows > 0 && j.duplicateRows > 0),
     ).toBe(true);
@@ -275,6 +273,34 @@ describe('records the app decodes', () => {
       new Set(['Sanatos', 'In asteptare', 'Eroare']),
     );
     expect(syncs.every((s) => s.provider !== '' && s.connectionName !== null)).toBe(true);
+  });
+
+  it('sends a calendar entry whose stored start cannot be read without a date, and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const entry = server.db.prepare('SELECT law_firm_id, case_id FROM calendar_entries LIMIT 1').get() as {
+      law_firm_id: number;
+      case_id: number;
+    };
+    const id = Number(
+      server.db
+        .prepare(
+          "INSERT INTO calendar_entries (law_firm_id, case_id, title, starts_at) VALUES (?, ?, 'Termen mutat', 'marti dimineata')",
+        )
+        .run(entry.law_firm_id, entry.case_id).lastInsertRowid,
+    );
+    try {
+      const entries = await client.fetchCalendar();
+      expect(entries.find((e) => e.id === id)).toMatchObject({
+        title: 'Termen mutat',
+        startsAt: null,
+        deepLink: null,
+      });
+      expect(entries.filter((e) => e.startsAt !== null).length).toBeGreaterThan(0);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`calendar entry ${id}`));
+    } finally {
+      server.db.prepare('DELETE FROM calendar_entries WHERE id = ?').run(id);
+      warn.mockRestore();
+    }
   });
 
   it('lists the external calendar connections in each of their states', async () => {

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { createSchema, type Db, openDatabase } from './db';
 import { prepareDatabase } from './prepare';
 import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
+import { bucharestTime } from './seed/context';
+import { HEARING_TIMES } from './seed/data';
 import { startTestServer } from './testServer';
 
 const dirs: string[] = [];
@@ -102,4 +104,52 @@ it('adds thousands of cases for trying large lists, all of them listed', async (
   expect(cases.length).toBe(5040);
   expect(new Set(cases.map((c) => c.case_number)).size).toBe(5040);
   await server.close();
+});
+
+describe('Bucharest wall-clock times', () => {
+  it.each([
+    ['a winter day', [2026, 0, 15, 9, 30], '2026-01-15T07:30:00.000Z'],
+    ['a summer day', [2026, 6, 15, 9, 30], '2026-07-15T06:30:00.000Z'],
+    ['the morning clocks go forward', [2026, 2, 29, 9, 0], '2026-03-29T06:00:00.000Z'],
+    ['the morning clocks go back', [2026, 9, 25, 9, 0], '2026-10-25T07:00:00.000Z'],
+    ['a day past the end of the month', [2026, 5, 31, 12, 0], '2026-07-01T09:00:00.000Z'],
+  ] as const)('gives the instant of %s', (_, [year, month, day, hour, minute], iso) => {
+    expect(bucharestTime(year, month, day, hour, minute).toISOString()).toBe(iso);
+  });
+
+  it.each(['2026-01-20T10:00:00Z', '2026-07-20T10:00:00Z'])(
+    'seeds hearings, seeded at %s, at the hours a court sits as Bucharest shows them',
+    (now) => {
+      const dir = tempDir();
+      const db = openDatabase(join(dir, 'q.db'));
+      createSchema(db);
+      seedDatabase(db, { dataDir: dir, now: new Date(now) });
+      const hearings = db.prepare('SELECT hearing_date, hearing_time FROM case_hearings').all() as {
+        hearing_date: string;
+        hearing_time: string;
+      }[];
+      db.close();
+      const shown = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Bucharest',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+      expect(hearings.length).toBeGreaterThan(20);
+      for (const hearing of hearings) {
+        expect(shown.format(new Date(hearing.hearing_date))).toBe(hearing.hearing_time);
+        expect(HEARING_TIMES).toContain(hearing.hearing_time);
+      }
+    },
+  );
+});
+
+it('seeds import jobs only in the states the imports screen names', () => {
+  const dir = tempDir();
+  const db = openDatabase(join(dir, 'q.db'));
+  createSchema(db);
+  seedDatabase(db, { dataDir: dir, now: new Date('2026-03-10T09:00:00Z') });
+  const statuses = db.prepare('SELECT DISTINCT lower(status) FROM import_jobs').pluck().all();
+  db.close();
+  expect(new Set(statuses)).toEqual(new Set(['preview', 'completed', 'failed']));
 });

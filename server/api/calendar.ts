@@ -106,7 +106,21 @@ export function calendarRoutes(api: ApiRoutes, { db }: Context): void {
       list.push(sync);
       byEntry.set(sync.calendar_entry_id, list);
     }
-    return entries.all(auth.firmId).map((entry) => ({
+    const rows = entries.all(auth.firmId).map((entry) => {
+      if (entry.starts_at === null || !Number.isNaN(Date.parse(entry.starts_at))) return entry;
+      // One unreadable row must not take the whole calendar down: the entry goes without a
+      // date, which the app shows among the undated ones.
+      console.warn(
+        `calendar entry ${entry.id}: unreadable start ${JSON.stringify(entry.starts_at)}, sent undated`,
+      );
+      return { ...entry, starts_at: null };
+    });
+    // Undated entries come after the dated ones, whether they had no date or an unreadable one.
+    const ordered = [
+      ...rows.filter((e) => e.starts_at !== null),
+      ...rows.filter((e) => e.starts_at === null),
+    ];
+    return ordered.map((entry) => ({
       id: entry.id,
       tracked_case_number: entry.case_number,
       title: entry.title,

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { generator, type SeedContext } from './context';
+import { bucharestTime, generator, type SeedContext } from './context';
 import { DEADLINES, HEARING_TIMES } from './data';
 import type { DemoFirm, OtherFirm } from './firms';
 
@@ -186,10 +186,8 @@ export function seedBulkCalendarEntries(db: Db, firmId: number, count: number, n
     for (let i = 0; i < count; i++) {
       const owner = cases[i % cases.length];
       const [hour, minute] = random.pick(HEARING_TIMES).split(':').map(Number);
-      // Romanian wall-clock time at UTC+2, as the rest of the seed writes it.
-      const startsAt = new Date(
-        first + random.int(0, days - 1) * 86400_000 + (hour - 2) * 3600_000 + minute * 60_000,
-      );
+      const day = new Date(first + random.int(0, days - 1) * 86400_000);
+      const startsAt = bucharestTime(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute);
       const hearing = random.chance(0.6);
       insert.run(
         firmId,

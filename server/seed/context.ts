@@ -21,10 +21,42 @@ export function generator(seed: number) {
 }
 export type Random = ReturnType<typeof generator>;
 
-/** A moment `days` days from the seeding day, at the given Romanian wall-clock time (UTC+2). */
+const BUCHAREST_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Europe/Bucharest',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+});
+
+/** How far Bucharest's clock is ahead of UTC at an instant, in ms (2 h in winter, 3 h in summer). */
+function bucharestOffset(ms: number): number {
+  const parts = BUCHAREST_CLOCK.formatToParts(new Date(ms));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const shown = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
+  return shown - Math.floor(ms / 60_000) * 60_000;
+}
+
+/**
+ * The instant at which Bucharest's clocks show the given day (months from 0, days past the
+ * month's end roll over) and time, summer time included.
+ */
+export function bucharestTime(year: number, month: number, day: number, hour = 9, minute = 0): Date {
+  const wall = Date.UTC(year, month, day, hour, minute);
+  const guess = wall - bucharestOffset(wall);
+  return new Date(wall - bucharestOffset(guess));
+}
+
+/** A moment `days` days from the seeding day, at the given Romanian wall-clock time. */
 export function dayAt(now: Date, days: number, hour = 9, minute = 0): string {
-  return new Date(
-    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour - 2, minute),
+  return bucharestTime(
+    now.getUTCFullYear(),
+    now.getUTCMonth(),
+    now.getUTCDate() + days,
+    hour,
+    minute,
   ).toISOString();
 }
 

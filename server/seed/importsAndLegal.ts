@@ -55,7 +55,7 @@ export function seedDemoImports(ctx: SeedContext, firm: DemoFirm): void {
     { error: 'Coloana numar_dosar lipseste' },
     20,
   );
-  importJob(ctx, firmId, 'dosare-noi.xlsx', 'processing', [60, 22, 0, 1, 0], {}, 0);
+  importJob(ctx, firmId, 'dosare-noi.xlsx', 'preview', [60, 0, 0, 1, 0], {}, 0);
 }
 
 export function seedOtherImports(ctx: SeedContext, firm: OtherFirm): void {
