@@ -159,6 +159,16 @@ function detailFor(error: FastifyError): { status: number; detail: string } {
   return { status: 500, detail: MESSAGES.internal };
 }
 
+const apiRoutesOf = new WeakMap<FastifyInstance, string[]>();
+
+/**
+ * "METHOD /api/mobile/path/" of every API route a built server answers, read from its own
+ * route table as the routes were added, so a list of them cannot leave one out.
+ */
+export function apiRouteKeys(app: FastifyInstance): string[] {
+  return [...(apiRoutesOf.get(app) ?? [])].sort();
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
@@ -178,6 +188,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(400)
         .send({ detail: error.code === 'FST_ERR_BAD_URL' ? MESSAGES.badUrl : MESSAGES.badRequest });
     },
+  });
+  const apiRoutes: string[] = [];
+  apiRoutesOf.set(app, apiRoutes);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX)) return;
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') apiRoutes.push(`${method} ${route.url}`);
   });
   // Node looks at the whole-request limit only when the headers' own limit is no longer.
   app.server.headersTimeout = requestTimeout;

@@ -6,9 +6,6 @@ import {
   DEMO_PASSWORD,
   DEMO_PUSH_TOKEN,
   MEMBER_EMAIL,
-  OTHER_FIRM_CASE_NUMBER,
-  OTHER_FIRM_CLIENT_NAME,
-  OTHER_FIRM_EMAIL,
   OTHER_FIRM_NAME,
   SHARED_CASE_NUMBER,
   caseIdByNumber,
@@ -117,73 +114,17 @@ describe('tokens', () => {
   });
 });
 
+// Each route's isolation is probed in isolation.test.ts; these are the cases around them.
 describe('firm isolation', () => {
   let token: string;
-  let foreignCaseId: number;
   beforeAll(async () => {
     token = await server.login();
-    foreignCaseId = caseIdByNumber(server.db, OTHER_FIRM_NAME, OTHER_FIRM_CASE_NUMBER);
-  });
-
-  it("answers another firm's case with 404 and none of its data", async () => {
-    const response = await get(`/api/mobile/cases/${foreignCaseId}/`, token);
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ detail: 'Dosarul nu a fost gasit.' });
-  });
-
-  it("never lists another firm's cases, events, calendar, invitations, imports or connections", async () => {
-    const foreignCalendar = server.db
-      .prepare(
-        'SELECT display_name FROM external_calendars JOIN law_firms ON law_firms.id = law_firm_id WHERE name = ?',
-      )
-      .all(OTHER_FIRM_NAME) as { display_name: string }[];
-    const answers = await Promise.all(
-      [
-        'cases/',
-        'cases/?favorites=true',
-        'events/',
-        'calendar/',
-        'law-firm/members/',
-        'law-firm/invitations/',
-        'imports/',
-        'external-calendars/',
-        'notifications/',
-      ].map((path) => get(`/api/mobile/${path}`, token)),
-    );
-    const all = answers.map((a) => a.body).join('\n');
-    expect(answers.every((a) => a.statusCode === 200)).toBe(true);
-    for (const foreign of [
-      OTHER_FIRM_CASE_NUMBER,
-      OTHER_FIRM_CLIENT_NAME,
-      OTHER_FIRM_EMAIL,
-      'secretariat@vasilescu-legal.ro',
-      'vasilescu-dosare.xlsx',
-      ...foreignCalendar.map((c) => c.display_name),
-    ]) {
-      expect(all).not.toContain(foreign);
-    }
   });
 
   it('shows its own copy of a case number that both firms track', async () => {
     const ownId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);
     const cases = (await get('/api/mobile/cases/', token)).json() as { id: number; case_number: string }[];
     expect(cases.filter((c) => c.case_number === SHARED_CASE_NUMBER).map((c) => c.id)).toEqual([ownId]);
-  });
-
-  it("refuses an upload to another firm's case and stores nothing", async () => {
-    const before = { rows: server.count('case_documents'), files: server.uploads() };
-    const boundary = 'quorixboundary';
-    const response = await server.app.inject({
-      method: 'POST',
-      url: `/api/mobile/cases/${foreignCaseId}/documents/`,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-      },
-      payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: application/octet-stream\r\n\r\nsecret\r\n--${boundary}--\r\n`,
-    });
-    expect(response.statusCode).toBe(404);
-    expect({ rows: server.count('case_documents'), files: server.uploads() }).toEqual(before);
   });
 
   it("does not open another document's file with a guessed or borrowed key", async () => {
@@ -198,24 +139,6 @@ describe('firm isolation', () => {
     expect((await get(`/files/documents/${foreign?.id}/${foreign?.download_key}`)).statusCode).toBe(200);
     expect((await get(`/files/documents/${foreign?.id}/${own?.download_key}`)).statusCode).toBe(404);
     expect((await get(`/files/documents/${foreign?.id}/guess`)).statusCode).toBe(404);
-  });
-
-  it("refuses to mark another user's notification read", async () => {
-    const foreign = server.db
-      .prepare(
-        'SELECT notifications.id FROM notifications JOIN users ON users.id = user_id WHERE users.email = ?',
-      )
-      .get(OTHER_FIRM_EMAIL) as { id: number };
-    const response = await server.app.inject({
-      method: 'POST',
-      url: `/api/mobile/notifications/${foreign.id}/read/`,
-      headers: { authorization: `Bearer ${token}` },
-      payload: {},
-    });
-    expect(response.statusCode).toBe(404);
-    expect(server.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(foreign.id)).toEqual({
-      is_read: 0,
-    });
   });
 
   it('lets a pending invitation of another firm be sent again here', async () => {

@@ -6,7 +6,16 @@ import { externalProviderLabel, syncStatusLabel } from '../src/models/calendar';
 import { MobileNotificationSettings } from '../src/models/notifications';
 import { MemorySecureStore } from '../src/platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
-import { DEMO_EMAIL, DEMO_PASSWORD, EVENT_TYPES, KNOWN_CASE, PLANS } from './seed';
+import { CONTRACT_CALLS, type ContractKit } from './contractCalls';
+import {
+  caseIdByNumber,
+  DEMO_EMAIL,
+  DEMO_FIRM_NAME,
+  DEMO_PASSWORD,
+  EVENT_TYPES,
+  KNOWN_CASE,
+  PLANS,
+} from './seed';
 import { startTestServer, type TestServer } from './testServer';
 
 // Every answer of the server for the seeded data, read by the app's own client and
@@ -336,5 +345,37 @@ describe('records the app decodes', () => {
       status: 'active',
     });
     expect((await client.fetchCurrentSubscription()).current.planCode).toBe('cabinet');
+  });
+});
+
+describe('every route of the server', () => {
+  let fresh: TestServer;
+  let kit: ContractKit;
+  beforeAll(async () => {
+    fresh = await startTestServer();
+    const freshUrl = await fresh.listen();
+    const files = new MemoryUploadFiles();
+    const signedIn = async () => {
+      const signed = new MobileApiClient({
+        environment: new AppEnvironment(freshUrl, 'personalizat'),
+        sessionStorage: new SessionStorage(new MemorySecureStore()),
+        uploadFiles: files,
+      });
+      await signed.login(DEMO_EMAIL, DEMO_PASSWORD);
+      return signed;
+    };
+    const owner = await signedIn();
+    kit = {
+      client: owner,
+      signedIn,
+      phoneFiles: files,
+      caseId: caseIdByNumber(fresh.db, DEMO_FIRM_NAME, KNOWN_CASE.caseNumber),
+      notificationId: (await owner.fetchNotifications())[0].id,
+    };
+  }, 60_000);
+  afterAll(() => fresh.close());
+
+  it.each(Object.keys(CONTRACT_CALLS))('%s answers what the app decodes', async (route) => {
+    await expect(CONTRACT_CALLS[route](kit)).resolves.not.toThrow();
   });
 });

@@ -3,6 +3,11 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
+import { apiRouteKeys } from '../../server/app';
+import { CONTRACT_CALLS } from '../../server/contractCalls';
+import { ISOLATION_ROWS } from '../../server/isolationProbes';
+import { startTestServer } from '../../server/testServer';
+import { appServer } from '../testing/appServer';
 import { parseJson, type JsonMap } from './json';
 import { DECODERS } from '../testing/recordDecoders';
 
@@ -166,3 +171,28 @@ it('covers every record decoder of the models', () => {
   }
   expect(DECODERS.map(([name]) => name).sort()).toEqual(records.sort());
 });
+
+// A new record comes with a route on the server, and each route needs its line in three
+// tables; this names the route and the table when one is missing: the contract call that
+// reads its answer with the app's own client, its default answer in the app's stand-in
+// server, and its isolation row.
+it('gives every route of the server a contract decode, a default answer and an isolation row', async () => {
+  const server = await startTestServer();
+  try {
+    const routes = apiRouteKeys(server.app);
+    const defaults = new Set(appServer().routeKeys());
+    const missing = routes.flatMap((route) => [
+      ...(route in CONTRACT_CALLS ? [] : [`${route}: no contract decode in server/contractCalls.ts`]),
+      ...(defaults.has(route) ? [] : [`${route}: no default answer in src/testing/appServer.ts`]),
+      ...(route in ISOLATION_ROWS ? [] : [`${route}: no isolation row in server/isolationProbes.ts`]),
+    ]);
+    const stale = [...Object.keys(CONTRACT_CALLS), ...Object.keys(ISOLATION_ROWS)].filter(
+      (route) => !routes.includes(route),
+    );
+    expect(routes.length).toBeGreaterThan(20);
+    expect(missing).toEqual([]);
+    expect(stale).toEqual([]);
+  } finally {
+    await server.close();
+  }
+}, 60_000);

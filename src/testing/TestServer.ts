@@ -86,6 +86,11 @@ export class TestServer {
     };
   }
 
+  /** The routes this server answers ("METHOD /path/" as given to `on`), each once. */
+  routeKeys(): string[] {
+    return [...new Set(this.routes.map((route) => route.key))].sort();
+  }
+
   /** "METHOD /path?query" of every request, in order. */
   paths(): string[] {
     return this.received.map((request) => `${request.method} ${request.path}`);

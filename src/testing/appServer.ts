@@ -3,7 +3,9 @@ import {
   caseDetailJson,
   caseJson,
   COURTS_JSON,
+  currentPlanJson,
   dashboardJson,
+  documentJson,
   eventJson,
   externalCalendarJson,
   importJobJson,
@@ -31,10 +33,29 @@ export function appServer(): TestServer {
     .on('GET /api/mobile/session/', ok(SESSION_JSON))
     .on('GET /api/mobile/dashboard/', ok(dashboardJson()))
     .on('GET /api/mobile/subscriptions/current/', ok(subscriptionJson()))
+    .on('POST /api/mobile/subscriptions/change-plan/', (request) =>
+      ok(
+        subscriptionJson(
+          currentPlanJson({ plan_code: (request.body as { plan_code?: unknown }).plan_code ?? 'firma' }),
+        ),
+      ),
+    )
     .on('GET /api/mobile/cases/', ok([caseJson(1), caseJson(2, { is_favorite: true })]))
     .on('GET /api/mobile/cases/:id/', (request) =>
       ok(caseDetailJson({ id: Number(request.params.id), case_number: `${request.params.id}/30/2026` })),
     )
+    .on('POST /api/mobile/cases/', (request) => ({
+      status: 201,
+      body: caseJson(3, {
+        case_number: (request.body as { case_number?: unknown }).case_number ?? '3/30/2026',
+      }),
+    }))
+    .on('POST /api/mobile/cases/:id/documents/', (request) => ({
+      status: 201,
+      body: documentJson({
+        original_filename: request.fields?.find(([name]) => name === 'file')?.[1].fileName ?? 'act.pdf',
+      }),
+    }))
     .on('GET /api/mobile/events/', ok([eventJson(1)]))
     .on(
       'GET /api/mobile/calendar/',
