@@ -22,6 +22,13 @@ async function expectShellOnHome() {
   expect(home).toBeSelected();
 }
 
+/** Signs in from the sign-in screen, as the user would. */
+async function signIn() {
+  fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
+  fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
+  fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+}
+
 async function expectPrompt(biometrics: FakeBiometricAuthenticator) {
   await waitFor(() => expect(biometrics.isPrompting).toBe(true));
 }
@@ -183,9 +190,7 @@ describe('the lock', () => {
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
     act(() => biometrics.cancel());
 
-    fireEvent.changeText(screen.getByLabelText('Email'), 'maria@cabinet.ro');
-    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
-    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await signIn();
 
     expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Deblocheaza' }));
@@ -196,9 +201,7 @@ describe('the lock', () => {
 
   it('signing in never asks for biometrics, whatever the flag', async () => {
     const { biometrics } = startApp({ flag: true });
-    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
-    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
-    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await signIn();
     await expectShellOnHome();
     expect(biometrics.prompts).toEqual([]);
   });
@@ -258,9 +261,7 @@ describe('the lock failing closed', () => {
   it('covers the screen on leaving after a sign-in, which runs no gate, when the flag is on', async () => {
     const biometrics = new FakeBiometricAuthenticator();
     const { lifecycle } = startApp({ flag: true, biometrics });
-    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
-    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
-    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await signIn();
     await expectShellOnHome();
 
     act(() => lifecycle.sendToBackground());
@@ -291,9 +292,7 @@ describe('the secure window', () => {
 
   it('is secure after a sign-in with the lock on', async () => {
     const { platform } = startApp({ flag: true });
-    fireEvent.changeText(await screen.findByLabelText('Email'), 'maria@cabinet.ro');
-    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola');
-    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await signIn();
     await expectShellOnHome();
     await waitFor(() => expect(platform.secureWindow.isSecure).toBe(true));
   });
