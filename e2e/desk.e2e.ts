@@ -108,6 +108,24 @@ test('at a desk the calendar shows the month grid and the day agenda side by sid
   for (const part of [grid, agenda])
     assert.ok(part.y + part.height <= DESK.height, 'in view without scrolling');
   await expectAccessible(page, 'Calendar at a desk');
+
+  // The reminder settings open as a dialog in the middle, no wider than 560 pixels.
+  await page.getByRole('button', { name: /^Setari remindere/ }).click();
+  // The panel: the innermost element holding both its title and its button.
+  const panel = page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: 'Setari pentru remindere' }) })
+    .filter({ has: page.getByRole('button', { name: 'Salveaza' }) })
+    .last();
+  const dialog = await box(panel);
+  assert.ok(dialog.width <= 560, 'the dialog is narrow');
+  assert.ok(Math.abs(dialog.x + dialog.width / 2 - DESK.width / 2) <= 1, 'the dialog is centred');
+  assert.ok(Math.abs(dialog.y + dialog.height / 2 - DESK.height / 2) <= 1, 'the dialog is centred');
+  await expectAccessible(page, 'reminder settings at a desk');
+  await page.getByRole('button', { name: 'Salveaza' }).click();
+  await page
+    .getByRole('heading', { name: 'Setari pentru remindere' })
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
 });
 
 test('at a desk a case opened from the list shows beside it at its own address; back closes it', async (t) => {
