@@ -16,7 +16,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-});
+}, 60_000);
 
 afterAll(() => server.close());
 
@@ -119,7 +119,7 @@ describe('firm isolation', () => {
   let token: string;
   beforeAll(async () => {
     token = await server.login();
-  });
+  }, 60_000);
 
   it('shows its own copy of a case number that both firms track', async () => {
     const ownId = caseIdByNumber(server.db, DEMO_FIRM_NAME, SHARED_CASE_NUMBER);

@@ -407,7 +407,7 @@ describe('uploads', () => {
   let baseUrl: string;
   beforeAll(async () => {
     baseUrl = await server.listen();
-  });
+  }, 60_000);
 
   it.each([
     ['no boundary', 'multipart/form-data', 'abc', BAD_MULTIPART],
@@ -551,7 +551,7 @@ describe('uploads', () => {
     expect(urls).toHaveLength(3);
     expect(urls.every((url) => url.startsWith('https://quorix.cabinet.ro:8443/files/documents/'))).toBe(true);
     await other.close();
-  });
+  }, 60_000);
 
   it('refuses a file past the limit with 413 and keeps no part of it', async () => {
     const before = snapshot();

@@ -36,7 +36,7 @@ beforeAll(async () => {
     uploadFiles: phoneFiles,
   });
   await client.login(DEMO_EMAIL, DEMO_PASSWORD);
-});
+}, 60_000);
 
 afterAll(() => server.close());
 

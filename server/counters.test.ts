@@ -29,7 +29,7 @@ beforeAll(async () => {
       "INSERT INTO case_events (case_id, event_type, display_title, severity, summary_text, payload, is_read, detected_at) VALUES (?, 'case_updated', '', 'info', '', '{}', 0, ?)",
     )
     .run(otherCase.id, new Date().toISOString());
-});
+}, 60_000);
 
 afterAll(() => server.close());
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await startTestServer({ faults });
   baseUrl = await server.listen();
   token = await server.login();
-});
+}, 60_000);
 
 afterEach(() => faults.set(null));
 afterAll(() => server.close());

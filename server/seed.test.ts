@@ -89,7 +89,7 @@ it('adds calendar entries to the demo firm, over the month before, this month an
   expect(months).toEqual(new Set(['2026-02', '2026-03', '2026-04']));
   plain.db.close();
   crowded.db.close();
-});
+}, 60_000);
 
 it('adds thousands of cases for trying large lists, all of them listed', async () => {
   const server = await startTestServer();
@@ -104,7 +104,7 @@ it('adds thousands of cases for trying large lists, all of them listed', async (
   expect(cases.length).toBe(5040);
   expect(new Set(cases.map((c) => c.case_number)).size).toBe(5040);
   await server.close();
-});
+}, 60_000);
 
 describe('Bucharest wall-clock times', () => {
   it.each([

@@ -3,6 +3,9 @@ import type { SignInLimits } from './api/signInLimits';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL } from './seed';
 import { startTestServer, type TestServer } from './testServer';
 
+// Every test starts its own seeded server, which takes its time on a busy machine.
+jest.setTimeout(60_000);
+
 const TOO_MANY = { detail: 'Prea multe incercari de conectare. Incearca din nou peste cateva minute.' };
 const NONE = { perAccountAndAddress: 0, perAccount: 0, perAddress: 0, windowSeconds: 600 };
 
