@@ -100,13 +100,17 @@ describe('the web build beside the API', () => {
 
   it('compresses an API answer for a client that accepts it, and keeps it out of every cache', async () => {
     const token = await server.login();
-    const headers = { authorization: `Bearer ${token}` };
-    const whole = await server.app.inject({ method: 'GET', url: '/api/mobile/cases/', headers });
-    const compressed = await server.app.inject({
-      method: 'GET',
-      url: '/api/mobile/cases/',
-      headers: { ...headers, 'accept-encoding': 'gzip' },
-    });
+    const ask = (url: string, acceptEncoding?: string) =>
+      server.app.inject({
+        method: 'GET',
+        url,
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        },
+      });
+    const whole = await ask('/api/mobile/cases/');
+    const compressed = await ask('/api/mobile/cases/', 'gzip');
     expect(whole.headers['content-encoding']).toBeUndefined();
     expect(compressed.headers['content-encoding']).toBe('gzip');
     expect(compressed.rawPayload.length).toBeLessThan(whole.rawPayload.length / 3);
@@ -116,11 +120,7 @@ describe('the web build beside the API', () => {
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }
     // A short answer goes as it is.
-    const session = await server.app.inject({
-      method: 'GET',
-      url: '/api/mobile/session/',
-      headers: { ...headers, 'accept-encoding': 'gzip, br' },
-    });
+    const session = await ask('/api/mobile/session/', 'gzip, br');
     expect(session.headers['content-encoding']).toBeUndefined();
     expect(session.headers['cache-control']).toBe('no-store');
   });
