@@ -172,8 +172,10 @@ test('"Importuri" lists the seeded import jobs with their state and row counts',
       .first()
       .waitFor();
   }
-  for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat', 'Status: processing'])
+  for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat'])
     await page.getByText(status, { exact: true }).first().waitFor();
+  // Every seeded job is in a state the screen names: no raw server code reaches a newcomer.
+  assert.equal(await page.getByText(/^Status: [a-z_]+$/).count(), 0);
   await expectAccessible(page, 'Importuri');
   assert.deepEqual(app.pageErrors.map(String), []);
 });
