@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
 /**
@@ -22,7 +22,9 @@ function subscribe(onChange: () => void): () => void {
   return () => subscription.remove();
 }
 
-const currentWindowClass = (): WindowClass => windowClassOf(Dimensions.get('window').width);
+const windowWidth = (): number => Dimensions.get('window').width;
+
+const currentWindowClass = (): WindowClass => windowClassOf(windowWidth());
 
 /**
  * The window's class, following the window as it is resized. A component re-renders only
@@ -35,4 +37,13 @@ export function useWindowClass(): WindowClass {
 /** True from the medium class up: the rail instead of the bar, content in readable columns. */
 export function useWideWindow(): boolean {
   return useWindowClass() !== 'compact';
+}
+
+/**
+ * Whether the window is at least `minWidth` wide, following resizes; like the class, it
+ * re-renders its component only when the answer changes.
+ */
+export function useWindowAtLeast(minWidth: number): boolean {
+  const atLeast = useCallback(() => windowWidth() >= minWidth, [minWidth]);
+  return useSyncExternalStore(subscribe, atLeast, atLeast);
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { spacing } from '../../../core/theme/tokens';
+import { useWindowAtLeast } from '../../../core/theme/windowClass';
 
 type Props = Readonly<{ label: string; value: string }>;
 
@@ -16,10 +17,11 @@ const LABEL_COLUMN_WIDTH = 130;
  */
 export function DetailRow({ label, value }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  // Read as one answer, so resizing the window re-renders the row only when it crosses the width.
+  const sideBySide = useWindowAtLeast(DETAIL_ROW_STACK_BELOW);
   const labelStyle = [theme.textStyles.labelLarge, { color: theme.palette.strongText }];
   const valueStyle = theme.textStyles.bodyMedium;
-  if (width < DETAIL_ROW_STACK_BELOW) {
+  if (!sideBySide) {
     return (
       <View
         style={styles.stacked}
