@@ -157,6 +157,12 @@ test('at a desk a case opened from the list shows beside it at its own address; 
     await navigation(page).getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'),
     'true',
   );
+
+  // The pane's own back action closes it too, with nothing behind it in the history.
+  await page.getByRole('button', { name: 'Inapoi' }).click();
+  await caseDetailHeading(page, caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await waitForPath(page, '/dosare');
+  await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(app.pageErrors, []);
 });
 
