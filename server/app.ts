@@ -238,6 +238,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Refused before its body was read (an upload without a valid token): the rest of the
+    // body is not waited for, and the connection ends with this one answer.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     if (!isPrivateAnswer(request.url)) return payload;
     reply.header('Cache-Control', 'no-store');
     if (!request.url.startsWith('/files/')) reply.header('Vary', 'Accept-Encoding');

@@ -714,4 +714,15 @@ describe('requests cut short or too large for the server to read', () => {
       await new Promise((settle) => setTimeout(settle, 50));
     expect(snapshotOf(slow)).toEqual(before);
   });
+
+  it('sends one answer only to an upload refused before its body is read, then stalled', async () => {
+    const { head, body } = await exchange(
+      'POST /api/mobile/cases/1/documents/ HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer nimic\r\n' +
+        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\n',
+    );
+    expect(head.split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
+    expect(JSON.parse(body)).toEqual({
+      detail: 'Sesiunea a expirat sau nu mai este valida. Conecteaza-te din nou.',
+    });
+  });
 });
