@@ -50,10 +50,7 @@ function timedGet(agent: Agent, url: string, token: string): Promise<number | nu
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({
-    QUORIX_EXTRA_CASES: String(EXTRA_CASES),
-    QUORIX_SIGNIN_LIMIT_ADDRESS: '0',
-  });
+  const server = await startDevServer({ QUORIX_EXTRA_CASES: String(EXTRA_CASES) });
   try {
     const login = await fetch(`${server.origin}/api/mobile/auth/login/`, {
       method: 'POST',
