@@ -54,6 +54,8 @@ export function shortenFileName(name: string, limit = FILE_NAME_LIMIT): string {
   return base + kept;
 }
 
+const MAX_PART_HEADERS = 64 * 1024;
+
 /**
  * Watches a multipart body as it arrives for part headers that the parser would read other
  * than they were written: a line break inside a header (a folded line, a bare CR or LF),
@@ -88,6 +90,8 @@ function partHeaderWatcher(boundary: string) {
         const end = pending.indexOf('\r\n\r\n', afterDelimiter);
         if (end < 0) {
           pending = pending.slice(at);
+          // Headers that never end are no headers the parser takes either.
+          if (pending.length > MAX_PART_HEADERS) broken = true;
           return;
         }
         check(pending.slice(afterDelimiter + 2, end));
