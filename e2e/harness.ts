@@ -77,6 +77,11 @@ export type AppUnderTest = {
    * password, a server made to fail): the browser's own line about their status is no fault.
    */
   expectFailedRequests(path: string): void;
+  /**
+   * Another phone-sized page, in a browser context of its own (its own storage and its own
+   * renderer process), so a bench can measure a second page beside `page` in one browser.
+   */
+  openPage(): Promise<Page>;
   /** Takes everything down, then fails the journey if the page printed an error or a warning. */
   stop(): Promise<void>;
 };
@@ -169,14 +174,16 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({
+    const phone = {
       viewport: options.viewport ?? PHONE,
       isMobile: options.viewport === undefined,
       hasTouch: options.viewport === undefined,
       locale: 'ro-RO',
       timezoneId: 'Europe/Bucharest',
       bypassCSP: options.benchScripts === true,
-    });
+    };
+    const launched = browser;
+    const context = await launched.newContext(phone);
     // An unhandled rejection is printed like any other error, so the check in stop() sees it.
     await context.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
@@ -204,6 +211,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       restartServer,
       consoleMessages,
       expectFailedRequests,
+      openPage: async () => (await launched.newContext(phone)).newPage(),
       stop,
     };
   } catch (error) {

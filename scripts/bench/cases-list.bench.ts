@@ -1,15 +1,19 @@
-// The "Dosare" list with 5,000 cases against 50, in the web build in Chromium against
-// the development server. Two apps run side by side (one firm with 5,000 cases, one
-// with 50) and the visits alternate between them.
+// The "Dosare" list with 5,000 cases and with 50, in the web build in Chromium against the
+// development server, beside the benches' plain page (plain/) doing the same on the same
+// server. Two servers run side by side (one firm with 5,000 cases, one with 50), each with
+// the app and the plain page open, and the visits go round all four in turn.
 //
 // Figures:
-// - tapping "Dosare" to the first row, split at the tab's "cases decoded" mark into
-//   fetching and decoding and rendering (the mark to the frame after the first row is in
-//   the page); the rendering part with 5,000 against 50 (target: at most 1.2 x);
-// - the rows present on the page after scrolling to the end of 5,000 (target: under 60);
+// - tapping "Dosare" to the first row painted, against the plain page, with 50 cases and
+//   with 5,000 (target: at most 2 x each); the app's time split at the tab's "cases
+//   decoded" mark into fetching and decoding, and rendering (the mark to the frame after
+//   the first row is in the page), and that rendering part with 5,000 against 50 (target:
+//   at most 1.2 x);
+// - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 12 MB) and
+//   with 50 (at most 9 MB), beside the plain page's;
 // - decoding the 5,000-case answer with the app's decoder against JSON.parse, in the page;
-// - the JavaScript heap in use once the 5,000-case list is shown (aim: under 40 MB), and
-//   against the 50-case list.
+// - the case rows kept on the page after scrolling to the end of 5,000 (target: at most
+//   30), beside the plain page's.
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -25,15 +29,17 @@ import {
   signIn,
   startApp,
 } from '../../e2e/harness';
-import { alternateVisits, median } from './sideBySide';
+import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { median, visitInTurn } from './sideBySide';
 
 const BIG = 5000;
 const SMALL = 50;
 const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
 const VISITS = 9;
-const ROW_TARGET = 60;
+const ROW_TARGET = 30;
+const TAB_TARGET = 2;
 const RENDER_TARGET = 1.2;
-const HEAP_AIM_MB = 40;
+const HEAP_TARGET_MB: Readonly<Record<number, number>> = { [BIG]: 12, [SMALL]: 9 };
 const TIMEOUT = 60_000;
 const CASE_NUMBER = /^\d+\/[^,\s]+\/\d{4}$/;
 
@@ -47,10 +53,15 @@ type Visit = Readonly<{ fetchAndDecodeMs: number; renderMs: number; totalMs: num
 interface Subject {
   readonly size: number;
   readonly app: AppUnderTest;
+  /** The app's page, or the plain page beside it. */
+  readonly page: Page;
+  readonly plain: boolean;
   readonly body: string;
   readonly firstCaseNumber: string;
   readonly lastCaseNumber: string;
 }
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
 /** The app's own decoding path (transport decodeList, then the record decoder) for the page. */
 async function decoderBundle(): Promise<string> {
@@ -89,33 +100,36 @@ async function casesBody(app: AppUnderTest): Promise<string> {
   return answer.text();
 }
 
-async function start(size: number): Promise<Subject> {
-  const app = await startApp({ extraCases: size - SEEDED_CASES, benchScripts: true });
+/** A server with `size` cases, the app and the plain page signed in, both on "Mai mult". */
+async function start(size: number, webDir: string): Promise<[Subject, Subject]> {
+  const app = await startApp({ extraCases: size - SEEDED_CASES, benchScripts: true, webDir });
   const body = await casesBody(app);
   const list = JSON.parse(body) as { case_number: string }[];
   if (list.length !== size) throw new Error(`expected ${size} cases, the server lists ${list.length}`);
-  // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
-  await app.page.addInitScript('globalThis.__name = (target) => target;');
-  await app.page.goto(app.baseUrl);
-  await signIn(app.page);
-  await openTab(app.page, 'Mai mult', TIMEOUT);
-  await app.page
-    .getByRole('button', { name: 'Dosare' })
-    .or(app.page.getByRole('tab', { name: 'Dosare' }))
-    .first()
-    .waitFor();
-  return {
-    size,
-    app,
-    body,
-    firstCaseNumber: list[0].case_number,
-    lastCaseNumber: list[list.length - 1].case_number,
-  };
+  const subjects: Subject[] = [];
+  for (const plain of [false, true]) {
+    const page = plain ? await app.openPage() : app.page;
+    // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    await page.goto(plain ? new URL(PLAIN_PAGE, app.baseUrl).toString() : app.baseUrl);
+    await signIn(page);
+    await openTab(page, 'Mai mult', TIMEOUT);
+    subjects.push({
+      size,
+      app,
+      page,
+      plain,
+      body,
+      firstCaseNumber: list[0].case_number,
+      lastCaseNumber: list[list.length - 1].case_number,
+    });
+  }
+  return [subjects[0], subjects[1]];
 }
 
 /** One visit: from "Mai mult", tap "Dosare" and time the way to the first row. */
 async function visit(subject: Subject): Promise<Visit> {
-  const { page } = subject.app;
+  const { page } = subject;
   await openTab(page, 'Mai mult', TIMEOUT);
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.evaluate(
@@ -161,7 +175,10 @@ async function visit(subject: Subject): Promise<Visit> {
     const marks = performance.getEntriesByName(mark, 'mark');
     return { tap: bench.tap, firstRow: bench.firstRow, decoded: marks[marks.length - 1]?.startTime ?? NaN };
   }, CASES_DECODED_MARK);
-  if (!(tap > 0 && decoded >= tap && firstRow >= decoded)) throw new Error('the visit left no usable marks');
+  if (!(tap > 0 && firstRow > tap)) throw new Error('the visit left no usable marks');
+  // The plain page sets no marks of its own.
+  if (subject.plain) return { fetchAndDecodeMs: NaN, renderMs: NaN, totalMs: firstRow - tap };
+  if (!(decoded >= tap && firstRow >= decoded)) throw new Error('the visit left no usable marks');
   return { fetchAndDecodeMs: decoded - tap, renderMs: firstRow - decoded, totalMs: firstRow - tap };
 }
 
@@ -191,7 +208,7 @@ async function measureDecoding(page: Page, body: string): Promise<{ decoderMs: n
 }
 
 async function heapInUseMb(subject: Subject): Promise<number> {
-  const session = await subject.app.context.newCDPSession(subject.app.page);
+  const session = await subject.page.context().newCDPSession(subject.page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
@@ -200,7 +217,7 @@ async function heapInUseMb(subject: Subject): Promise<number> {
 
 /** Scrolls the page's list to its end and counts the case rows kept on the page. */
 async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
-  const { page } = subject.app;
+  const { page } = subject;
   await page
     .getByRole('button')
     .filter({ has: page.getByText(subject.firstCaseNumber, { exact: true }) })
@@ -250,58 +267,68 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
 
 async function main(): Promise<void> {
   const decoder = await decoderBundle();
-  const big = await start(BIG);
-  const small = await start(SMALL);
+  const served = servedWithPlainPage();
+  const [big, plainBig] = await start(BIG, served.webDir);
+  const [small, plainSmall] = await start(SMALL, served.webDir);
   try {
-    for (const subject of [big, small]) {
-      await subject.app.page.addScriptTag({ content: decoder });
-    }
-    const [bigVisits, smallVisits] = await alternateVisits([big, small], VISITS, visit);
+    await big.page.addScriptTag({ content: decoder });
+    const subjects = [big, plainBig, small, plainSmall];
+    const visits = await visitInTurn(subjects, VISITS, visit);
     const summary = (list: readonly Visit[]) => ({
       fetch: median(list.map((v) => v.fetchAndDecodeMs)),
       render: median(list.map((v) => v.renderMs)),
       total: median(list.map((v) => v.totalMs)),
     });
-    const b = summary(bigVisits);
-    const s = summary(smallVisits);
-    for (const [subject, figures] of [
-      [big, b],
-      [small, s],
+    const [b, pb, s, ps] = visits.map(summary);
+    for (const [size, app, plain] of [
+      [SMALL, s, ps],
+      [BIG, b, pb],
     ] as const) {
+      const ratio = app.total / plain.total;
       console.log(
-        `"Dosare" to the first row, ${subject.size} cases: ${figures.total.toFixed(1)} ms` +
-          ` = fetching and decoding ${figures.fetch.toFixed(1)} ms + rendering ${figures.render.toFixed(1)} ms (medians of ${VISITS})`,
+        `tap on "Dosare" to the first row painted, ${size} cases: ${ratio.toFixed(2)} x the plain page` +
+          `  (target: at most ${TAB_TARGET} x, ${verdict(ratio <= TAB_TARGET)})` +
+          `  (${app.total.toFixed(1)} ms vs ${plain.total.toFixed(1)} ms, medians of ${VISITS};` +
+          ` the app's fetching and decoding ${app.fetch.toFixed(1)} ms + rendering ${app.render.toFixed(1)} ms)`,
       );
     }
     const renderRatio = b.render / s.render;
     console.log(
       `rendering the first row, ${BIG} cases: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
-        `  (target: at most ${RENDER_TARGET} x, ${renderRatio <= RENDER_TARGET ? 'met' : 'NOT MET'})` +
+        `  (target: at most ${RENDER_TARGET} x, ${verdict(renderRatio <= RENDER_TARGET)})` +
         `  (${b.render.toFixed(1)} ms vs ${s.render.toFixed(1)} ms, medians)`,
     );
 
-    const bigHeap = await heapInUseMb(big);
-    const smallHeap = await heapInUseMb(small);
-    console.log(
-      `JavaScript heap in use with ${BIG} cases shown: ${bigHeap.toFixed(1)} MB` +
-        `  (aim: under ${HEAP_AIM_MB} MB, ${bigHeap < HEAP_AIM_MB ? 'met' : 'NOT MET'})` +
-        `  (${(bigHeap / smallHeap).toFixed(2)} x the ${smallHeap.toFixed(1)} MB with ${SMALL} cases)`,
-    );
+    for (const [app, plain] of [
+      [big, plainBig],
+      [small, plainSmall],
+    ] as const) {
+      const appHeap = await heapInUseMb(app);
+      const plainHeap = await heapInUseMb(plain);
+      const target = HEAP_TARGET_MB[app.size];
+      console.log(
+        `JavaScript heap in use on "Dosare", ${app.size} cases: ${appHeap.toFixed(1)} MB` +
+          `  (target: at most ${target} MB, ${verdict(appHeap <= target)})` +
+          `  (the plain page: ${plainHeap.toFixed(1)} MB, ${(appHeap / plainHeap).toFixed(2)} x)`,
+      );
+    }
 
-    const decoding = await measureDecoding(big.app.page, big.body);
+    const decoding = await measureDecoding(big.page, big.body);
     console.log(
       `decoding a ${BIG}-case answer: ${(decoding.decoderMs / decoding.parseMs).toFixed(2)} x JSON.parse` +
         `  (${decoding.decoderMs.toFixed(2)} ms vs ${decoding.parseMs.toFixed(2)} ms, medians, in Chromium)`,
     );
 
     const rows = await rowsAfterScrollingToEnd(big);
+    const plainRows = await rowsAfterScrollingToEnd(plainBig);
     console.log(
-      `case rows on the page after scrolling to the end of ${BIG}: ${rows}` +
-        `  (target: under ${ROW_TARGET}, ${rows < ROW_TARGET ? 'met' : 'NOT MET'})`,
+      `case rows kept on the page after scrolling to the end of ${BIG}: ${rows}` +
+        `  (target: at most ${ROW_TARGET}, ${verdict(rows <= ROW_TARGET)})  (the plain page: ${plainRows})`,
     );
   } finally {
     await big.app.stop();
     await small.app.stop();
+    served.remove();
   }
 }
 

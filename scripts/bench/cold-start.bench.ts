@@ -2,21 +2,21 @@
 // and the Android bundle.
 //
 // Figures:
-// - cold start: navigation start to the first frame that shows "Intra in cont", against
-//   the same for a static page holding only that text, served by the same server, visits
-//   alternating in one warm browser (target: at most 5 x);
-// - the JavaScript the sign-in screen loads, gzip (target: at most 400 KB): every script
-//   the page fetches until the sign-in screen is up and the network is quiet;
+// - navigation start to the first frame that shows "Intra in cont", against the same for
+//   the benches' plain page (plain/) served by the same server, visits alternating in one
+//   warm browser (target: at most 3 x);
+// - the JavaScript loaded before the sign-in screen is shown, gzip (target: at most 250 KB),
+//   beside the plain page's; the scripts fetched after it are listed apart;
 // - the icon fonts the web build exports and the icon glyph maps inside its bundles
 //   (target: only Material Community Icons, the family the app draws);
 // - whether the colour library is in the web bundles (target: no; the app ships the
 //   seed colour's schemes as constants);
-// - the Android Hermes bundle (target: at most 3.2 MB).
+// - the Android Hermes bundle (target: at most 3.0 MB).
 //
 // QUORIX_BENCH_WEB_DIR measures another web build than dist/; QUORIX_BENCH_SKIP_ANDROID=1
 // leaves out the Android bundle, which takes a minute to build.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,16 +24,15 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { ensureWebBuild, findChromium, startApp } from '../../e2e/harness';
-import { median } from './sideBySide';
+import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { alternateVisits, median } from './sideBySide';
 
 const ROOT = resolve(__dirname, '..', '..');
 const SIGN_IN = 'Intra in cont';
-const STATIC_PAGE = 'bench-static-sign-in.html';
-const WARM_UP = 3;
 const VISITS = 15;
-const RATIO_TARGET = 5;
-const SIGN_IN_KB_TARGET = 400;
-const ANDROID_MB_TARGET = 3.2;
+const RATIO_TARGET = 3;
+const SIGN_IN_KB_TARGET = 250;
+const ANDROID_MB_TARGET = 3.0;
 const ICON_FAMILY = 'MaterialCommunityIcons';
 const GLYPH_MAPS = join(
   ROOT,
@@ -78,81 +77,84 @@ async function timeToSignIn(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __coldStart: { shownAt: number } }).__coldStart.shownAt);
 }
 
-async function coldStart(webDir: string): Promise<void> {
-  // A copy of the build with the static page beside it, so one server serves both.
-  const served = mkdtempSync(join(tmpdir(), 'quorix-cold-start-'));
-  cpSync(webDir, served, { recursive: true });
-  writeFileSync(
-    join(served, STATIC_PAGE),
-    `<!doctype html><html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Quorix</title><link rel="icon" href="data:,"></head><body><button>${SIGN_IN}</button></body></html>`,
+type Scripts = Readonly<{ gzip: number; raw: number; names: string[]; later: string[] }>;
+
+const scriptName = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '');
+
+/**
+ * The first visit of a page in a browser with nothing cached: the scripts requested before
+ * the sign-in screen was shown are what it needs; those fetched after it (the signed-in
+ * screens, fetched ahead) are listed apart.
+ */
+async function scriptsBeforeSignIn(page: Page, url: string): Promise<Scripts> {
+  const bodies = new Map<string, { gzip: number; raw: number }>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    void response.body().then(
+      (body) => bodies.set(response.url(), { gzip: gzipSync(body).length, raw: body.length }),
+      () => undefined,
+    );
+  });
+  const shownAt = await timeToSignIn(page, url);
+  await page.waitForLoadState('networkidle');
+  const requested = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
   );
-  const app = await startApp({ webDir: served });
+  const sizeOf = (address: string) => bodies.get(address) ?? { gzip: 0, raw: 0 };
+  const before = requested.filter((entry) => entry.startTime <= shownAt).map((entry) => entry.url);
+  const after = requested.filter((entry) => entry.startTime > shownAt).map((entry) => entry.url);
+  return {
+    gzip: before.reduce((sum, address) => sum + sizeOf(address).gzip, 0),
+    raw: before.reduce((sum, address) => sum + sizeOf(address).raw, 0),
+    names: before.map(scriptName),
+    later: after.map((address) => `${scriptName(address)} ${kb(sizeOf(address).gzip).toFixed(1)} KB`),
+  };
+}
+
+async function coldStart(): Promise<void> {
+  const served = servedWithPlainPage();
+  const app = await startApp({ webDir: served.webDir });
   try {
-    const { page } = app;
-    const scripts = new Map<string, { gzip: number; raw: number }>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      void response.body().then(
-        (body) => scripts.set(response.url(), { gzip: gzipSync(body).length, raw: body.length }),
-        () => undefined,
-      );
-    });
-    await page.addInitScript(SHOWN_PROBE);
+    const appPage = app.page;
+    const plainPage = await app.openPage();
     const appUrl = app.baseUrl;
-    const staticUrl = new URL(STATIC_PAGE, app.baseUrl).toString();
+    const plainUrl = new URL(PLAIN_PAGE, app.baseUrl).toString();
+    for (const page of [appPage, plainPage]) await page.addInitScript(SHOWN_PROBE);
 
-    // The first visit, in a browser with nothing cached: the scripts requested before the
-    // sign-in screen was shown are what it needs; those fetched after it (the signed-in
-    // screens, fetched ahead) are listed apart.
-    const shownAt = await timeToSignIn(page, appUrl);
-    await page.waitForLoadState('networkidle');
-    const requested = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'))
-        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
-    );
-    const name = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '');
-    const sizeOf = (url: string) => scripts.get(url) ?? { gzip: 0, raw: 0 };
-    const before = requested.filter((entry) => entry.startTime <= shownAt).map((entry) => entry.url);
-    const after = requested.filter((entry) => entry.startTime > shownAt).map((entry) => entry.url);
-    const signInGzip = before.reduce((sum, url) => sum + sizeOf(url).gzip, 0);
-    const signInRaw = before.reduce((sum, url) => sum + sizeOf(url).raw, 0);
-    const later = after.map((url) => `${name(url)} ${kb(sizeOf(url).gzip).toFixed(1)} KB`).join(', ');
+    const appScripts = await scriptsBeforeSignIn(appPage, appUrl);
+    const plainScripts = await scriptsBeforeSignIn(plainPage, plainUrl);
     console.log(
-      `JavaScript the sign-in screen loads: ${kb(signInGzip).toFixed(1)} KB gzip` +
-        `  (target: at most ${SIGN_IN_KB_TARGET} KB, ${verdict(kb(signInGzip) <= SIGN_IN_KB_TARGET)})` +
-        `  (${kb(signInRaw).toFixed(0)} KB unpacked: ${before.map(name).join(', ')};` +
-        ` fetched once it is shown: ${later || 'nothing'})`,
+      `JavaScript before the sign-in screen, gzip: ${kb(appScripts.gzip).toFixed(1)} KB` +
+        `  (target: at most ${SIGN_IN_KB_TARGET} KB, ${verdict(kb(appScripts.gzip) <= SIGN_IN_KB_TARGET)})` +
+        `  (the plain page: ${kb(plainScripts.gzip).toFixed(1)} KB; the app's ${kb(appScripts.raw).toFixed(0)} KB` +
+        ` unpacked: ${appScripts.names.join(', ')}; fetched once it is shown: ${appScripts.later.join(', ') || 'nothing'})`,
     );
 
-    for (let i = 0; i < WARM_UP; i++) {
-      await timeToSignIn(page, appUrl);
-      await timeToSignIn(page, staticUrl);
-    }
-    const appTimes: number[] = [];
-    const staticTimes: number[] = [];
-    for (let i = 0; i < VISITS; i++) {
-      const order = i % 2 === 0 ? (['app', 'static'] as const) : (['static', 'app'] as const);
-      for (const which of order) {
-        if (which === 'app') appTimes.push(await timeToSignIn(page, appUrl));
-        else staticTimes.push(await timeToSignIn(page, staticUrl));
-      }
-    }
+    const [appTimes, plainTimes] = await alternateVisits(
+      [
+        { page: appPage, url: appUrl },
+        { page: plainPage, url: plainUrl },
+      ],
+      VISITS,
+      ({ page, url }) => timeToSignIn(page, url),
+    );
     const appMs = median(appTimes);
-    const staticMs = median(staticTimes);
-    const ratio = appMs / staticMs;
+    const plainMs = median(plainTimes);
+    const ratio = appMs / plainMs;
     console.log(
-      `cold start to "${SIGN_IN}" on a warm browser: ${ratio.toFixed(2)} x a static page with that text` +
+      `navigation start to "${SIGN_IN}" painted, warm browser: ${ratio.toFixed(2)} x the plain page` +
         `  (target: at most ${RATIO_TARGET} x, ${verdict(ratio <= RATIO_TARGET)})` +
-        `  (${appMs.toFixed(0)} ms vs ${staticMs.toFixed(0)} ms, medians of ${VISITS})`,
+        `  (${appMs.toFixed(0)} ms vs ${plainMs.toFixed(0)} ms, medians of ${VISITS})`,
     );
   } finally {
     // What the page printed does not spoil a measurement; the journeys are where it fails.
     await app.stop().catch((error: unknown) => {
       console.log(`note: ${String(error).split('\n')[0]}`);
     });
-    rmSync(served, { recursive: true, force: true });
+    served.remove();
   }
 }
 
@@ -232,7 +234,7 @@ async function main(): Promise<void> {
   const webDir = configured ? resolve(configured) : join(ROOT, 'dist');
   webContents(webDir);
   if (findChromium() === null) console.log('cold start: skipped: no Chromium on PATH or in CHROMIUM_PATH');
-  else await coldStart(webDir);
+  else await coldStart();
   androidBundle();
 }
 

@@ -1,21 +1,24 @@
-// Typing into the dashboard search, in the web build in Chromium with 5,000 cases: from a
-// keystroke's keydown to the moment the page holds its new result (the new first case's
-// number shown, the old one's gone), once for a typed letter and once for the Backspace
-// that takes it back. The search pass itself is about 1 ms (see
-// dashboard-search.bench.ts); the rest is what the keystroke makes React re-render.
+// Typing into the dashboard search, in the web build in Chromium with 5,000 cases, beside
+// the benches' plain page (plain/) on the same server: from a keystroke's keydown to the
+// moment the page holds its new result (the new first case's number shown, the old one's
+// gone), once for a typed letter and once for the Backspace that takes it back, the two
+// pages by turns. The search pass itself is about 1 ms (see dashboard-search.bench.ts);
+// the rest is what the keystroke makes React re-render.
 //
-// Figures: the median of each way in frames of 16.7 ms (target: at most 1 frame each).
+// Figures: the app's median of each way in frames of 16.7 ms (target: at most 0.35 frame
+// each), and against the plain page's.
 import type { Page } from 'playwright-core';
 
 import type { MobileCaseSummary } from '../../src/models/cases';
 import { searchCases } from '../../src/features/dashboard/searchCases';
 import { DEMO_EMAIL, DEMO_PASSWORD, findChromium, signIn, startApp } from '../../e2e/harness';
-import { median } from './sideBySide';
+import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { median, visitInTurn } from './sideBySide';
 
 const CASES = 5000;
 const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
 const FRAME_MS = 16.7;
-const WARM_UP = 4;
+const FRAME_TARGET = 0.35;
 const REPETITIONS = 25;
 const TIMEOUT = 60_000;
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
@@ -127,44 +130,41 @@ async function keystroke(page: Page, key: string, step: Step): Promise<number> {
   });
 }
 
+type Ways = Readonly<{ typedMs: number; erasedMs: number }>;
+
 async function main(): Promise<void> {
-  // QUORIX_BENCH_WEB_DIR measures another build (made with `npm run build:web -- <folder>`) than dist/.
-  const app = await startApp({
-    extraCases: CASES - SEEDED_CASES,
-    webDir: process.env.QUORIX_BENCH_WEB_DIR || undefined,
-  });
+  const served = servedWithPlainPage();
+  const app = await startApp({ extraCases: CASES - SEEDED_CASES, webDir: served.webDir });
   try {
     const cases = await caseList(app.baseUrl);
     if (cases.length !== CASES) throw new Error(`expected ${CASES} cases, the server lists ${cases.length}`);
     const { typed, key, type, back } = chooseKeystroke(cases);
-    // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
-    await app.page.addInitScript('globalThis.__name = (target) => target;');
-    await app.page.goto(app.baseUrl);
-    await signIn(app.page);
-    const field = app.page.getByLabel(SEARCH_HINT);
-    await field.waitFor({ timeout: TIMEOUT });
-    await field.fill(typed);
-    await app.page.getByText(back.shown, { exact: true }).waitFor({ timeout: TIMEOUT });
-
-    const typing: number[] = [];
-    const erasing: number[] = [];
-    for (let i = 0; i < WARM_UP + REPETITIONS; i++) {
-      const typedMs = await keystroke(app.page, key, type);
-      const erasedMs = await keystroke(app.page, 'Backspace', back);
-      if (i < WARM_UP) continue;
-      typing.push(typedMs);
-      erasing.push(erasedMs);
+    const pages = [app.page, await app.openPage()];
+    for (const [index, page] of pages.entries()) {
+      // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
+      await page.addInitScript('globalThis.__name = (target) => target;');
+      await page.goto(index === 0 ? app.baseUrl : new URL(PLAIN_PAGE, app.baseUrl).toString());
+      await signIn(page);
+      const field = page.getByLabel(SEARCH_HINT);
+      await field.waitFor({ timeout: TIMEOUT });
+      await field.fill(typed);
+      await page.getByText(back.shown, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     }
-    for (const [way, times] of [
-      [`typing "${key}" after "${typed}"`, typing],
-      ['Backspace back', erasing],
+    const [appWays, plainWays] = await visitInTurn(pages, REPETITIONS, async (page): Promise<Ways> => ({
+      typedMs: await keystroke(page, key, type),
+      erasedMs: await keystroke(page, 'Backspace', back),
+    }));
+    for (const [way, pick] of [
+      [`typing "${key}" after "${typed}"`, (ways: Ways) => ways.typedMs],
+      ['Backspace back', (ways: Ways) => ways.erasedMs],
     ] as const) {
-      const ms = median(times);
+      const ms = median(appWays.map(pick));
+      const plainMs = median(plainWays.map(pick));
       const frames = ms / FRAME_MS;
       console.log(
         `dashboard search with ${CASES} cases, keydown to the new result, ${way}: ${frames.toFixed(2)} frames` +
-          `  (target: at most 1 frame of ${FRAME_MS} ms, ${frames <= 1 ? 'met' : 'NOT MET'})` +
-          `  (${ms.toFixed(1)} ms, median of ${REPETITIONS})`,
+          `  (target: at most ${FRAME_TARGET} frame of ${FRAME_MS} ms, ${frames <= FRAME_TARGET ? 'met' : 'NOT MET'})` +
+          `  (${ms.toFixed(1)} ms vs the plain page's ${plainMs.toFixed(1)} ms, ${(ms / plainMs).toFixed(2)} x, medians of ${REPETITIONS})`,
       );
     }
   } finally {
@@ -172,6 +172,7 @@ async function main(): Promise<void> {
     await app.stop().catch((error: unknown) => {
       console.log(`note: ${String(error).split('\n')[0]}`);
     });
+    served.remove();
   }
 }
 

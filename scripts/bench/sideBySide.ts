@@ -81,27 +81,32 @@ export function printFigure(
 }
 
 /**
- * Visits two subjects in turn, a warm-up visit of each first, then `visits` timed rounds
- * that alternate which goes first, so neither is always measured on a warmer browser.
+ * Visits several subjects in turn, a warm-up visit of each first, then `visits` timed
+ * rounds that go through them forwards and backwards by turns, so none is always measured
+ * on a warmer browser. The visits of each subject, in the subjects' order.
  */
+export async function visitInTurn<S, V>(
+  subjects: readonly S[],
+  visits: number,
+  visit: (subject: S) => Promise<V>,
+): Promise<V[][]> {
+  for (const subject of subjects) await visit(subject);
+  const results = subjects.map((): V[] => []);
+  const order = subjects.map((_subject, index) => index);
+  for (let i = 0; i < visits; i++) {
+    for (const index of i % 2 === 0 ? order : [...order].reverse()) {
+      results[index].push(await visit(subjects[index]));
+    }
+  }
+  return results;
+}
+
+/** `visitInTurn` for two subjects. */
 export async function alternateVisits<S, V>(
   subjects: readonly [S, S],
   visits: number,
   visit: (subject: S) => Promise<V>,
 ): Promise<[V[], V[]]> {
-  const [first, second] = subjects;
-  await visit(first);
-  await visit(second);
-  const firstVisits: V[] = [];
-  const secondVisits: V[] = [];
-  for (let i = 0; i < visits; i++) {
-    if (i % 2 === 0) {
-      firstVisits.push(await visit(first));
-      secondVisits.push(await visit(second));
-    } else {
-      secondVisits.push(await visit(second));
-      firstVisits.push(await visit(first));
-    }
-  }
-  return [firstVisits, secondVisits];
+  const [first, second] = await visitInTurn(subjects, visits, visit);
+  return [first, second];
 }
