@@ -3,6 +3,8 @@
 // talks to the origin that serves it (the development server). The address compiled in is
 // written beside the build, so a later start can tell a build made for another server; every
 // text file gets its compressed copies (.br, .gz) beside it, which the server sends as they are.
+// QUORIX_WEB_SOURCE_MAPS=1 writes each bundle's source map beside it (the module list of
+// every file, which the tests of what the sign-in page loads read).
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
@@ -10,10 +12,15 @@ import { compressBuild, configuredApiBaseUrl, writeBuildRecord } from './webBuil
 
 const outputDir = process.argv[2] ?? 'dist';
 const apiBaseUrl = configuredApiBaseUrl();
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-  stdio: 'inherit',
-  env: expoEnv({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
-});
+const sourceMaps = process.env.QUORIX_WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...sourceMaps],
+  {
+    stdio: 'inherit',
+    env: expoEnv({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
+  },
+);
 if (result.status === 0) {
   compressBuild(outputDir);
   writeBuildRecord(outputDir, apiBaseUrl);

@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { useAuthState } from '../features/auth/AuthController';
-import { AppNavigator } from '../shell/AppNavigator';
-import { AppStack } from '../shell/AppStack';
-import { createShellActions, ShellTabs } from '../shell/createShellActions';
+import { clearPageAddress } from '../platform/pageAddress';
 import { stackOf } from '../platform/stackOf';
 import { createAppServices, type AppPlatform } from './createAppServices';
-import { HomeShell, preloadHomeShell } from './homeShell';
+import { preloadSignedInApp, SignedInApp } from './signedInApp';
 import { LockedScreen } from './LockedScreen';
 import { RenderErrorBoundary } from '../features/shared/RenderErrorBoundary';
 import { SplashScreen } from './SplashScreen';
@@ -29,13 +27,7 @@ type Props = Readonly<{
  * foreground, and chooses the top-level screen at every render.
  */
 export function QuorixApp({ platform }: Props): React.JSX.Element {
-  const [root] = useState(() => {
-    const services = createAppServices(platform);
-    const navigator = new AppNavigator();
-    const tabs = new ShellTabs();
-    return { services, navigator, tabs, actions: createShellActions(navigator, tabs) };
-  });
-  const { services, navigator, tabs, actions } = root;
+  const [services] = useState(() => createAppServices(platform));
   const { session } = useAuthState(services.authController);
   const [isReady, setReady] = useState(false);
   const [isLocked, setLocked] = useState(false);
@@ -141,47 +133,24 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
     };
   }, [platform, services, ensureUnlocked, recordUiError]);
 
-  // The stack is built anew when a session starts or ends. The screens opened above the
-  // shell go with the session that opened them: they hold the signed-out user's data, and
-  // the lock no longer covers them once nobody is signed in. In the browser a new stack
-  // also reads the page's address afresh.
   // A sign-in does not run the gate, so the flag is read then for the cover on leaving.
   const signedIn = session !== null;
   useEffect(() => {
     if (signedIn && lockWanted.current === null) void readLockFlag();
   }, [signedIn, readLockFlag]);
 
-  const [hadSession, setHadSession] = useState(false);
-  if (session !== null && !hadSession) setHadSession(true);
-  const addresses = session !== null ? 'signed-in' : hadSession ? 'clear-address' : 'keep-address';
-
   const top: TopLevel = !isReady ? 'splash' : session === null ? 'login' : isLocked ? 'locked' : 'home';
 
-  const main = useMemo(() => {
-    switch (top) {
-      case 'login':
-        return <LoginScreen authController={services.authController} />;
-      case 'home':
-        return (
-          <React.Suspense fallback={<View style={styles.fill} />}>
-            <HomeShell
-              services={services}
-              actions={actions}
-              tabs={tabs}
-              linkSource={platform.appLinks}
-              onRenderError={recordUiError}
-            />
-          </React.Suspense>
-        );
-      default:
-        // locked: the shell is discarded and comes back fresh after the unlock
-        return <View style={styles.fill} />;
-    }
-  }, [top, services, actions, tabs, platform, recordUiError]);
-
+  // What lies behind the sign-in is fetched while the sign-in screen is up. After a
+  // sign-out the page's address goes back to the start, so the next sign-in opens on
+  // "Acasa"; the address a page was first opened with stays, and opens after the sign-in.
+  const [hadSession, setHadSession] = useState(false);
+  if (session !== null && !hadSession) setHadSession(true);
   useEffect(() => {
-    if (top === 'login') preloadHomeShell();
-  }, [top]);
+    if (top !== 'login') return;
+    if (hadSession) clearPageAddress();
+    preloadSignedInApp();
+  }, [top, hadSession]);
 
   const locked = top === 'locked';
 
@@ -204,16 +173,22 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
             aria-hidden={locked}
             importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
           >
-            <AppStack
-              key={session === null ? 'signed-out' : 'signed-in'}
-              addresses={addresses}
-              navigator={navigator}
-              services={services}
-              actions={actions}
-              onBiometricSettingChanged={handleBiometricSettingChanged}
-              onRenderError={recordUiError}
-              main={main}
-            />
+            {top === 'login' ? (
+              <LoginScreen authController={services.authController} />
+            ) : (
+              // The stack, and the screens opened above the shell, go with the session that
+              // opened them: they hold the signed-out user's data, and the lock no longer
+              // covers them once nobody is signed in.
+              <React.Suspense fallback={<View style={styles.fill} />}>
+                <SignedInApp
+                  services={services}
+                  linkSource={platform.appLinks}
+                  showShell={!locked}
+                  onBiometricSettingChanged={handleBiometricSettingChanged}
+                  onRenderError={recordUiError}
+                />
+              </React.Suspense>
+            )}
           </View>
           {locked ? (
             <View style={StyleSheet.absoluteFill}>

@@ -84,11 +84,7 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
   );
 }
 
-type Props = StackContext &
-  Readonly<{
-    /** How the browser's address follows this stack (see `stackLinking`); ignored on the phone. */
-    addresses: Parameters<typeof stackLinking>[0];
-  }>;
+type Props = StackContext;
 
 /** The app's one navigation stack: `main` at the bottom, every pushed screen above it. */
 export function AppStack(props: Props): React.JSX.Element {
@@ -107,9 +103,9 @@ export function AppStack(props: Props): React.JSX.Element {
       },
     };
   }, [theme]);
-  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main, addresses } = props;
-  // Read once: a stack follows one address policy for its whole life.
-  const [linking] = useState(() => (Platform.OS === 'web' ? stackLinking(addresses) : undefined));
+  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main } = props;
+  // In the browser every screen of the stack has its address.
+  const [linking] = useState(() => (Platform.OS === 'web' ? stackLinking() : undefined));
   const context = useMemo(
     () => ({ navigator, services, actions, onBiometricSettingChanged, onRenderError, main }),
     [navigator, services, actions, onBiometricSettingChanged, onRenderError, main],

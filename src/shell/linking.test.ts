@@ -65,7 +65,7 @@ const NO_CONFIG = { screens: {} };
 
 describe('the stack and the address', () => {
   it('signed in, an address gives the shell with its screen above, and the top screen gives the address', () => {
-    const linking = stackLinking('signed-in');
+    const linking = stackLinking();
     const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
     expect(state.routes.map((route) => route.name)).toEqual(['Main', 'CaseDetail']);
     expect(state.routes[1]?.params).toMatchObject({ input: { caseId: 42 } });
@@ -79,7 +79,7 @@ describe('the stack and the address', () => {
   });
 
   it('signed in, a screen opened from another pushed screen gets that one under it, then its tab', () => {
-    const linking = stackLinking('signed-in');
+    const linking = stackLinking();
     const state = linking.getStateFromPath?.('/cabinet/invitatie-noua', NO_CONFIG) as State;
     expect(state.routes.map((route) => route.name)).toEqual(['Main', 'LawFirmHub', 'CreateInvitation']);
     expect(state.index).toBe(2);
@@ -93,7 +93,7 @@ describe('the stack and the address', () => {
     [840, ['Main']],
   ])('a window %i pixels wide opens a case address as the stack %j', (width, routes) => {
     setWindowSize(width);
-    const linking = stackLinking('signed-in');
+    const linking = stackLinking();
     const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
     expect(state.routes.map((route) => route.name)).toEqual(routes);
     expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
@@ -101,7 +101,7 @@ describe('the stack and the address', () => {
 
   it('at a desk the case beside the list has its address on "Dosare" only', () => {
     setWindowSize(1440);
-    const linking = stackLinking('signed-in');
+    const linking = stackLinking();
     const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
     const main = state.routes[0];
     expect(main?.params).toEqual({ tab: 'dosare' });
@@ -119,17 +119,4 @@ describe('the stack and the address', () => {
     } as State;
     expect(linking.getPathFromState?.(closed, NO_CONFIG)).toBe('/dosare');
   });
-
-  it.each([
-    ['keep-address', '/dosare/42'],
-    ['clear-address', '/'],
-  ] as const)(
-    'signed out (%s), the stack holds the sign-in alone and the address becomes %s',
-    (mode, address) => {
-      const linking = stackLinking(mode);
-      const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
-      expect(state.routes.map((route) => route.name)).toEqual(['Main']);
-      expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe(address);
-    },
-  );
 });

@@ -179,27 +179,15 @@ function topTarget(state: AnyState): AddressTarget {
 }
 
 /**
- * How the stack and the browser's address follow each other. Signed in, every screen has
- * its address and the browser's history steps through the pushed screens. Signed out the
- * stack holds the sign-in screen alone: the address the page was opened with is kept, so
- * the screen it names opens after the sign-in, or cleared after a sign-out, so the next
- * sign-in starts on "Acasa".
+ * How the stack and the browser's address follow each other: every screen has its address,
+ * and the browser's history steps through the pushed screens. (Signed out there is no
+ * stack: the address the page was opened with stays as it is, so the screen it names opens
+ * after the sign-in.)
  */
-export function stackLinking(
-  mode: 'signed-in' | 'keep-address' | 'clear-address',
-): LinkingOptions<StackParams> {
-  let openedWith = '/';
+export function stackLinking(): LinkingOptions<StackParams> {
   return {
     prefixes: [],
-    getStateFromPath: (path) => {
-      if (mode === 'signed-in') return stateOf(addressTarget(path));
-      openedWith = path;
-      return { index: 0, routes: [{ name: 'Main' }] } as StackState;
-    },
-    getPathFromState: (state) => {
-      if (mode === 'keep-address') return openedWith;
-      if (mode === 'clear-address') return '/';
-      return addressOf(topTarget(state));
-    },
+    getStateFromPath: (path) => stateOf(addressTarget(path)),
+    getPathFromState: (state) => addressOf(topTarget(state)),
   };
 }

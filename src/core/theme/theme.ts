@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// The toolkit's default theme is its Material 3 light theme; imported under that name, the
+// bundles take it from its own file rather than through the toolkit's index.
+import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { SEED_SCHEMES } from './seedSchemes';
 import { fontSize, radius, spacing } from './tokens';

@@ -1,0 +1,2 @@
+/** A phone app has no page address. */
+export function clearPageAddress(): void {}
