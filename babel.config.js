@@ -18,8 +18,16 @@ function animationsInJavaScript({ types: t }) {
 
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
+  const bundling = api.caller((caller) => caller?.name === 'metro');
   return {
     presets: ['babel-preset-expo'],
-    plugins: platform === 'web' ? [animationsInJavaScript] : [],
+    plugins: [
+      // The toolkit's own rewriting of `import { Button } from 'react-native-paper'` into an
+      // import of that one component's file: the bundles then hold only the components the
+      // app draws, and the sign-in page only those of the sign-in screen, rather than every
+      // component behind the toolkit's index.
+      ...(bundling ? ['react-native-paper/babel'] : []),
+      ...(platform === 'web' ? [animationsInJavaScript] : []),
+    ],
   };
 };
