@@ -1,63 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export const TAB_CHANGE_MS = 260;
-const OFFSET_X = 0.025;
-const OFFSET_Y = 0.012;
+import { TabLayer } from './TabLayer';
+
+export { TAB_CHANGE_MS } from './tabMotion';
 
 type Layer = Readonly<{ index: number; serial: number; leaving: boolean }>;
 
-type LayerProps = Readonly<{
-  leaving: boolean;
-  size: { width: number; height: number };
-  onGone: () => void;
-  children: React.ReactNode;
-}>;
+type ContentProps = Readonly<{ render: () => React.ReactNode; frozen: boolean }>;
 
-/** One tab's page: fades and slides into place when it appears, and back out when it leaves. */
-function TabLayer({ leaving, size, onGone, children }: LayerProps): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
-  const onGoneRef = useRef(onGone);
-  useEffect(() => {
-    onGoneRef.current = onGone;
-  });
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration: TAB_CHANGE_MS,
-      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished && leaving) onGoneRef.current();
-    });
-    return () => animation.stop();
-  }, [leaving, progress]);
-
-  const offset = (fraction: number, extent: number) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [fraction * extent, 0] });
-
-  return (
-    <Animated.View
-      pointerEvents={leaving ? 'none' : 'auto'}
-      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={leaving}
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          opacity: progress,
-          transform: [
-            { translateX: offset(OFFSET_X, size.width) },
-            { translateY: offset(OFFSET_Y, size.height) },
-          ],
-        },
-      ]}
-    >
-      {children}
-    </Animated.View>
-  );
-}
+/**
+ * A layer's tab. A tab that is leaving is drawn no more: for the length of its exit it
+ * stays as it was, rather than render again with every change of the shell.
+ */
+const LayerContent = memo(
+  function LayerContent({ render }: ContentProps) {
+    return <>{render()}</>;
+  },
+  (_previous, next) => next.frozen,
+);
 
 type Props = Readonly<{
   index: number;
@@ -70,7 +31,6 @@ type Props = Readonly<{
  */
 export function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
   const [layers, setLayers] = useState<readonly Layer[]>([{ index, serial: 0, leaving: false }]);
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const current = layers.find((layer) => !layer.leaving);
 
   // A new selection: the shown tab starts leaving and a fresh one enters.
@@ -83,22 +43,16 @@ export function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
     ]);
   }
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
   return (
     // The selected tab is the page's main content, beside the bar's navigation.
-    <View role="main" style={styles.frame} onLayout={onLayout}>
+    <View role="main" style={styles.frame}>
       {layers.map((layer) => (
         <TabLayer
           key={`tab-${layer.serial}`}
           leaving={layer.leaving}
-          size={size}
           onGone={() => setLayers((all) => all.filter((other) => other.serial !== layer.serial))}
         >
-          {renderTab(layer.index)}
+          <LayerContent frozen={layer.leaving} render={() => renderTab(layer.index)} />
         </TabLayer>
       ))}
     </View>
