@@ -241,7 +241,7 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
         scroller = scroller.parentElement;
       }
       if (scroller === null) return false;
-      for (let step = 0; step < 400; step++) {
+      for (let step = 0; step < 1000; step++) {
         scroller.scrollTop = scroller.scrollHeight;
         await new Promise((settle) => setTimeout(settle, 50));
         if (shown(last) !== null) {

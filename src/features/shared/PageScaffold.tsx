@@ -10,9 +10,9 @@ import { DarkHeaderCard } from './DarkHeaderCard';
 
 const ENTRANCE_MS = 420;
 const ENTRANCE_RISE = 18;
-// Rows kept around the visible part, in screen heights (one above, one below): a long
-// list keeps a few screens' worth of rows however many it holds.
-const ROW_WINDOW = 3;
+// Rows kept around the visible part, in screen heights (half a screen above, half below):
+// a long list keeps two screens' worth of rows however many it holds.
+const ROW_WINDOW = 2;
 // Rows drawn with the page's first frame: a phone's screen holds fewer under the header
 // card, and the list never lets go of these, so each one is paid for on every visit and kept.
 const FIRST_ROWS = 6;
