@@ -10,12 +10,9 @@ import { DarkHeaderCard } from './DarkHeaderCard';
 
 const ENTRANCE_MS = 420;
 const ENTRANCE_RISE = 18;
-// Rows kept around the visible part, in screen heights (half a screen above, half below):
-// a long list keeps two screens' worth of rows however many it holds.
-const ROW_WINDOW = 2;
-// Rows drawn with the page's first frame: a phone's screen holds fewer under the header
-// card, and the list never lets go of these, so each one is paid for on every visit and kept.
-const FIRST_ROWS = 6;
+// Rows kept around the visible part, in screen heights (two above, two below): a long
+// list keeps a few screens' worth of rows however many it holds.
+const ROW_WINDOW = 5;
 
 type Props<T> = Readonly<{
   title: string;
@@ -82,7 +79,6 @@ export function PageScaffold<T = never>({
           renderItem={renderItem ?? null}
           keyExtractor={keyExtractor}
           windowSize={ROW_WINDOW}
-          initialNumToRender={FIRST_ROWS}
           ListHeaderComponent={header}
           contentContainerStyle={styles.content}
         />
