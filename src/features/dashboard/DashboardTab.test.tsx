@@ -166,6 +166,21 @@ describe('DashboardTab', () => {
       ),
     ];
 
+    it('shows its hint on one line, ending with an ellipsis where it does not fit, until something is typed', async () => {
+      await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+      const hint = () => screen.queryByText(SEARCH_HINT, { includeHiddenElements: true });
+      expect(hint()).toHaveProp('numberOfLines', 1);
+      expect(hint()).toHaveProp('ellipsizeMode', 'tail');
+      // The field's label already says it to a screen reader.
+      expect(screen.queryByText(SEARCH_HINT)).toBeNull();
+
+      search('dob');
+      expect(hint()).toBeNull();
+      search('');
+      expect(hint()).toBeOnTheScreen();
+    });
+
     it('shows nothing for blanks and trims and lower-cases the text', async () => {
       await showTab(serverWith({ cases: CASES_FIXTURE }));
       await loaded();

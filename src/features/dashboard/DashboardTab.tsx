@@ -14,6 +14,7 @@ import { useLoad } from '../shared/useLoad';
 import { CaseSearchResults } from './CaseSearchResults';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { loadHomeData, type DashboardHomeData } from './DashboardHomeData';
+import { hintedInput } from './hintedInput';
 import { HomeSubscriptionCard } from './HomeSubscriptionCard';
 import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
@@ -192,6 +193,8 @@ type SearchProps = Readonly<{
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
+const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
+
 /** The search field and its results: the only part of the tab that follows the typed text. */
 const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOpenCase }: SearchProps) {
   const theme = useAppTheme();
@@ -204,13 +207,12 @@ const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOp
           mode="flat"
           value={query}
           onChangeText={searchQuery.set}
-          placeholder="Cauta dosar dupa numar, client sau instanta"
-          accessibilityLabel="Cauta dosar dupa numar, client sau instanta"
+          accessibilityLabel={SEARCH_HINT}
+          render={hintedInput(SEARCH_HINT, theme.components.textField.placeholderColor, query === '')}
           // The symbol is a button of the toolkit (a tap focuses the field), so it needs a name.
           left={<TextInput.Icon icon="magnify" color={theme.colors.primary} accessibilityLabel="Cauta" />}
           underlineColor="transparent"
           activeUnderlineColor="transparent"
-          placeholderTextColor={theme.components.textField.placeholderColor}
           style={styles.searchField}
           returnKeyType="search"
         />
