@@ -10,6 +10,7 @@ import { spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
 import { InfoRow } from '../shared/InfoRow';
+import { wrappableAddress } from '../shared/wrappableAddress';
 import { EmptyList } from '../shared/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -66,8 +67,9 @@ function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvit
       symbol={
         <MaterialCommunityIcons name="email-outline" size={24} color={theme.components.listRow.iconColor} />
       }
-      title={invitation.email}
-      subtitle={`Invitata de ${invitation.invitedByEmail}\nExpira ${expires}`}
+      // An address too long for the row wraps at its punctuation, never mid-word.
+      title={wrappableAddress(invitation.email)}
+      subtitle={`Invitata de ${wrappableAddress(invitation.invitedByEmail)}\nExpira ${expires}`}
       trailing={[memberRoleLabel(invitation.role), invitationStatusLabel(invitation.status)]}
     />
   );

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
 import { invitationJson, memberJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { ok } from '../../testing/TestServer';
+import { withoutBreakMarks } from '../shared/wrappableAddress';
 
 /** Symbols are drawn for the eye and kept out of the accessibility tree. */
 const SHOWN_TO_THE_EYE = { includeHiddenElements: true };
@@ -12,9 +13,12 @@ const MEMBERS = 'GET /api/mobile/law-firm/members/';
 const INVITATIONS = 'GET /api/mobile/law-firm/invitations/';
 
 /** Each of `texts` is shown inside `card`, as often as it is listed. */
+/** Reads a shown text as a person sees it: the marks where an address may wrap are invisible. */
+const asSeen = { normalizer: (text: string) => getDefaultNormalizer()(withoutBreakMarks(text)) };
+
 function expectShownIn(card: ReturnType<typeof screen.getByLabelText>, texts: readonly string[]) {
   for (const text of new Set(texts))
-    expect(within(card).getAllByText(text)).toHaveLength(texts.filter((t) => t === text).length);
+    expect(within(card).getAllByText(text, asSeen)).toHaveLength(texts.filter((t) => t === text).length);
 }
 
 describe('LawFirmHubScreen', () => {
@@ -29,7 +33,7 @@ describe('LawFirmHubScreen', () => {
     expect(await screen.findByText('Ana Pop')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
-    expect(await screen.findByText('nou@cabinet.ro')).toBeOnTheScreen();
+    expect(await screen.findByText('nou@cabinet.ro', asSeen)).toBeOnTheScreen();
     expect(screen.queryByText('Ana Pop')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Membri' }));

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { listCardStyles } from './listCards';
 import { spokenLabel } from './spokenLabel';
+import { withoutBreakMarks } from './wrappableAddress';
 
 type Props = Readonly<{
   /** The symbol at the start of the row, when it has one. */
@@ -30,7 +31,7 @@ export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }
     <View
       style={card ? [theme.components.card.style, listCardStyles.card] : undefined}
       accessible
-      accessibilityLabel={spokenLabel(title, subtitle, ...trailing)}
+      accessibilityLabel={withoutBreakMarks(spokenLabel(title, subtitle, ...trailing))}
     >
       <View style={[styles.row, card ? styles.inCard : styles.inSection]}>
         {symbol !== undefined ? (
