@@ -116,7 +116,7 @@ test('"Calendar" shows the next hearing; its day lists it, and exporting it down
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('changed reminders show in the summary and are still there after the page is reloaded', async (t) => {
+test('changed reminders show in the summary and are still there after the page is reloaded; a sheet drawn down keeps nothing', async (t) => {
   const app = await signedInApp(t);
   const { page } = app;
   await openCalendar(page);
@@ -134,6 +134,28 @@ test('changed reminders show in the summary and are still there after the page i
 
   await page.reload();
   await openCalendar(page);
+  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+  // A switch toggled, then the sheet drawn down by its title: it closes and keeps nothing.
+  await page
+    .getByRole('button', { name: 'Setari remindere Active acum: 7z, 1z, dimineata' })
+    .click({ timeout: TIMEOUT });
+  const title = page.getByText('Setari pentru remindere', { exact: true });
+  await title.waitFor();
+  await page.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }).click();
+  const box = await title.boundingBox();
+  assert.ok(box !== null);
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+  for (let step = 1; step <= 8; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.y + 5 + step * 30),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await title.waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(app.pageErrors, []);
 });

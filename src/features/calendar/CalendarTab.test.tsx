@@ -324,6 +324,43 @@ describe('the reminder card and sheet', () => {
     expect(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' })).toBeChecked();
   });
 
+  /** A finger drawn down the sheet's title by `distance`, taking `ms` milliseconds. */
+  function dragSheetDown(distance: number, ms: number) {
+    const title = screen.getByText('Setari pentru remindere');
+    const at = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+    fireEvent(title, 'responderGrant', at(400, 1000));
+    fireEvent(title, 'responderMove', at(400 + distance / 2, 1000 + ms / 2));
+    fireEvent(title, 'responderMove', at(400 + distance, 1000 + ms));
+    fireEvent(title, 'responderRelease', at(400 + distance, 1000 + ms));
+  }
+
+  it.each([
+    ['a long way', 160, 800],
+    ['quickly, a short way', 40, 40],
+  ])('closes without a result when dragged down %s', async (_name, distance, ms) => {
+    const preferencesStore = new MemoryPreferencesStore();
+    await showTab(undefined, { preferencesStore });
+    fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
+    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+
+    dragSheetDown(distance, ms);
+
+    await waitFor(() => expect(screen.queryByText('Setari pentru remindere')).toBeNull());
+    expect(summary('Active acum: 7z, 3z, 1z')).toBeOnTheScreen();
+    expect(preferencesStore.values.size).toBe(0);
+  });
+
+  it('stays open, with what was toggled, when let go after a short, slow drag', async () => {
+    await showTab();
+    fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
+    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+
+    dragSheetDown(40, 800);
+
+    expect(screen.getByText('Setari pentru remindere')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' })).not.toBeChecked();
+  });
+
   it('keeps the summary when saving fails', async () => {
     const preferencesStore = new MemoryPreferencesStore();
     await showTab(undefined, { preferencesStore });

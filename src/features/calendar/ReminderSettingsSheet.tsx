@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 import { Button, Modal, Portal, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
@@ -22,16 +22,72 @@ const SWITCHES: readonly Readonly<{ field: keyof ReminderPreferences; label: str
   { field: 'sameDayMorning', label: 'Reminder in dimineata termenului' },
 ];
 
+/** How far the sheet must be dragged down, or how fast (logical pixels per millisecond), to close. */
+const CLOSING_DRAG = 96;
+const CLOSING_SPEED = 0.5;
+
+/**
+ * The sheet follows a finger (or the pointer) drawn down from its top part, its title and
+ * text, where no control is; let go far enough down, or quickly, it closes without a result;
+ * otherwise it slides back into place.
+ */
+function useDragDownToClose(onClosed: () => void): {
+  offset: Animated.Value;
+  handlers: Pick<
+    ViewProps,
+    | 'onStartShouldSetResponder'
+    | 'onResponderGrant'
+    | 'onResponderMove'
+    | 'onResponderRelease'
+    | 'onResponderTerminate'
+  >;
+} {
+  const [offset] = useState(() => new Animated.Value(0));
+  const drag = useRef({ startY: 0, lastY: 0, lastTime: 0, speed: 0 });
+  const settle = () => Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+  const at = (event: GestureResponderEvent) => ({
+    y: event.nativeEvent.pageY,
+    time: event.nativeEvent.timestamp,
+  });
+  return {
+    offset,
+    handlers: {
+      onStartShouldSetResponder: () => true,
+      onResponderGrant: (event) => {
+        const { y, time } = at(event);
+        drag.current = { startY: y, lastY: y, lastTime: time, speed: 0 };
+      },
+      onResponderMove: (event) => {
+        const { y, time } = at(event);
+        const d = drag.current;
+        if (time > d.lastTime) d.speed = (y - d.lastY) / (time - d.lastTime);
+        d.lastY = y;
+        d.lastTime = time;
+        offset.setValue(Math.max(0, y - d.startY));
+      },
+      onResponderRelease: (event) => {
+        const { y } = at(event);
+        const d = drag.current;
+        const distance = y - d.startY;
+        if (distance >= CLOSING_DRAG || (distance > 0 && d.speed >= CLOSING_SPEED)) onClosed();
+        else settle();
+      },
+      onResponderTerminate: settle,
+    },
+  };
+}
+
 /**
  * The reminder switches in a sheet from the bottom of the screen. Toggling changes only the
- * sheet's copy; a tap outside it or the back gesture closes it without a result, so nothing
- * toggled there is kept.
+ * sheet's copy; dragging it down, a tap outside it or the back gesture closes it without a
+ * result, so nothing toggled there is kept.
  */
 export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const [value, setValue] = useState(preferences);
   // On a wide window the sheet is a dialog in the middle, its switches beside their labels.
   const dialog = useWideWindow();
+  const { offset, handlers } = useDragDownToClose(() => onClose());
   return (
     <Portal>
       <Modal
@@ -43,15 +99,22 @@ export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JS
           styles.sheet,
           dialog && styles.dialog,
           { backgroundColor: theme.palette.panel },
+          // A dialog in the middle of a wide window is not dragged.
+          !dialog && { transform: [{ translateY: offset }] },
         ]}
       >
-        <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
-          Setari pentru remindere
-        </Text>
-        <Text style={theme.textStyles.bodyMedium}>
-          Aceste preferinte sunt salvate pe dispozitiv si pregatesc experienta de remindere din aplicatia
-          mobila.
-        </Text>
+        <View style={styles.top} {...(dialog ? {} : handlers)}>
+          {dialog ? null : (
+            <View style={[styles.handle, { backgroundColor: theme.palette.line }]} aria-hidden />
+          )}
+          <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
+            Setari pentru remindere
+          </Text>
+          <Text style={theme.textStyles.bodyMedium}>
+            Aceste preferinte sunt salvate pe dispozitiv si pregatesc experienta de remindere din aplicatia
+            mobila.
+          </Text>
+        </View>
         {SWITCHES.map(({ field, label }) => (
           <View key={field} style={styles.switchRow}>
             <Text style={[theme.textStyles.titleMedium, styles.switchLabel]}>{label}</Text>
@@ -86,6 +149,8 @@ const styles = StyleSheet.create({
   },
   dialogWrapper: { justifyContent: 'center', alignItems: 'center', padding: spacing.inset },
   dialog: { width: '100%', maxWidth: columnWidth.dialog, borderRadius: radius.card },
+  top: { gap: spacing.m },
+  handle: { alignSelf: 'center', width: spacing.section, height: spacing.xxs, borderRadius: radius.pill },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchLabel: { flex: 1 },
   save: { alignSelf: 'stretch', marginTop: spacing.s },
