@@ -260,14 +260,17 @@ describe('in the app', () => {
     expect(await row(/^Notificare 1/)).toBeOnTheScreen();
   });
 
-  it('a calendar notification closes the hub and shows the "Calendar" tab', async () => {
+  /** Signed in, the hub opened on one notification with `title` and `link`, and that tapped. */
+  async function tapInHub(title: string, link: string) {
     const app = await signedIn();
-    app.server.on(
-      LIST,
-      ok([notificationJson(4, { title: 'Termen in calendar', deep_link: 'quorix://calendar' })]),
-    );
+    app.server.on(LIST, ok([notificationJson(4, { title, deep_link: link })]));
     fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
-    fireEvent.press(await row(/^Termen in calendar/));
+    fireEvent.press(await row(new RegExp(`^${title}`)));
+    return app;
+  }
+
+  it('a calendar notification closes the hub and shows the "Calendar" tab', async () => {
+    const app = await tapInHub('Termen in calendar', 'quorix://calendar');
 
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Calendar' })).toBeSelected());
     await waitFor(() => expect(screen.queryByText('Alerte discrete din platforma')).toBeNull());
@@ -276,13 +279,7 @@ describe('in the app', () => {
   });
 
   it('a link to the notifications, tapped inside the hub, opens no second hub', async () => {
-    const app = await signedIn();
-    app.server.on(
-      LIST,
-      ok([notificationJson(6, { title: 'Invitatie acceptata', deep_link: 'quorix://notificari' })]),
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
-    fireEvent.press(await row(/^Invitatie acceptata/));
+    const app = await tapInHub('Invitatie acceptata', 'quorix://notificari');
     await waitFor(() => expect(app.server.paths().filter((path) => path === LIST)).toHaveLength(2));
     expect(await row(/^Invitatie acceptata/)).toBeOnTheScreen();
 
