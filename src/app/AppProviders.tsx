@@ -4,8 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../core/theme/DecorativeIcon';
+import { installKeyboardFocus } from '../core/theme/keyboardFocus';
+import { useReducedMotion } from '../core/theme/reducedMotion';
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
-import { useThemeTransition } from '../core/theme/themeTransition';
+import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
 import { MessageHost } from '../features/shared/messages';
 import { GestureRoot } from './GestureRoot';
 
@@ -24,7 +26,8 @@ type Props = Readonly<{
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
   const isDark = useColorScheme() === 'dark';
   const target = useMemo(() => (isDark ? buildDarkAppTheme() : buildAppTheme()), [isDark]);
-  const theme = useThemeTransition(target);
+  const theme = useThemeTransition(target, useReducedMotion() ? 0 : THEME_CHANGE_MS);
+  useEffect(installKeyboardFocus, []);
 
   // Set directly rather than through the StatusBar component, whose deferred updates outlive
   // tests that use fake timers.

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme, withOpacity } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
+import { AppButton } from '../core/theme/AppButton';
 
 /** Shown while the biometric lock holds; "Deblocheaza" is the only way out. */
 export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): React.JSX.Element {
@@ -21,14 +22,14 @@ export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): 
         <Text style={[theme.textStyles.bodyMedium, styles.centred]}>
           Confirma biometric pentru a reveni in dashboard.
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           icon="fingerprint"
           onPress={onUnlock}
           style={[theme.components.filledButton.style, styles.button]}
         >
           Deblocheaza
-        </Button>
+        </AppButton>
       </View>
     </LinearGradient>
   );

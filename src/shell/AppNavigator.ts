@@ -4,6 +4,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
+import { focusedControl, returnFocusTo } from '../core/theme/focus';
 import type { OpenArguments, RouteName, RouteParams } from '../features/shared/navigation';
 
 /** What each stack route carries: the request it answers and the screen's own inputs. */
@@ -43,7 +44,12 @@ export class AppNavigator {
       }
       this.nextRequest += 1;
       const requestId = `request-${this.nextRequest}`;
-      this.pending.set(requestId, resolve);
+      // The control that opened the screen gets the focus back when it closes.
+      const opener = focusedControl();
+      this.pending.set(requestId, (result) => {
+        returnFocusTo(opener);
+        resolve(result);
+      });
       this.container.dispatch(StackActions.push(name, { requestId, input: input[0] }));
     });
   }

@@ -13,6 +13,7 @@ import type { AppServices } from './AppServices';
 import { PushedScreen } from '../features/shared/PushedScreen';
 import { RenderErrorBoundary, RenderFailedCard } from '../features/shared/RenderErrorBoundary';
 import { SmoothPageTransitionsBuilder } from '../core/theme/pageTransition';
+import { useReducedMotion } from '../core/theme/reducedMotion';
 import { useAppTheme } from '../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
 import { stackLinking } from './linking';
@@ -89,6 +90,7 @@ type Props = StackContext;
 /** The app's one navigation stack: `main` at the bottom, every pushed screen above it. */
 export function AppStack(props: Props): React.JSX.Element {
   const theme = useAppTheme();
+  const still = useReducedMotion();
   const navigationTheme = useMemo<NavigationTheme>(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
     return {
@@ -125,7 +127,8 @@ export function AppStack(props: Props): React.JSX.Element {
         <Stack.Navigator
           screenOptions={{
             headerShown: false,
-            ...SmoothPageTransitionsBuilder,
+            // With less motion asked for, a screen is pushed and closed without a transition.
+            ...(still ? { animation: 'none' as const } : SmoothPageTransitionsBuilder),
             cardStyle: [styles.card, { backgroundColor: theme.palette.pageBackground }],
           }}
         >

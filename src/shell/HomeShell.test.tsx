@@ -296,7 +296,7 @@ describe('account settings from "Mai mult"', () => {
     const biometrics = new FakeBiometricAuthenticator();
     const { preferencesStore } = await openAccountSettings(biometrics);
     fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
-    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Deblocare biometrica' }));
 
     // the screen's own check, then the lock of the whole app
     await waitFor(() => expect(biometrics.isPrompting).toBe(true));
@@ -315,14 +315,14 @@ describe('account settings from "Mai mult"', () => {
     const { platform } = await openAccountSettings(biometrics);
     expect(platform.secureWindow.isSecure).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
-    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Deblocare biometrica' }));
     await waitFor(() => expect(biometrics.isPrompting).toBe(true));
     act(() => biometrics.pass());
     await waitFor(() => expect(biometrics.prompts).toHaveLength(2));
     expect(platform.secureWindow.isSecure).toBe(true);
     act(() => biometrics.pass());
 
-    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', false);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Deblocare biometrica' }));
 
     await waitFor(() => expect(platform.secureWindow.isSecure).toBe(false));
     expect(screen.getByRole('switch', { name: 'Deblocare biometrica' })).not.toBeChecked();
@@ -343,7 +343,7 @@ describe('short messages', () => {
   it('keep to the bottom over a pushed screen and float above the navigation bar over a tab', async () => {
     await openAccountSettings(new FakeBiometricAuthenticator(false, false));
     fireEvent.press(screen.getByRole('button', { name: 'Securitate cont' }));
-    fireEvent(await screen.findByRole('switch', { name: 'Deblocare biometrica' }), 'valueChange', true);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Deblocare biometrica' }));
 
     const text = 'Biometria nu este disponibila pe acest device.';
     await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2)); // the subtitle and the message

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { handleTabKeys } from '../core/theme/focus';
 import { useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
 
@@ -31,6 +32,8 @@ export function NavigationBar({
 }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const bar = theme.components.bottomNavigation;
+  const tablist = useRef<View>(null);
+  useEffect(() => handleTabKeys(tablist.current), []);
   return (
     <SafeAreaView
       edges={rail ? ['left', 'top', 'bottom'] : ['bottom']}
@@ -47,6 +50,7 @@ export function NavigationBar({
         style={rail ? styles.railFill : undefined}
       >
         <View
+          ref={tablist}
           accessibilityRole="tablist"
           aria-orientation={rail ? 'vertical' : undefined}
           style={
@@ -61,6 +65,8 @@ export function NavigationBar({
                 accessibilityRole="tab"
                 accessibilityLabel={destination.label}
                 aria-selected={selected}
+                // Tab reaches the selected destination only; the arrow keys move between them.
+                tabIndex={selected ? 0 : -1}
                 onPress={() => onSelect(index)}
                 style={rail ? styles.railItem : styles.item}
               >

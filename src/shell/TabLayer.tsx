@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '../core/theme/reducedMotion';
 import { TAB_CHANGE_MS, TAB_OFFSET_X, TAB_OFFSET_Y } from './tabMotion';
 
 export type TabLayerProps = Readonly<{
@@ -15,7 +16,9 @@ export type TabLayerProps = Readonly<{
  * on the native animation driver. (In the browser the page animates it itself: TabLayer.web.tsx.)
  */
 export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the page is in place at once and leaves at once.
+  const still = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(still ? 1 : 0));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onGoneRef = useRef(onGone);
   useEffect(() => {
@@ -23,6 +26,11 @@ export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JS
   });
 
   useEffect(() => {
+    if (still) {
+      progress.setValue(leaving ? 0 : 1);
+      if (leaving) onGoneRef.current();
+      return undefined;
+    }
     const animation = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
       duration: TAB_CHANGE_MS,
@@ -33,7 +41,7 @@ export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JS
       if (finished && leaving) onGoneRef.current();
     });
     return () => animation.stop();
-  }, [leaving, progress]);
+  }, [leaving, still, progress]);
 
   const offset = (fraction: number, extent: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [fraction * extent, 0] });

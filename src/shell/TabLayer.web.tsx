@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../core/theme/reducedMotion';
 import type { TabLayerProps } from './TabLayer';
 import { TAB_CHANGE_MS, TAB_OFFSET_X, TAB_OFFSET_Y } from './tabMotion';
 
@@ -24,6 +25,8 @@ const IN_PLACE = { opacity: 1, transform: [{ translateX: '0%' }, { translateY: '
  * frames of a new tab go to drawing it rather than to stepping an animation.
  */
 export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JSX.Element {
+  // With less motion asked for, the page is in place at once and leaves at once.
+  const still = useReducedMotion();
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
@@ -33,15 +36,15 @@ export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JS
   // never deliver.
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => onGoneRef.current(), TAB_CHANGE_MS);
+    const timer = setTimeout(() => onGoneRef.current(), still ? 0 : TAB_CHANGE_MS);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, still]);
 
   return (
     <View
       pointerEvents={leaving ? 'none' : 'auto'}
       aria-hidden={leaving}
-      style={[StyleSheet.absoluteFill, leaving ? styles.leaving : styles.entering]}
+      style={[StyleSheet.absoluteFill, still ? null : leaving ? styles.leaving : styles.entering]}
     >
       {children}
     </View>

@@ -37,6 +37,9 @@ export function AppTextField({
       // Screen readers (and tests) find the field by its visible label.
       accessibilityLabel={accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined)}
       mode="outlined"
+      // The text grows with the system's font size however large it is set; the toolkit
+      // would stop it at one and a half times.
+      maxFontSizeMultiplier={0}
       // Only the border turns red on error. The toolkit's error state (and its focused colour)
       // would paint the label red as well, and #FF5252 letters on the panel are too faint to
       // read (3.2:1); the message under the field says what is wrong.

@@ -14,3 +14,12 @@ export function focusedControl(): unknown {
 }
 
 export function returnFocusTo(_control: unknown): void {}
+
+export function handleTabKeys(_container: unknown): () => void {
+  return () => undefined;
+}
+
+/** On the phone the system keeps the screen reader inside a modal view and its back gesture closes it. */
+export function holdFocusIn(_container: unknown, _onEscape: () => void): () => void {
+  return () => undefined;
+}

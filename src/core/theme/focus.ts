@@ -36,3 +36,90 @@ export function returnFocusTo(control: unknown): void {
   };
   requestAnimationFrame(attempt);
 }
+
+const TAB = '[role="tab"]';
+const FOCUSABLE =
+  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"], [role="switch"]';
+
+/** The controls inside `container` that Tab can reach, in reading order, shown ones only. */
+function focusables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.checkVisibility(),
+  );
+}
+
+/**
+ * Lets the arrow keys move the focus between the tabs inside `container` (a bar, a rail or
+ * a hub's strip), Home and End to the first and the last. Returns the removal of the
+ * handler. Nothing on the phone.
+ */
+export function handleTabKeys(container: unknown): () => void {
+  if (!(container instanceof HTMLElement)) return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(TAB) : null;
+    if (target === null || !container.contains(target)) return;
+    const tabs = Array.from(container.querySelectorAll<HTMLElement>(TAB)).filter((tab) =>
+      tab.checkVisibility(),
+    );
+    const at = tabs.indexOf(target);
+    const step: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+    let next: HTMLElement | undefined;
+    if (event.key in step) next = tabs[(at + step[event.key] + tabs.length) % tabs.length];
+    else if (event.key === 'Home') next = tabs[0];
+    else if (event.key === 'End') next = tabs[tabs.length - 1];
+    else return;
+    event.preventDefault();
+    next?.focus();
+  };
+  container.addEventListener('keydown', onKeyDown);
+  return () => container.removeEventListener('keydown', onKeyDown);
+}
+
+/**
+ * Keeps the keyboard inside an open sheet, dialog or menu: Tab and Shift+Tab go round its
+ * own controls, a focus that strays out is brought back, and Escape runs `onEscape`. The
+ * focus moves in when it opens (to its title, else to its first control) and back to the
+ * control that had it when it closes. Returns the ending of all that. Nothing on the phone.
+ */
+export function holdFocusIn(container: unknown, onEscape: () => void): () => void {
+  if (!(container instanceof HTMLElement)) return () => undefined;
+  const opener = focusedControl();
+  const enter = () => {
+    const title = container.querySelector<HTMLElement>(
+      '[role="heading"][tabindex="-1"], h1[tabindex="-1"], h2[tabindex="-1"]',
+    );
+    if (title !== null) title.focus({ preventScroll: true });
+    else focusables(container)[0]?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const controls = focusables(container);
+    if (controls.length === 0) return;
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const last = controls.length - 1;
+    if (event.shiftKey && at <= 0) {
+      event.preventDefault();
+      controls[last].focus();
+    } else if (!event.shiftKey && (at === last || at === -1)) {
+      event.preventDefault();
+      controls[0].focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Node && !container.contains(event.target)) enter();
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn);
+  enter();
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn);
+    returnFocusTo(opener);
+  };
+}

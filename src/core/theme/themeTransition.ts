@@ -60,7 +60,8 @@ export function lerpTheme<T extends object>(from: T, to: T, t: number): T {
 /**
  * The theme to draw while the device switches between light and dark: it passes through the
  * colours in between over `durationMs`, starting from whatever is shown, so a change that
- * comes mid-way turns back smoothly. The first theme is shown at once.
+ * comes mid-way turns back smoothly. The first theme is shown at once, and every theme when
+ * `durationMs` is 0.
  */
 export function useThemeTransition<T extends object>(target: T, durationMs = THEME_CHANGE_MS): T {
   const [shown, setShown] = useState(target);
@@ -69,6 +70,10 @@ export function useThemeTransition<T extends object>(target: T, durationMs = THE
   useEffect(() => {
     const from = shownRef.current;
     if (from === target) return;
+    if (durationMs <= 0) {
+      shownRef.current = target;
+      return;
+    }
     const startedAt = Date.now();
     let frame = 0;
     const step = () => {
@@ -82,5 +87,7 @@ export function useThemeTransition<T extends object>(target: T, durationMs = THE
     return () => cancelAnimationFrame(frame);
   }, [target, durationMs]);
 
-  return shown;
+  // Without a blend the new theme is drawn in the very render that brings it.
+  if (durationMs <= 0 && shown !== target) setShown(target);
+  return durationMs <= 0 ? target : shown;
 }

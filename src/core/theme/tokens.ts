@@ -81,3 +81,13 @@ export const fontSize = {
   headline: 28,
   display: 34,
 } as const;
+
+/**
+ * The least a finger needs, in logical pixels: every control's touch area is `target` by
+ * `target` (rows and text buttons at least `target` tall), a day of the month grid, whose
+ * width follows from the window, at least `dayCell` square.
+ */
+export const touch = {
+  target: 48,
+  dayCell: 44,
+} as const;

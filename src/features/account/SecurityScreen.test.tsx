@@ -52,7 +52,7 @@ it('on a device without biometrics says so, and turning on only shows the messag
   });
   expect(await screen.findByText(UNAVAILABLE)).toBeOnTheScreen();
 
-  fireEvent(theSwitch(), 'valueChange', true);
+  fireEvent.press(theSwitch());
 
   await waitFor(() => expect(screen.getAllByText(UNAVAILABLE)).toHaveLength(2));
   expect(theSwitch()).not.toBeChecked();
@@ -65,7 +65,7 @@ it('turning on asks for the check; a cancelled check leaves everything as it was
   const { store, device, settingChanges } = showSecurity();
   await screen.findByText(AVAILABLE);
 
-  fireEvent(theSwitch(), 'valueChange', true);
+  fireEvent.press(theSwitch());
   await waitFor(() => expect(device.isPrompting).toBe(true));
   act(() => device.cancel());
 
@@ -79,7 +79,7 @@ it('turning on with a passed check stores the flag, then tells the root', async 
   const { store, device, settingChanges } = showSecurity();
   await screen.findByText(AVAILABLE);
 
-  fireEvent(theSwitch(), 'valueChange', true);
+  fireEvent.press(theSwitch());
   await waitFor(() => expect(device.isPrompting).toBe(true));
   act(() => device.pass());
 
@@ -92,7 +92,7 @@ it('turning off asks nothing', async () => {
   const { store, device, settingChanges } = showSecurity({ enabled: true });
   await screen.findByText(AVAILABLE);
 
-  fireEvent(theSwitch(), 'valueChange', false);
+  fireEvent.press(theSwitch());
 
   await waitFor(() => expect(theSwitch()).not.toBeChecked());
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);

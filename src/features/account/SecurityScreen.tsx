@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
 import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
@@ -11,6 +11,7 @@ import { useShowMessage } from '../shared/messages';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
+import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
 
 export const BIOMETRICS_UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
 
@@ -79,22 +80,18 @@ function SecurityList({
   };
 
   const card = theme.components.card.style;
-  const { listRow } = theme.components;
   return (
     <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
-      <View style={[card, styles.switchRow]}>
-        <View style={styles.texts}>
-          <Text style={listRow.titleStyle}>Deblocare biometrica</Text>
-          <Text style={listRow.descriptionStyle}>
-            {loaded.available
+      <View style={[card, styles.switchCard]}>
+        <SettingsSwitchTile
+          label="Deblocare biometrica"
+          description={
+            loaded.available
               ? 'Solicita verificare biometrica la revenirea in aplicatie.'
-              : BIOMETRICS_UNAVAILABLE}
-          </Text>
-        </View>
-        <Switch
-          accessibilityLabel="Deblocare biometrica"
+              : BIOMETRICS_UNAVAILABLE
+          }
           value={enabled}
-          onValueChange={(value) => void toggle(value)}
+          onChanged={(value) => void toggle(value)}
         />
       </View>
       <View style={[card, styles.note]}>
@@ -116,7 +113,6 @@ function SecurityList({
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, gap: spacing.m, paddingBottom: spacing.listEnd },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, padding: spacing.inset },
-  texts: { flex: 1, gap: spacing.xxs },
+  switchCard: { padding: spacing.xs },
   note: { padding: spacing.inset, gap: spacing.xs },
 });

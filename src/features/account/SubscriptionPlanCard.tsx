@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSubscriptionPlan } from '../../models/subscription';
 import { formatPrice } from './formatPrice';
 import { PlanFeatureBox } from './PlanFeatureBox';
+import { AppButton } from '../../core/theme/AppButton';
 
 type Props = {
   plan: MobileSubscriptionPlan;
@@ -56,7 +57,7 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
   const { outlinedButton, filledButton } = useAppTheme().components;
   if (isCurrent || plan.isTrial) {
     return (
-      <Button
+      <AppButton
         mode="outlined"
         disabled
         style={[outlinedButton.style, styles.button]}
@@ -64,11 +65,11 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
         labelStyle={outlinedButton.labelStyle}
       >
         {isCurrent ? 'Selectat' : 'Inclus la creare'}
-      </Button>
+      </AppButton>
     );
   }
   return (
-    <Button
+    <AppButton
       mode="contained"
       disabled={isPending}
       loading={isPending}
@@ -77,7 +78,7 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
       style={[filledButton.style, styles.button]}
     >
       {isPending ? '' : 'Alege'}
-    </Button>
+    </AppButton>
   );
 }
 

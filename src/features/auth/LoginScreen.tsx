@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { DarkHeaderCard } from '../shared/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
 import { sectionHeading } from '../shared/headings';
+import { AppButton } from '../../core/theme/AppButton';
+import { fieldSymbol } from '../shared/fieldSymbol';
 
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
@@ -25,26 +27,6 @@ function validate(email: string, password: string): Errors {
     email: email.trim() === '' ? EMAIL_REQUIRED : null,
     password: password === '' ? PASSWORD_REQUIRED : null,
   };
-}
-
-/**
- * A field's leading symbol. The toolkit draws it as a button that only focuses the field, so
- * it is kept out of the accessibility tree: the field's own label already names it. Made by a
- * function, not a component: the field draws an adornment only when it is the toolkit's own
- * icon element.
- */
-function fieldSymbol(icon: string): React.JSX.Element {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      accessible={false}
-      focusable={false}
-      // In the browser the toolkit's button takes the tab order unless told not to.
-      tabIndex={-1}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
 }
 
 /** The sign-in screen; it never navigates itself: a session set on the controller replaces it. */
@@ -107,7 +89,7 @@ export function LoginScreen({
                   left={fieldSymbol('email-outline')}
                 />
                 {errors.email !== null ? (
-                  <HelperText type="error" visible>
+                  <HelperText type="error" visible maxFontSizeMultiplier={0}>
                     {errors.email}
                   </HelperText>
                 ) : null}
@@ -122,10 +104,13 @@ export function LoginScreen({
                   secureTextEntry
                   autoCapitalize="none"
                   autoComplete="current-password"
+                  // In the browser Enter in the password field signs in, as in any form there;
+                  // on the phone the keyboard's done key only closes the keyboard.
+                  onSubmitEditing={Platform.OS === 'web' && !isBusy ? () => void submit() : undefined}
                   left={fieldSymbol('lock-outline')}
                 />
                 {errors.password !== null ? (
-                  <HelperText type="error" visible>
+                  <HelperText type="error" visible maxFontSizeMultiplier={0}>
                     {errors.password}
                   </HelperText>
                 ) : null}
@@ -140,7 +125,7 @@ export function LoginScreen({
                   </Text>
                 </View>
               ) : null}
-              <Button
+              <AppButton
                 mode="contained"
                 accessibilityLabel="Intra in cont"
                 disabled={isBusy}
@@ -154,7 +139,7 @@ export function LoginScreen({
                 ) : (
                   'Intra in cont'
                 )}
-              </Button>
+              </AppButton>
               <Text style={[styles.footnote, { color: theme.palette.mutedText }]}>
                 Prima versiune este pregatita pentru test pe Android.
               </Text>

@@ -7,6 +7,7 @@ import { spacing } from '../../core/theme/tokens';
 import { syncStatusLabel, type MobileCalendarEntry } from '../../models/calendar';
 import { EmptyList, listCardStyles } from '../shared/listCards';
 import { formatDateTime } from '../shared/formatters';
+import { iconButtonTarget } from '../../core/theme/AppButton';
 
 export const EXPORT_BUTTON_LABEL = 'Adauga in calendarul telefonului';
 
@@ -49,6 +50,7 @@ export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
                 icon="calendar-plus"
                 iconColor={theme.colors.primary}
                 accessibilityLabel={EXPORT_BUTTON_LABEL}
+                style={iconButtonTarget}
                 disabled={entry.startsAt === null}
                 onPress={() => onExport(entry)}
               />

@@ -297,8 +297,8 @@ describe('the reminder card and sheet', () => {
     await showTab(undefined, { preferencesStore });
     fireEvent.press(await screen.findByRole('button', { name: 'Setari remindere, Active acum: 7z, 3z, 1z' }));
     expect(screen.getByText('Setari pentru remindere')).toBeOnTheScreen();
-    fireEvent(screen.getByRole('switch', { name: 'Reminder in dimineata termenului' }), 'valueChange', true);
-    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder in dimineata termenului' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }));
     fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
     expect(await screen.findByText('Active acum: 3z, 1z, dimineata')).toBeOnTheScreen();
     expect(screen.queryByText('Setari pentru remindere')).toBeNull();
@@ -314,7 +314,7 @@ describe('the reminder card and sheet', () => {
     const preferencesStore = new MemoryPreferencesStore();
     await showTab(undefined, { preferencesStore });
     fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
-    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }));
     fireEvent.press(screen.getByLabelText('Inchide setarile pentru remindere'));
     expect(screen.queryByText('Setari pentru remindere')).toBeNull();
     expect(summary('Active acum: 7z, 3z, 1z')).toBeOnTheScreen();
@@ -365,7 +365,7 @@ describe('the reminder card and sheet', () => {
     const preferencesStore = new MemoryPreferencesStore();
     await showTab(undefined, { preferencesStore });
     fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
-    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }));
     preferencesStore.failNext('set');
     fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
     await act(async () => undefined);

@@ -32,6 +32,7 @@ import { describePreferences, ReminderPreferences } from './ReminderPreferences'
 import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
 import { sectionHeading } from '../shared/headings';
+import { iconButtonTarget } from '../../core/theme/AppButton';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;
@@ -196,7 +197,7 @@ function NextEntryCard({ entry }: Readonly<{ entry: MobileCalendarEntry | null }
 
 type ReminderCardProps = Readonly<{ summary: string; onOpen: () => void; onRefresh: () => void }>;
 
-// Room for Paper's icon button: a 40-pixel circle with 6 pixels of margin each side.
+// Room for the icon button: its 48-pixel circle with 2 pixels of margin each side.
 const REFRESH_SIZE = 52;
 const SETTINGS_ICON_SIZE = 24;
 
@@ -228,6 +229,7 @@ function ReminderCard({ summary, onOpen, onRefresh }: ReminderCardProps) {
             icon="refresh"
             iconColor={theme.colors.primary}
             accessibilityLabel="Actualizeaza"
+            style={iconButtonTarget}
             onPress={onRefresh}
           />
         </Tooltip>

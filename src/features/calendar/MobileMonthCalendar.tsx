@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEven
 import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme, withOpacity, type AppTheme } from '../../core/theme/theme';
-import { fontSize, radius, spacing } from '../../core/theme/tokens';
+import { fontSize, radius, spacing, touch } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
 import {
   cellHeight,
@@ -187,8 +187,8 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, alignItems: 'center' },
   centredText: { textAlign: 'center' },
   headerButton: {
-    width: 40,
-    height: 40,
+    width: touch.target,
+    height: touch.target,
     borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',

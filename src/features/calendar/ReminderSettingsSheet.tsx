@@ -1,12 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
-import { Button, Modal, Portal, Switch, Text } from 'react-native-paper';
+import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, radius, spacing } from '../../core/theme/tokens';
 import { useWideWindow } from '../../core/theme/windowClass';
 import { ReminderPreferences } from './ReminderPreferences';
 import { sectionHeading } from '../shared/headings';
+import { AppButton } from '../../core/theme/AppButton';
+import { HeldFocus } from '../shared/heldFocus';
+import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
 
 type Props = Readonly<{
   /** What the sheet starts from. */
@@ -14,6 +17,8 @@ type Props = Readonly<{
   /** With the edited preferences after "Salveaza"; without, when dismissed. */
   onClose: (result?: ReminderPreferences) => void;
 }>;
+
+const TITLE = 'Setari pentru remindere';
 
 const SWITCHES: readonly Readonly<{ field: keyof ReminderPreferences; label: string }>[] = [
   { field: 'daysBefore7', label: 'Reminder cu 7 zile inainte' },
@@ -88,6 +93,8 @@ export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JS
   // On a wide window the sheet is a dialog in the middle, its switches beside their labels.
   const dialog = useWideWindow();
   const { offset, handlers } = useDragDownToClose(() => onClose());
+  // The title takes the focus when the sheet opens, from code only.
+  const focusable: object = { tabIndex: -1 };
   return (
     <Portal>
       <Modal
@@ -103,37 +110,38 @@ export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JS
           !dialog && { transform: [{ translateY: offset }] },
         ]}
       >
-        <View style={styles.top} {...(dialog ? {} : handlers)}>
-          {dialog ? null : (
-            <View style={[styles.handle, { backgroundColor: theme.palette.line }]} aria-hidden />
-          )}
-          <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
-            Setari pentru remindere
-          </Text>
-          <Text style={theme.textStyles.bodyMedium}>
-            Aceste preferinte sunt salvate pe dispozitiv si pregatesc experienta de remindere din aplicatia
-            mobila.
-          </Text>
-        </View>
-        {SWITCHES.map(({ field, label }) => (
-          <View key={field} style={styles.switchRow}>
-            <Text style={[theme.textStyles.titleMedium, styles.switchLabel]}>{label}</Text>
-            <Switch
-              accessibilityLabel={label}
+        {/* Escape closes the sheet as a tap outside it does, without a result. */}
+        <HeldFocus onEscape={() => onClose()} dialog={TITLE} style={styles.content}>
+          <View style={styles.top} {...(dialog ? {} : handlers)}>
+            {dialog ? null : (
+              <View style={[styles.handle, { backgroundColor: theme.palette.line }]} aria-hidden />
+            )}
+            <Text {...sectionHeading} {...focusable} style={theme.textStyles.titleLarge}>
+              {TITLE}
+            </Text>
+            <Text style={theme.textStyles.bodyMedium}>
+              Aceste preferinte sunt salvate pe dispozitiv si pregatesc experienta de remindere din aplicatia
+              mobila.
+            </Text>
+          </View>
+          {SWITCHES.map(({ field, label }) => (
+            <SettingsSwitchTile
+              key={field}
+              label={label}
               value={value[field]}
-              onValueChange={(on) =>
+              onChanged={(on) =>
                 setValue((current) => ReminderPreferences.copyWith(current, { [field]: on }))
               }
             />
-          </View>
-        ))}
-        <Button
-          mode="contained"
-          onPress={() => onClose(value)}
-          style={[theme.components.filledButton.style, styles.save]}
-        >
-          Salveaza
-        </Button>
+          ))}
+          <AppButton
+            mode="contained"
+            onPress={() => onClose(value)}
+            style={[theme.components.filledButton.style, styles.save]}
+          >
+            Salveaza
+          </AppButton>
+        </HeldFocus>
       </Modal>
     </Portal>
   );
@@ -145,13 +153,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.card,
     borderTopRightRadius: radius.card,
     padding: spacing.xxl,
-    gap: spacing.m,
   },
+  content: { gap: spacing.m },
   dialogWrapper: { justifyContent: 'center', alignItems: 'center', padding: spacing.inset },
   dialog: { width: '100%', maxWidth: columnWidth.dialog, borderRadius: radius.card },
   top: { gap: spacing.m },
   handle: { alignSelf: 'center', width: spacing.section, height: spacing.xxs, borderRadius: radius.pill },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  switchLabel: { flex: 1 },
   save: { alignSelf: 'stretch', marginTop: spacing.s },
 });

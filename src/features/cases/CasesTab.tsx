@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
@@ -15,6 +14,7 @@ import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
 import { markCasesDecoded } from './profilingMarks';
+import { AppButton } from '../../core/theme/AppButton';
 
 export interface CasesTabProps {
   apiClient: MobileApiClient;
@@ -78,14 +78,14 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
             state={state}
             render={(loaded) => (
               <View>
-                <Button
+                <AppButton
                   mode="contained"
                   icon="plus-circle-outline"
                   onPress={() => void addCase()}
                   style={[theme.components.filledButton.style, styles.addButton]}
                 >
                   Adauga dosar nou
-                </Button>
+                </AppButton>
                 {loaded.length === 0 ? <EmptyCasesCard /> : null}
               </View>
             )}

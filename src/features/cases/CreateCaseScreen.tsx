@@ -211,7 +211,7 @@ function FormField({ label, hint, value, onChangeText, error = null, multiline =
         style={multiline ? styles.notes : undefined}
       />
       {error !== null ? (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible maxFontSizeMultiplier={0}>
           {error}
         </HelperText>
       ) : null}

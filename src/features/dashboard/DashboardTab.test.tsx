@@ -143,7 +143,7 @@ describe('DashboardTab', () => {
     expect(opened).toEqual([target]);
   });
 
-  it('names every control of the loaded tab, the search symbol included', async () => {
+  it('names every control of the loaded tab; the search symbol is none, it only focuses its field', async () => {
     await showTab(serverWith());
     await loaded();
 
@@ -153,7 +153,7 @@ describe('DashboardTab', () => {
       .filter((button) => !named.has(button))
       .map((button) => String(button.props.testID ?? button.type));
     expect(unnamed).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Cauta' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cauta' })).toBeNull();
   });
 
   describe('search', () => {

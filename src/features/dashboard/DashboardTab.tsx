@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, List, Text, TextInput } from 'react-native-paper';
+import { List, Text, TextInput } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
@@ -21,6 +21,8 @@ import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
 import { createTypedText, useTypedText, type TypedText } from './typedText';
 import { sectionHeading } from '../shared/headings';
+import { AppButton } from '../../core/theme/AppButton';
+import { fieldSymbol } from '../shared/fieldSymbol';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
@@ -85,17 +87,17 @@ function DashboardContent(props: ContentProps) {
             ? `Ai ${unread} alerte necitite care asteapta verificare.`
             : 'Nu ai alerte noi. Totul este la zi in acest moment.'}
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           icon="bell-outline"
           onPress={() => actions.openNotificationsScreen()}
           style={[theme.components.filledButton.style, styles.alertButton]}
         >
           Deschide notificarile
-        </Button>
-        <Button mode="text" icon="refresh" onPress={refresh} style={styles.refresh}>
+        </AppButton>
+        <AppButton mode="text" icon="refresh" onPress={refresh} style={styles.refresh}>
           Actualizeaza datele
-        </Button>
+        </AppButton>
       </View>
 
       <CounterGrid
@@ -209,8 +211,7 @@ const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOp
           onChangeText={searchQuery.set}
           accessibilityLabel={SEARCH_HINT}
           render={hintedInput(SEARCH_HINT, theme.components.textField.placeholderColor, query === '')}
-          // The symbol is a button of the toolkit (a tap focuses the field), so it needs a name.
-          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} accessibilityLabel="Cauta" />}
+          left={fieldSymbol('magnify', theme.colors.primary)}
           underlineColor="transparent"
           activeUnderlineColor="transparent"
           style={styles.searchField}

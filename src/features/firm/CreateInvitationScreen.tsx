@@ -73,7 +73,7 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
                 error={emailError !== null}
               />
               {emailError !== null ? (
-                <HelperText type="error" visible>
+                <HelperText type="error" visible maxFontSizeMultiplier={0}>
                   {emailError}
                 </HelperText>
               ) : null}

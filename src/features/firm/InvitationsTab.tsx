@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../core/theme/scroll';
@@ -16,6 +15,7 @@ import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { invitationStatusLabel, memberRoleLabel } from './firmLabels';
+import { AppButton } from '../../core/theme/AppButton';
 
 type Props = Readonly<{
   apiClient: MobileApiClient;
@@ -39,14 +39,14 @@ export function InvitationsTab({ apiClient, openCreateInvitation }: Props): Reac
       state={state}
       render={(invitations) => (
         <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
-          <Button
+          <AppButton
             mode="contained"
             icon="account-plus"
             onPress={() => void invite()}
             style={[theme.components.filledButton.style, styles.send]}
           >
             Trimite invitatie
-          </Button>
+          </AppButton>
           {invitations.length === 0 ? (
             <EmptyList text="Nu exista invitatii active sau expirate." />
           ) : (

@@ -20,7 +20,7 @@ import {
   type SettingsPanelDeps,
   type SettingsPanelState,
 } from './notificationSettingsPanelState';
-import { SettingsSwitchTile } from './SettingsSwitchTile';
+import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
 
 export interface NotificationSettingsPanelProps {
   apiClient: MobileApiClient;

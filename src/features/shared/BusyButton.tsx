@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { AppButton } from '../../core/theme/AppButton';
 
 type Props = Readonly<{
   label: string;
@@ -19,7 +20,7 @@ type Props = Readonly<{
 export function BusyButton({ label, busyLabel, busy, icon, onPress, style }: Props): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <Button
+    <AppButton
       mode="contained"
       onPress={onPress}
       disabled={busy}
@@ -31,7 +32,7 @@ export function BusyButton({ label, busyLabel, busy, icon, onPress, style }: Pro
       style={[theme.components.filledButton.style, styles.fullWidth, style]}
     >
       {busy ? busyLabel : label}
-    </Button>
+    </AppButton>
   );
 }
 

@@ -15,6 +15,7 @@ import { Menu, Portal, Surface, Text, TouchableRipple } from 'react-native-paper
 import { useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import { namedByTexts } from './spokenLabel';
+import { HeldFocus } from './heldFocus';
 
 export interface ChoiceOption<T> {
   label: string;
@@ -137,22 +138,25 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
             onPress={close}
             style={StyleSheet.absoluteFill}
           />
-          <Surface elevation={2} style={[styles.list, listPlace, { borderRadius: theme.roundness }]}>
-            <ScrollView accessibilityRole="menu" keyboardShouldPersistTaps="handled">
-              {options.map((option) => (
-                <Menu.Item
-                  key={String(option.value)}
-                  title={option.label}
-                  accessibilityLabel={option.label}
-                  style={styles.entry}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(option.value);
-                  }}
-                />
-              ))}
-            </ScrollView>
-          </Surface>
+          <HeldFocus onEscape={close} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <Surface elevation={2} style={[styles.list, listPlace, { borderRadius: theme.roundness }]}>
+              <ScrollView accessibilityRole="menu" keyboardShouldPersistTaps="handled">
+                {options.map((option) => (
+                  <Menu.Item
+                    key={String(option.value)}
+                    title={option.label}
+                    accessibilityLabel={option.label}
+                    titleMaxFontSizeMultiplier={0}
+                    style={styles.entry}
+                    onPress={() => {
+                      setOpen(false);
+                      onChange(option.value);
+                    }}
+                  />
+                ))}
+              </ScrollView>
+            </Surface>
+          </HeldFocus>
         </Portal>
       ) : null}
     </View>

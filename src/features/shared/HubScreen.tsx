@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   TabBar,
@@ -8,6 +8,8 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { handleTabKeys } from '../../core/theme/focus';
+import { useReducedMotion } from '../../core/theme/reducedMotion';
 import { useAppTheme } from '../../core/theme/theme';
 import { fontSize } from '../../core/theme/tokens';
 import { PushedScreen } from './PushedScreen';
@@ -33,6 +35,9 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const still = useReducedMotion();
+  const strip = useRef<View>(null);
+  useEffect(() => handleTabKeys(strip.current), []);
   const routes = useMemo<Route[]>(
     () => pages.map(({ key, title: label }) => ({ key, title: label })),
     [pages],
@@ -66,16 +71,18 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
     ) : null;
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
-    <TabBar
-      {...props}
-      style={[
-        styles.bar,
-        { backgroundColor: theme.palette.pageBackground, borderBottomColor: theme.palette.line },
-      ]}
-      indicatorStyle={{ backgroundColor: theme.colors.primary }}
-      activeColor={theme.colors.primary}
-      inactiveColor={theme.palette.mutedText}
-    />
+    <View ref={strip}>
+      <TabBar
+        {...props}
+        style={[
+          styles.bar,
+          { backgroundColor: theme.palette.pageBackground, borderBottomColor: theme.palette.line },
+        ]}
+        indicatorStyle={{ backgroundColor: theme.colors.primary }}
+        activeColor={theme.colors.primary}
+        inactiveColor={theme.palette.mutedText}
+      />
+    </View>
   );
 
   return (
@@ -87,6 +94,7 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
         renderTabBar={renderTabBar}
         commonOptions={tabOptions}
         initialLayout={{ width }}
+        animationEnabled={!still}
         style={styles.page}
       />
     </PushedScreen>

@@ -3,6 +3,7 @@ import { Animated, Easing, FlatList, StyleSheet, View, type ListRenderItem } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NATIVE_ANIMATION_DRIVER } from '../../core/theme/motion';
+import { useReducedMotion } from '../../core/theme/reducedMotion';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
@@ -37,13 +38,18 @@ export function PageScaffold<T = never>({
   keyExtractor,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
-  const [entrance] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [entrance] = useState(() => new Animated.Value(still ? 1 : 0));
   const [rise] = useState(() =>
     entrance.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] }),
   );
 
   // Runs once per mount: a re-render of the same frame (a load finishing) keeps the value at 1.
   useEffect(() => {
+    if (still) {
+      entrance.setValue(1);
+      return undefined;
+    }
     const animation = Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
@@ -52,7 +58,7 @@ export function PageScaffold<T = never>({
     });
     animation.start();
     return () => animation.stop();
-  }, [entrance]);
+  }, [entrance, still]);
 
   const header = (
     <View>

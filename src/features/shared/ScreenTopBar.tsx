@@ -3,6 +3,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { PageTitle } from './headings';
+import { iconButtonTarget } from '../../core/theme/AppButton';
 
 export type TopBarAction = Readonly<{ icon: string; label: string; onPress: () => void }>;
 
@@ -25,6 +26,7 @@ export function ScreenTopBar({ title, onBack, actions = [] }: Props): React.JSX.
           icon="arrow-left"
           accessibilityLabel="Inapoi"
           color={topBar.iconColor}
+          style={iconButtonTarget}
           onPress={onBack}
         />
       </Tooltip>
@@ -38,6 +40,7 @@ export function ScreenTopBar({ title, onBack, actions = [] }: Props): React.JSX.
             icon={action.icon}
             accessibilityLabel={action.label}
             color={topBar.iconColor}
+            style={iconButtonTarget}
             onPress={action.onPress}
           />
         </Tooltip>

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
+import { AppButton } from '../../core/theme/AppButton';
 
 type Props = Readonly<{
   signOut: () => Promise<void>;
@@ -13,7 +13,7 @@ type Props = Readonly<{
 export function SignOutButton({ signOut, style }: Props): React.JSX.Element {
   const { outlinedButton } = useAppTheme().components;
   return (
-    <Button
+    <AppButton
       mode="outlined"
       icon="logout"
       onPress={() => void signOut()}
@@ -23,6 +23,6 @@ export function SignOutButton({ signOut, style }: Props): React.JSX.Element {
       textColor={outlinedButton.textColor}
     >
       Deconectare
-    </Button>
+    </AppButton>
   );
 }

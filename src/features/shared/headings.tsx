@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+// The platform's own text: its ref is the element itself, which the focus can be moved to.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { moveFocusTo } from '../../core/theme/focus';
 
@@ -27,7 +27,7 @@ type Props = Readonly<{ style?: StyleProp<TextStyle>; children: string }>;
  */
 export function PageTitle({ style, children }: Props): React.JSX.Element {
   const nested = useContext(InPushedScreen);
-  const ref = useRef<React.ComponentRef<typeof Text>>(null);
+  const ref = useRef<Text>(null);
   useEffect(() => {
     if (!nested) moveFocusTo(ref.current);
   }, [nested]);

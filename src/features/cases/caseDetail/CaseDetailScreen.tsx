@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../../core/network/MobileApiClient';
 import { failureText } from '../../../core/network/MobileApiException';
@@ -26,6 +25,7 @@ import { DetailSection } from './DetailSection';
 import { priorityLabel } from '../priorityLabel';
 import { isWellFormedUri } from './uriText';
 import { sectionHeading } from '../../shared/headings';
+import { AppButton } from '../../../core/theme/AppButton';
 
 /** The kinds of file a case accepts, in the order the picker lists them. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt'] as const;
@@ -214,7 +214,7 @@ function CaseDetailContent({
       </DetailSection>
 
       {detail.officialSourceUrl !== '' ? (
-        <Button
+        <AppButton
           mode="contained"
           icon="open-in-new"
           onPress={() => onOpenOfficialSource(detail.officialSourceUrl)}
@@ -222,7 +222,7 @@ function CaseDetailContent({
           accessibilityLabel="Deschide sursa oficiala"
         >
           Deschide sursa oficiala
-        </Button>
+        </AppButton>
       ) : null}
 
       <CaseDocumentsSection

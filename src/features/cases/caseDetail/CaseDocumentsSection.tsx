@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, List } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { radius, spacing } from '../../../core/theme/tokens';
@@ -8,6 +8,7 @@ import type { MobileCaseDocument } from '../../../models/caseDetail';
 import { formatDateTime } from '../../shared/formatters';
 import { namedByTexts } from '../../shared/spokenLabel';
 import { DetailSection } from './DetailSection';
+import { AppButton } from '../../../core/theme/AppButton';
 
 type Props = Readonly<{
   documents: readonly MobileCaseDocument[];
@@ -31,7 +32,7 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
   return (
     <DetailSection sectionTitle="Documente" sectionSubtitle="Fisiere atasate dosarului">
       {/* Stays enabled while an upload runs: each upload ends on its own. */}
-      <Button
+      <AppButton
         mode="contained"
         icon="upload"
         onPress={onUpload}
@@ -39,7 +40,7 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
         accessibilityLabel="Incarca document"
       >
         Incarca document
-      </Button>
+      </AppButton>
       {documents.length === 0 ? (
         <Text style={theme.textStyles.bodyMedium}>Nu exista documente incarcate.</Text>
       ) : (

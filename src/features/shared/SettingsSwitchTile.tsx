@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { radius, spacing, touch } from '../../core/theme/tokens';
 
 export interface SettingsSwitchTileProps {
   label: string;
+  /** A line under the label. */
+  description?: string;
   value: boolean;
   onChanged: (value: boolean) => void;
 }
@@ -16,7 +18,7 @@ export interface SettingsSwitchTileProps {
  * reach; the switch is only drawn, so it takes no touches or focus of its own and one tap
  * never toggles twice.
  */
-export function SettingsSwitchTile({ label, value, onChanged }: SettingsSwitchTileProps) {
+export function SettingsSwitchTile({ label, description, value, onChanged }: SettingsSwitchTileProps) {
   const theme = useAppTheme();
   return (
     <TouchableRipple
@@ -28,7 +30,12 @@ export function SettingsSwitchTile({ label, value, onChanged }: SettingsSwitchTi
       borderless
     >
       <View style={styles.content}>
-        <Text style={[theme.textStyles.titleMedium, styles.label]}>{label}</Text>
+        <View style={styles.label}>
+          <Text style={theme.textStyles.titleMedium}>{label}</Text>
+          {description !== undefined ? (
+            <Text style={theme.components.listRow.descriptionStyle}>{description}</Text>
+          ) : null}
+        </View>
         <SwitchMark value={value} />
       </View>
     </TouchableRipple>
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.m,
     paddingVertical: spacing.s,
+    minHeight: touch.target,
     paddingHorizontal: spacing.l,
   },
   label: { flex: 1 },

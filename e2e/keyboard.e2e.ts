@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, KNOWN_CASE } from '../server/seed';
+import { startApp } from './harness';
+
+const TIMEOUT = 30_000;
+/** More presses than any screen has controls before the one a step looks for. */
+const MAX_TABS = 80;
+
+/** What has the keyboard focus: its role (or tag), its accessible name as far as the page tells it. */
+type Focus = Readonly<{ role: string; name: string; visible: boolean; covered: boolean; inDialog: boolean }>;
+
+/**
+ * The focused element as a person sees it: its role and name, whether it shows a focus
+ * indicator (an outline, or a ring drawn as a shadow), and whether anything covers its middle.
+ */
+async function focus(page: Page): Promise<Focus> {
+  // Written as text: the test runner's compiler would wrap named functions in a helper that
+  // the page does not have.
+  return page.evaluate(`(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { role: 'body', name: '', visible: false, covered: false, inDialog: false };
+    const style = getComputedStyle(element);
+    const ring = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1) || style.boxShadow !== 'none';
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    const covered = box.bottom <= 0 || box.top >= innerHeight || !(top && (element === top || element.contains(top) || top.contains(element)));
+    const name = (element.getAttribute('aria-label') || element.textContent || '').trim();
+    const role = element.getAttribute('role') || element.tagName.toLowerCase();
+    return { role, name, visible: ring, covered, inDialog: element.closest('[role="dialog"], [aria-modal="true"]') !== null };
+  })()`);
+}
+
+/** Presses Tab (Shift+Tab when `backwards`) until `wanted` has the focus; fails when it never does. */
+async function tabTo(page: Page, wanted: (focus: Focus) => boolean, backwards = false): Promise<Focus> {
+  const seen: string[] = [];
+  for (let i = 0; i < MAX_TABS; i++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const now = await focus(page);
+    if (wanted(now)) return now;
+    seen.push(`${now.role} "${now.name.slice(0, 40)}"`);
+  }
+  throw new Error(`never reached the control; focus went through:\n${seen.join('\n')}`);
+}
+
+/** Waits until the focus is on `role` named `name`, as it should be after the step before. */
+async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
+  const matches = (now: Focus) =>
+    now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name));
+  const deadline = Date.now() + TIMEOUT;
+  let now = await focus(page);
+  while (!matches(now) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    now = await focus(page);
+  }
+  assert.ok(matches(now), `focus is on ${now.role} "${now.name}", not on ${role} "${String(name)}"`);
+}
+
+/** The focused control shows its focus indicator and nothing (the bottom bar included) covers it. */
+async function expectVisibleFocus(page: Page): Promise<void> {
+  const now = await focus(page);
+  assert.ok(now.visible, `${now.role} "${now.name}" shows no focus indicator`);
+  assert.ok(!now.covered, `${now.role} "${now.name}" is covered or out of view`);
+}
+
+const isTab = (name: string) => (now: Focus) => now.role === 'tab' && now.name === name;
+
+/** From wherever the focus is, reaches the bar and selects `name` with the arrow keys and Enter. */
+async function selectTab(page: Page, name: string, title: string | RegExp = name): Promise<void> {
+  await tabTo(page, (now) => now.role === 'tab' && now.name.length > 0);
+  const deadline = Date.now() + TIMEOUT;
+  while (!isTab(name)(await focus(page))) {
+    assert.ok(Date.now() < deadline, `the arrow keys never reached "${name}"`);
+    await page.keyboard.press('ArrowRight');
+  }
+  await expectVisibleFocus(page);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', title);
+}
+
+test('by keyboard alone: sign in, open a case and come back, change tab, use the reminder sheet, sign out', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+
+  // Sign in: the fields in reading order, then Enter in the password field.
+  await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
+  await expectVisibleFocus(page);
+  await page.keyboard.type(DEMO_EMAIL);
+  await page.keyboard.press('Tab');
+  await expectFocus(page, 'input', 'Parola');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', /^Buna, /);
+
+  // The bar: arrows move between its tabs; Enter selects, and focus moves to the tab's title.
+  await selectTab(page, 'Dosare');
+
+  // A case row opens with Enter; focus goes to the pushed screen's title and comes back.
+  const row = await tabTo(page, (now) => now.role === 'button' && now.name.includes(KNOWN_CASE.caseNumber));
+  await expectVisibleFocus(page);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', 'Detaliu dosar');
+  await tabTo(page, (now) => now.role === 'button' && now.name === 'Inapoi', true);
+  await expectVisibleFocus(page);
+  await page.keyboard.press('Space');
+  await expectFocus(page, 'button', row.name);
+
+  // The reminder sheet: focus moves into it and stays there; Escape closes it and focus returns.
+  await selectTab(page, 'Calendar');
+  await tabTo(page, (now) => now.role === 'button' && now.name.startsWith('Setari remindere'));
+  await expectVisibleFocus(page);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', 'Setari pentru remindere');
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focus(page);
+    assert.ok(now.inDialog, `Tab left the open sheet for ${now.role} "${now.name}"`);
+    assert.ok(now.visible, `${now.role} "${now.name}" shows no focus indicator`);
+  }
+  await page.keyboard.press('Escape');
+  await page
+    .getByText('Setari pentru remindere', { exact: true })
+    .waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await expectFocus(page, 'button', /^Setari remindere/);
+
+  // Sign out from "Mai mult".
+  await selectTab(page, 'Mai mult');
+  await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Deconectare'));
+  await expectVisibleFocus(page);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await expectFocus(page, 'heading', 'Quorix pentru Android');
+});

@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, type ButtonProps } from 'react-native-paper';
+
+import { touch } from './tokens';
+
+/**
+ * The toolkit's button with a touch area a finger can hit: its pressable content is at
+ * least 48 tall (the toolkit's own is 40); everything else is the toolkit's.
+ */
+export function AppButton({ contentStyle, ...props }: ButtonProps): React.JSX.Element {
+  return <Button {...props} contentStyle={[styles.content, contentStyle]} />;
+}
+
+const styles = StyleSheet.create({ content: { minHeight: touch.target } });
+
+/**
+ * For the toolkit's icon buttons: a round touch area of 48 (the toolkit's is 40) in the same
+ * 52 of room it takes with its margins.
+ */
+export const iconButtonTarget = StyleSheet.create({
+  style: { width: touch.target, height: touch.target, margin: (52 - touch.target) / 2 },
+}).style;
