@@ -2,17 +2,27 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, type ButtonProps } from 'react-native-paper';
 
-import { touch } from './tokens';
+import { spacing, touch } from './tokens';
 
 /**
  * The toolkit's button with a touch area a finger can hit: its pressable content is at
- * least 48 tall (the toolkit's own is 40); everything else is the toolkit's.
+ * least 48 tall (the toolkit's own is 40). Its one-line label keeps less room at its sides
+ * than the toolkit's (24), so a long one still fits a full-width button on a 320 wide window.
  */
-export function AppButton({ contentStyle, ...props }: ButtonProps): React.JSX.Element {
-  return <Button {...props} contentStyle={[styles.content, contentStyle]} />;
+export function AppButton({ contentStyle, labelStyle, ...props }: ButtonProps): React.JSX.Element {
+  return (
+    <Button
+      {...props}
+      contentStyle={[styles.content, contentStyle]}
+      labelStyle={[styles.label, labelStyle]}
+    />
+  );
 }
 
-const styles = StyleSheet.create({ content: { minHeight: touch.target } });
+const styles = StyleSheet.create({
+  content: { minHeight: touch.target },
+  label: { marginHorizontal: spacing.m, flexShrink: 1 },
+});
 
 /**
  * For the toolkit's icon buttons: a round touch area of 48 (the toolkit's is 40) in the same

@@ -13,6 +13,7 @@ import { namedByTexts } from '../shared/spokenLabel';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from '../shared/SignOutButton';
 import { sectionHeading } from '../shared/headings';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 type Props = Readonly<{
   /** The label of the server environment the client talks to. */
@@ -95,7 +96,7 @@ function ProfileList({
   ];
 
   const renderRow = (row: Row) => (
-    <List.Item
+    <AppListItem
       style={listRow.style}
       title={row.title}
       titleStyle={listRow.titleStyle}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
@@ -8,6 +8,7 @@ import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
 import { namedByTexts } from '../shared/spokenLabel';
 import { priorityLabel } from './priorityLabel';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 export interface CaseListProps {
   cases: readonly MobileCaseSummary[];
@@ -33,7 +34,7 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
   const row = theme.components.listRow;
   return (
     <Card style={[theme.components.card.style, listCardStyles.card]}>
-      <List.Item
+      <AppListItem
         style={[row.style, styles.row]}
         onPress={() => onOpenCase(summary)}
         accessibilityRole="button"
@@ -46,17 +47,10 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
         )}
         title={summary.caseNumber}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
-        titleNumberOfLines={1}
         description={() => (
           <View>
-            <Text style={row.descriptionStyle} numberOfLines={1}>
-              {summary.court ?? 'Instanta nealocata'}
-            </Text>
-            {summary.title !== '' ? (
-              <Text style={row.descriptionStyle} numberOfLines={1}>
-                {summary.title}
-              </Text>
-            ) : null}
+            <Text style={row.descriptionStyle}>{summary.court ?? 'Instanta nealocata'}</Text>
+            {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
           </View>
         )}
         left={() => (

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
@@ -8,6 +8,7 @@ import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
 import { namedByTexts } from '../shared/spokenLabel';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 export interface EventListProps {
   events: readonly MobileEvent[];
@@ -25,7 +26,7 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
   const title = eventTitle(event);
   return (
     <Card style={[theme.components.card.style, listCardStyles.card]}>
-      <List.Item
+      <AppListItem
         style={row.style}
         onPress={() => onOpenEvent(event)}
         accessibilityRole="button"
@@ -39,7 +40,6 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
         description={`${event.trackedCaseNumber}\n${eventSummary(event)}`}
         descriptionStyle={row.descriptionStyle}
-        descriptionNumberOfLines={4}
         left={() => (
           // The filled bolt is the only mark of an unread event.
           <RowSymbol

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { namedByTexts } from '../shared/spokenLabel';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -42,7 +43,7 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
   const theme = useAppTheme();
   const row = theme.components.listRow;
   return (
-    <List.Item
+    <AppListItem
       onPress={() => onOpenCase(summary)}
       accessibilityRole="button"
       {...namedByTexts(summary.caseNumber, searchResultSubtitle(summary))}

@@ -23,6 +23,7 @@ import { createTypedText, useTypedText, type TypedText } from './typedText';
 import { sectionHeading } from '../shared/headings';
 import { AppButton } from '../../core/theme/AppButton';
 import { fieldSymbol } from '../shared/fieldSymbol';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
@@ -165,7 +166,7 @@ function DashboardContent(props: ContentProps) {
       />
 
       <View style={theme.components.card.style}>
-        <List.Item
+        <AppListItem
           style={theme.components.listRow.style}
           title="Cabinet activ"
           titleStyle={[theme.components.listRow.titleStyle, theme.textStyles.titleMedium]}

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileNotificationItem } from '../../models/notifications';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyList } from '../shared/listCards';
+import { AppListItem } from '../../core/theme/AppListItem';
 
 export interface NotificationListProps {
   items: readonly MobileNotificationItem[];
@@ -34,17 +35,15 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
         !item.isRead && { backgroundColor: theme.colors.primaryContainer },
       ]}
     >
-      <List.Item
+      <AppListItem
         style={row.style}
         onPress={() => onTap(item)}
         accessibilityRole="button"
         title={item.title}
         titleStyle={[row.titleStyle, theme.textStyles.titleMedium, onFill]}
         // Title and message in full, on as many lines as they take.
-        titleNumberOfLines={0}
         description={item.message}
         descriptionStyle={[row.descriptionStyle, onFill]}
-        descriptionNumberOfLines={0}
         right={
           item.createdAt !== null
             ? () => (

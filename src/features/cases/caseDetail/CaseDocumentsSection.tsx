@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, List } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { radius, spacing } from '../../../core/theme/tokens';
@@ -9,6 +9,7 @@ import { formatDateTime } from '../../shared/formatters';
 import { namedByTexts } from '../../shared/spokenLabel';
 import { DetailSection } from './DetailSection';
 import { AppButton } from '../../../core/theme/AppButton';
+import { AppListItem } from '../../../core/theme/AppListItem';
 
 type Props = Readonly<{
   documents: readonly MobileCaseDocument[];
@@ -46,14 +47,12 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
       ) : (
         documents.map((document) => (
           <View key={document.id} style={[theme.components.card.style, styles.documentCard]}>
-            <List.Item
+            <AppListItem
               style={row.style}
               title={document.originalFilename}
               titleStyle={row.titleStyle}
-              titleNumberOfLines={2}
               description={documentSubtitle(document)}
               descriptionStyle={row.descriptionStyle}
-              descriptionNumberOfLines={3}
               accessibilityRole="button"
               {...namedByTexts(document.originalFilename, documentSubtitle(document))}
               onPress={() => onOpenDocument(document)}
