@@ -117,3 +117,31 @@ describe('announcements', () => {
     expect(within(alert).getByText('Documentele nu pot fi citite.')).toBeOnTheScreen();
   });
 });
+
+describe('text size', () => {
+  /** Texts and fields that would not grow with the system's font size, or stop growing at some size. */
+  function capped(): string[] {
+    return screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type === 'Text' || node.type === 'TextInput') &&
+        node.props['aria-hidden'] !== true &&
+        (node.props.allowFontScaling === false || (node.props.maxFontSizeMultiplier ?? 0) > 0),
+    ).map((node) => `${String(node.type)} ${String(node.props.children ?? node.props.placeholder ?? '')}`);
+  }
+
+  it('the sign-in screen, its messages included, follows the system font size all the way', async () => {
+    startApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Intra in cont' }));
+    await screen.findByText('Introdu parola.');
+    expect(capped()).toEqual([]);
+  });
+
+  it('a form with drop-downs and an open list does too', async () => {
+    await renderRoute('CreateCase', undefined);
+    fireEvent.press(await screen.findByText('Campuri optionale'));
+    const court = await screen.findByRole('button', { name: /^Instanta/ });
+    fireEvent.press(court);
+    await screen.findAllByRole('menuitem');
+    expect(capped()).toEqual([]);
+  });
+});
