@@ -131,8 +131,22 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
     .waitFor({ state: 'hidden', timeout: TIMEOUT });
   await expectFocus(page, 'button', /^Setari remindere/);
 
-  // Sign out from "Mai mult".
+  // A hub: its tabs move with the arrow keys too, and its screen gives the focus back on closing.
   await selectTab(page, 'Mai mult');
+  const tile = await tabTo(page, (now) => now.role === 'button' && now.name.includes('Cabinet si membri'));
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', 'Cabinet si membri');
+  await tabTo(page, isTab('Membri'));
+  await expectVisibleFocus(page);
+  await page.keyboard.press('ArrowRight');
+  await expectFocus(page, 'tab', 'Invitatii');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Invitatii', selected: true }).waitFor({ timeout: TIMEOUT });
+  await tabTo(page, (now) => now.role === 'button' && now.name === 'Inapoi', true);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'button', tile.name);
+
+  // Sign out from "Mai mult".
   await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Deconectare'));
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
