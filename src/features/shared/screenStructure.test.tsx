@@ -123,7 +123,7 @@ describe('text size', () => {
   function capped(): string[] {
     return screen.UNSAFE_root.findAll(
       (node) =>
-        (node.type === 'Text' || node.type === 'TextInput') &&
+        ['Text', 'TextInput'].includes(String(node.type)) &&
         node.props['aria-hidden'] !== true &&
         (node.props.allowFontScaling === false || (node.props.maxFontSizeMultiplier ?? 0) > 0),
     ).map((node) => `${String(node.type)} ${String(node.props.children ?? node.props.placeholder ?? '')}`);
