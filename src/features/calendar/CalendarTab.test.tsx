@@ -341,7 +341,7 @@ describe('the reminder card and sheet', () => {
     const preferencesStore = new MemoryPreferencesStore();
     await showTab(undefined, { preferencesStore });
     fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
-    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }));
 
     dragSheetDown(distance, ms);
 
@@ -353,7 +353,7 @@ describe('the reminder card and sheet', () => {
   it('stays open, with what was toggled, when let go after a short, slow drag', async () => {
     await showTab();
     fireEvent.press(await screen.findByText('Active acum: 7z, 3z, 1z'));
-    fireEvent(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 1 zi inainte' }));
 
     dragSheetDown(40, 800);
 
