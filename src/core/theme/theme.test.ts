@@ -132,6 +132,7 @@ describe('text stays readable on the coloured fills', () => {
     const { colors, palette } = theme;
     const pairs: [string, string, string][] = [
       ['filled button and selected day', colors.onPrimary, colors.primary],
+      ['busy filled button', theme.components.filledButton.busyIndicatorColor, colors.primary],
       ['unread notification card', colors.onPrimaryContainer, colors.primaryContainer],
       ['body text on a card', palette.mutedText, palette.panel],
       ['body text on the page', palette.mutedText, palette.pageBackground],

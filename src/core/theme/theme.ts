@@ -142,7 +142,10 @@ export type ComponentDefaults = Readonly<{
   }>;
   filledButton: Readonly<{
     style: ViewStyle;
-    /** The small progress indicator a busy filled button shows instead of its symbol. */
+    /**
+     * The small progress indicator a busy filled button shows instead of its symbol, in the
+     * button's text colour: white on the light primary, the deep tone on the dark one.
+     */
     busyIndicatorColor: string;
   }>;
   outlinedButton: Readonly<{
@@ -356,7 +359,7 @@ function buildComponents(
       selectedBackgroundColor: primaryTint,
       textStyle: { color: palette.strongText, fontWeight: '600' },
     },
-    filledButton: { style: { borderRadius: radius.xl }, busyIndicatorColor: WHITE },
+    filledButton: { style: { borderRadius: radius.xl }, busyIndicatorColor: colors.onPrimary },
     outlinedButton: {
       style: { borderRadius: radius.xl, borderColor: palette.line, minHeight: 54, alignSelf: 'stretch' },
       contentStyle: { minHeight: 54 },
