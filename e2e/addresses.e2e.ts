@@ -8,6 +8,7 @@ import {
   demoCase,
   expectAccessible,
   openTab,
+  scrollToRow,
   signIn,
   startApp,
   waitForPath,
@@ -29,10 +30,7 @@ test('the browser steps back and forward through a case opened from "Dosare", an
 
   await openTab(page, 'Dosare');
   await waitForPath(page, '/dosare');
-  await page
-    .getByRole('button', { name: new RegExp(caseNumber.replace(/\//g, '\\/')) })
-    .first()
-    .click({ timeout: TIMEOUT });
+  await (await scrollToRow(page, new RegExp(caseNumber.replace(/\//g, '\\/')), TIMEOUT)).click();
   await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
   await expectAccessible(page, 'case detail opened from its address');

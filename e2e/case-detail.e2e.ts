@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { uploadsDir } from '../server/files';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, expectAccessible, signIn, startApp } from './harness';
+import { type AppUnderTest, expectAccessible, scrollToRow, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -38,7 +38,7 @@ async function openKnownCase(app: AppUnderTest): Promise<Locator> {
     .click({
       timeout: TIMEOUT,
     });
-  await page.getByRole('button', { name: KNOWN_CASE.caseNumber }).first().click({ timeout: TIMEOUT });
+  await (await scrollToRow(page, KNOWN_CASE.caseNumber, TIMEOUT)).click();
   const detail = detailOf(page);
   await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor({ timeout: TIMEOUT });
   return detail;

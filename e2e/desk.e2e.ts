@@ -9,6 +9,7 @@ import {
   DESK,
   expectAccessible,
   openTab,
+  scrollToRow,
   signIn,
   startApp,
   waitForPath,
@@ -45,8 +46,9 @@ const widestField = (page: Page) =>
 
 /** The shell's destinations: a bar along the bottom on a phone, a rail at the left edge at a desk. */
 const navigation = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
+const caseRowName = (caseNumber: string) => new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `);
 const caseRow = (page: Page, caseNumber: string) =>
-  page.getByRole('button', { name: new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `) }).first();
+  page.getByRole('button', { name: caseRowName(caseNumber) }).first();
 
 test('at a desk the rail at the left edge switches the tabs, and no text field is wider than a form', async (t) => {
   const app = await startApp({ viewport: DESK });
@@ -134,7 +136,7 @@ test('at a desk a case opened from the list shows beside it at its own address; 
   const { id, caseNumber } = demoCase(app);
   await openTab(page, 'Dosare');
   await waitForPath(page, '/dosare');
-  await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
+  await (await scrollToRow(page, caseRowName(caseNumber), TIMEOUT)).click();
 
   const detail = await box(caseDetailHeading(page, caseNumber));
   const row = await box(caseRow(page, caseNumber));
@@ -151,7 +153,7 @@ test('at a desk a case opened from the list shows beside it at its own address; 
   await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await page.reload();
   await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
-  await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  await scrollToRow(page, caseRowName(caseNumber), TIMEOUT);
   assert.equal(new URL(page.url()).pathname, `/dosare/${id}`);
   assert.equal(
     await navigation(page).getByRole('tab', { name: 'Dosare' }).getAttribute('aria-selected'),
@@ -180,7 +182,7 @@ test('on a phone the bar stays at the bottom and a case opens over the list, as 
   assert.ok(bar.width >= viewport.width - 1, 'the bar spans the window');
 
   await openTab(page, 'Dosare');
-  await caseRow(page, caseNumber).click({ timeout: TIMEOUT });
+  await (await scrollToRow(page, caseRowName(caseNumber), TIMEOUT)).click();
   await caseDetailHeading(page, caseNumber).waitFor({ timeout: TIMEOUT });
   await waitForPath(page, `/dosare/${id}`);
   const detail = await box(caseDetailHeading(page, caseNumber));

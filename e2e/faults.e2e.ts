@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ServerFault } from '../server/faults';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, expectAccessible, signIn, startApp } from './harness';
+import { type AppUnderTest, expectAccessible, scrollToRow, signIn, startApp } from './harness';
 
 // A careless network on every screen that talks to the server: each shows its own message
 // for the fault, the rest of the app keeps working meanwhile, and the same step works once
@@ -109,9 +109,10 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       app.expectFailedRequests('/api/mobile/');
 
       // Sign-in: the message under the form, which keeps what was typed for the next try.
-      // The page has loaded all it needs (the shell's own file and the icon font among it)
-      // before the fault.
+      // The page has loaded all it needs (the shell's own file, fetched once the form is in
+      // use, and the icon font among it) before the fault.
       await page.goto(app.baseUrl);
+      await page.getByLabel('Email').focus();
       await everythingLoaded(page);
       await failOn('auth/login/');
       await signIn(page);
@@ -138,8 +139,8 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
         await shown(loaded);
       };
       await tabRecovers('Acasa', 'dashboard/', page.getByText('Alerte necitite', { exact: true }));
-      const row = page.getByRole('button', { name: KNOWN_CASE.caseNumber }).first();
-      await tabRecovers('Dosare', 'cases/', row);
+      await tabRecovers('Dosare', 'cases/', page.getByRole('button', { name: 'Adauga dosar nou' }));
+      const row = await scrollToRow(page, KNOWN_CASE.caseNumber, TIMEOUT);
 
       // The case detail: its card under the top bar, whose back control still works.
       await failOn(`cases/${id}/`);
@@ -149,7 +150,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       await expectAccessible(page, 'case detail with its error card');
       await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
       await mend();
-      await row.click();
+      await (await scrollToRow(page, KNOWN_CASE.caseNumber, TIMEOUT)).click();
       await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
 
       // An upload: a short message, the case as it was, and the next upload goes through.

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { webBuildIsStale } from '../scripts/webBuild.mjs';
 import { buildServer } from '../server/app';
@@ -266,6 +266,31 @@ export async function openTab(page: Page, name: string, timeout = 30_000): Promi
     .or(page.getByRole('button', { name, exact: true }))
     .first()
     .click({ timeout });
+}
+
+/**
+ * The row of a list named `name`, scrolled to as a person would: a long list keeps only the
+ * rows near the screen in the page, so a row further down is there once the list has been
+ * scrolled near it. Scrolls the list under the left part of the window, where the list is
+ * in both the phone's layout and the desk's.
+ */
+export async function scrollToRow(page: Page, name: string | RegExp, timeout = 30_000): Promise<Locator> {
+  const row = page.getByRole('button', { name }).first();
+  const { width, height } = page.viewportSize() ?? PHONE;
+  const until = Date.now() + timeout;
+  while (!(await row.isVisible())) {
+    if (Date.now() > until) throw new Error(`no row named ${String(name)} after scrolling for ${timeout} ms`);
+    // Written as text: the test runner's compiler would wrap named functions in a helper
+    // that the page does not have.
+    await page.evaluate(`(() => {
+      let node = document.elementFromPoint(${width * 0.3}, ${height * 0.6});
+      while (node !== null && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+        node = node.parentElement;
+      if (node !== null) node.scrollBy(0, 300);
+    })()`);
+    await page.waitForTimeout(100);
+  }
+  return row;
 }
 
 /**
