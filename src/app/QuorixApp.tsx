@@ -141,7 +141,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
 
   const top: TopLevel = !isReady ? 'splash' : session === null ? 'login' : isLocked ? 'locked' : 'home';
 
-  // What lies behind the sign-in is fetched while the sign-in screen is up. After a
+  // What lies behind the sign-in is fetched once the sign-in screen is in use. After a
   // sign-out the page's address goes back to the start, so the next sign-in opens on
   // "Acasa"; the address a page was first opened with stays, and opens after the sign-in.
   const [hadSession, setHadSession] = useState(false);
