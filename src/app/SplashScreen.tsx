@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../core/theme/theme';
+import { LOADING_LABEL } from '../features/shared/LoadView';
 
 const LIGHT_GRADIENT = ['#EDE7FF', '#F7FBFF', '#DDF6FA'] as const;
 const DARK_GRADIENT = ['#1B1438', '#09111F', '#0A2430'] as const;
@@ -26,7 +27,7 @@ export function SplashScreen(): React.JSX.Element {
           Quorix
         </Text>
         <Text style={[theme.textStyles.bodyMedium, styles.centred]}>Se pregateste aplicatia mobila...</Text>
-        <ActivityIndicator animating style={styles.spinner} />
+        <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} style={styles.spinner} />
       </View>
     </LinearGradient>
   );

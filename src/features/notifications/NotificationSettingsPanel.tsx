@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { NotificationSwitch } from '../../models/notifications';
 import { ErrorCard } from '../shared/ErrorCard';
+import { LOADING_LABEL } from '../shared/LoadView';
 import { formatDateTime } from '../shared/formatters';
 import { useStillShown } from '../shared/useStillShown';
 import {
@@ -69,7 +70,11 @@ export function NotificationSettingsPanel({ apiClient, telemetry }: Notification
   if (settings === null) {
     return (
       <View style={styles.centre}>
-        {errorText === null ? <ActivityIndicator animating /> : <ErrorCard message={errorText} />}
+        {errorText === null ? (
+          <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} />
+        ) : (
+          <ErrorCard message={errorText} />
+        )}
       </View>
     );
   }
