@@ -153,3 +153,36 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
   await expectFocus(page, 'heading', 'Quorix pentru Android');
 });
+
+test('by keyboard, a drop-down list holds the focus until Escape closes it and gives the focus back', async (t) => {
+  const app = await startApp();
+  t.after(() => app.stop());
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
+  await page.keyboard.type(DEMO_EMAIL);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', /^Buna, /);
+  await selectTab(page, 'Dosare');
+  await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Adauga dosar nou'));
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading', 'Adauga dosar');
+
+  await tabTo(page, (now) => now.name.includes('Campuri optionale'));
+  await page.keyboard.press('Enter');
+  const field = await tabTo(page, (now) => now.role === 'button' && now.name.startsWith('Instanta'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem').first().waitFor({ timeout: TIMEOUT });
+  await expectFocus(page, 'menuitem', /\S/);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focus(page);
+    assert.equal(now.role, 'menuitem', `Tab left the open list for ${now.role} "${now.name}"`);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await expectFocus(page, 'button', field.name);
+});
