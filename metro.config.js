@@ -1,12 +1,14 @@
-// Metro, as Expo sets it up, with two changes. The transform cache is keyed by the public
+// Metro, as Expo sets it up, with three changes. The transform cache is keyed by the public
 // settings: Babel compiles every EXPO_PUBLIC_ value into the code it transforms, but Metro's
 // cache key knows nothing of them, so a build started with a new server address would
-// otherwise reuse modules compiled with an earlier one. And the icon glyph map is cut down
-// to the icons the sources name (scripts/iconGlyphs.js).
+// otherwise reuse modules compiled with an earlier one. The icon glyph map is cut down to
+// the icons the sources name (scripts/iconGlyphs.js). And so is the icon font, where the
+// build has written its cut-down copy first (scripts/iconFont.mjs).
 const { createHash } = require('node:crypto');
+const { existsSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { writeUsedGlyphMap } = require('./scripts/iconGlyphs');
+const { FAMILY, fontSubsetPath, writeUsedGlyphMap } = require('./scripts/iconGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,12 +21,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${settingsKe
 
 // The icon family's glyph map, as the bundles take it: only the icons the sources name.
 const glyphs = writeUsedGlyphMap(__dirname);
+const fontSubset = fontSubsetPath(__dirname);
+const isFullFont = (path) => path.endsWith(`/Fonts/${FAMILY}.ttf`) && path.includes('/@expo/vector-icons/');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && resolution.filePath === glyphs.full
-    ? { type: 'sourceFile', filePath: glyphs.subset }
-    : resolution;
+  if (resolution.type === 'sourceFile' && resolution.filePath === glyphs.full)
+    return { type: 'sourceFile', filePath: glyphs.subset };
+  if (resolution.type === 'assetFiles' && resolution.filePaths.some(isFullFont) && existsSync(fontSubset))
+    return { type: 'assetFiles', filePaths: [fontSubset] };
+  return resolution;
 };
 
 module.exports = config;

@@ -8,8 +8,11 @@
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
+import { writeUsedIconFont } from './iconFont.mjs';
 import { compressBuild, configuredApiBaseUrl, writeBuildRecord } from './webBuild.mjs';
 
+// The icon font cut down to the icons the app draws, which the bundler then takes.
+await writeUsedIconFont();
 const outputDir = process.argv[2] ?? 'dist';
 const apiBaseUrl = configuredApiBaseUrl();
 const sourceMaps = process.env.QUORIX_WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];

@@ -8,7 +8,10 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
+import { writeUsedIconFont } from './iconFont.mjs';
 
+// The icon font cut down to the icons the app draws, which the bundler then takes.
+await writeUsedIconFont();
 const kept = process.argv[2];
 const out = kept ?? mkdtempSync(join(tmpdir(), 'quorix-android-'));
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {

@@ -38,6 +38,11 @@ function usedGlyphs(glyphMap, files) {
   return used;
 }
 
+const cacheFolder = (projectRoot) => join(projectRoot, 'node_modules', '.cache', 'quorix-icons');
+
+/** Where the font cut down to the same icons is written (scripts/iconFont.mjs). */
+const fontSubsetPath = (projectRoot) => join(cacheFolder(projectRoot), `${FAMILY}.ttf`);
+
 /**
  * Writes the cut-down map for the project and gives its path, together with the path of the
  * full map it stands in for.
@@ -55,7 +60,7 @@ function writeUsedGlyphMap(projectRoot) {
     ...ICON_USERS.flatMap((folder) => sourceFiles(join(projectRoot, 'node_modules', folder))),
   ];
   const used = usedGlyphs(glyphMap, files);
-  const subset = join(projectRoot, 'node_modules', '.cache', 'quorix-icons', `${FAMILY}.json`);
+  const subset = join(cacheFolder(projectRoot), `${FAMILY}.json`);
   mkdirSync(dirname(subset), { recursive: true });
   // Builds may run side by side: each writes whole files and renames, so none reads half a map.
   const partial = `${subset}.${process.pid}.tmp`;
@@ -64,4 +69,4 @@ function writeUsedGlyphMap(projectRoot) {
   return { full, subset };
 }
 
-module.exports = { FAMILY, usedGlyphs, writeUsedGlyphMap };
+module.exports = { FAMILY, fontSubsetPath, usedGlyphs, writeUsedGlyphMap };

@@ -12,6 +12,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/iconGlyphs.js',
+  'scripts/iconFont.mjs',
 ];
 
 /** Written by scripts/build-web.mjs into every build: what was compiled in. */
