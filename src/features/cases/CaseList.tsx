@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
 import { namedByTexts } from '../shared/spokenLabel';
 import { priorityLabel } from './priorityLabel';
-import { AppListItem } from '../../core/theme/AppListItem';
 
 export interface CaseListProps {
   cases: readonly MobileCaseSummary[];
@@ -28,47 +27,57 @@ export interface CaseRowProps {
 /**
  * One case card. Memoised and of one height whatever the case holds, so a long list
  * re-renders only the rows that change and virtualises without measuring surprises.
+ * Plain views in the toolkit row's look (its paddings, its hover and press tints) rather
+ * than the toolkit's card and list row: a long list mounts a few dozen of these at once,
+ * and the toolkit's animate and measure each.
  */
 export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
+  const court = summary.court ?? 'Instanta nealocata';
+  const priority = priorityLabel(summary.priority);
+  const nextCheck = summary.nextCheckAt !== null ? formatShortDate(summary.nextCheckAt) : null;
+  const hover = withOpacity(theme.colors.onSurface, 0.06);
+  const press = withOpacity(theme.colors.onSurface, 0.12);
   return (
-    <Card style={[theme.components.card.style, listCardStyles.card]}>
-      <AppListItem
-        style={[row.style, styles.row]}
+    <View style={[theme.components.card.style, listCardStyles.card]}>
+      <Pressable
         onPress={() => onOpenCase(summary)}
         accessibilityRole="button"
-        {...namedByTexts(
-          summary.caseNumber,
-          summary.court ?? 'Instanta nealocata',
-          summary.title,
-          priorityLabel(summary.priority),
-          summary.nextCheckAt !== null ? formatShortDate(summary.nextCheckAt) : null,
-        )}
-        title={summary.caseNumber}
-        titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
-        description={() => (
-          <View>
-            <Text style={row.descriptionStyle}>{summary.court ?? 'Instanta nealocata'}</Text>
-            {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
-          </View>
-        )}
-        left={() => (
+        {...namedByTexts(summary.caseNumber, court, summary.title, priority, nextCheck)}
+        style={(state) => {
+          const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
+          return [
+            styles.row,
+            row.style,
+            pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
+          ];
+        }}
+      >
+        <View style={styles.line}>
           <RowSymbol
             name={summary.isFavorite ? 'star' : 'gavel'}
             testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
           />
-        )}
-        right={() => (
-          <View style={styles.trailing}>
-            <Text style={theme.textStyles.titleMedium}>{priorityLabel(summary.priority)}</Text>
-            {summary.nextCheckAt !== null ? (
-              <Text style={row.descriptionStyle}>{formatShortDate(summary.nextCheckAt)}</Text>
-            ) : null}
+          <View style={styles.texts}>
+            <Text
+              selectable={false}
+              style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
+            >
+              {summary.caseNumber}
+            </Text>
+            <View>
+              <Text style={row.descriptionStyle}>{court}</Text>
+              {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
+            </View>
           </View>
-        )}
-      />
-    </Card>
+          <View style={styles.trailing}>
+            <Text style={theme.textStyles.titleMedium}>{priority}</Text>
+            {nextCheck !== null ? <Text style={row.descriptionStyle}>{nextCheck}</Text> : null}
+          </View>
+        </View>
+      </Pressable>
+    </View>
   );
 });
 
@@ -88,6 +97,14 @@ export const caseKey = (summary: MobileCaseSummary): string => String(summary.id
 
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
-  row: { minHeight: 92, justifyContent: 'center' },
+  row: {
+    minHeight: 92,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingRight: 24,
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
+  },
+  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
 });
