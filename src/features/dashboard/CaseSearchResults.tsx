@@ -1,12 +1,11 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { List } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { Icon, List, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { namedByTexts } from '../shared/spokenLabel';
-import { AppListItem } from '../../core/theme/AppListItem';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -38,26 +37,77 @@ type RowProps = Readonly<{
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
-/** A row that keeps its case across a keystroke is not drawn again. */
+/**
+ * A row that keeps its case across a keystroke is not drawn again. Plain views in the toolkit
+ * row's look: the rows that change are drawn again on every keystroke, and the toolkit's row
+ * costs several times a plain one.
+ */
 const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
+  const subtitle = searchResultSubtitle(summary);
+  // As the toolkit's row: its symbols move to the top once the subtitle wraps.
+  const [wrapped, setWrapped] = useState(false);
+  const symbolPlace = wrapped ? styles.symbolTop : styles.symbolCentred;
+  const hover = withOpacity(theme.colors.onSurface, 0.06);
+  const press = withOpacity(theme.colors.onSurface, 0.12);
   return (
-    <AppListItem
+    <Pressable
       onPress={() => onOpenCase(summary)}
       accessibilityRole="button"
-      {...namedByTexts(summary.caseNumber, searchResultSubtitle(summary))}
-      style={row.style}
-      title={summary.caseNumber}
-      titleStyle={[row.titleStyle, theme.textStyles.titleMedium]}
-      description={searchResultSubtitle(summary)}
-      descriptionStyle={row.descriptionStyle}
-      left={(props) => <List.Icon {...props} icon="folder-outline" color={row.iconColor} />}
-      right={(props) => <List.Icon {...props} icon="chevron-right" />}
-    />
+      {...namedByTexts(summary.caseNumber, subtitle)}
+      style={(state) => {
+        const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
+        return [
+          styles.row,
+          row.style,
+          pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
+        ];
+      }}
+    >
+      <View style={styles.line}>
+        <View style={[styles.leading, symbolPlace]} pointerEvents="box-none">
+          <Icon source="folder-outline" size={SYMBOL_SIZE} color={row.iconColor} />
+        </View>
+        <View style={styles.texts}>
+          <Text
+            selectable={false}
+            style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
+          >
+            {summary.caseNumber}
+          </Text>
+          {subtitle !== '' ? (
+            <Text
+              selectable={false}
+              style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }, row.descriptionStyle]}
+              onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.trailing, symbolPlace]} pointerEvents="box-none">
+          <Icon source="chevron-right" size={SYMBOL_SIZE} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </View>
+    </Pressable>
   );
 });
 
+const SYMBOL_SIZE = 24;
+
 const styles = StyleSheet.create({
   card: { marginVertical: 0, paddingVertical: spacing.xs },
+  row: {
+    paddingVertical: 8,
+    paddingRight: 24,
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
+  },
+  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  subtitle: { fontSize: fontSize.m },
+  leading: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
+  trailing: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
+  symbolCentred: { alignSelf: 'center' },
+  symbolTop: { alignSelf: 'flex-start' },
 });
