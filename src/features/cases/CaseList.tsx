@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
-import { namedByTexts } from '../shared/spokenLabel';
+import { PlainRow } from '../shared/PlainRow';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {
@@ -37,46 +37,34 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
   const court = summary.court ?? 'Instanta nealocata';
   const priority = priorityLabel(summary.priority);
   const nextCheck = summary.nextCheckAt !== null ? formatShortDate(summary.nextCheckAt) : null;
-  const hover = withOpacity(theme.colors.onSurface, 0.06);
-  const press = withOpacity(theme.colors.onSurface, 0.12);
   return (
     <View style={[theme.components.card.style, listCardStyles.card]}>
-      <Pressable
+      <PlainRow
         onPress={() => onOpenCase(summary)}
-        accessibilityRole="button"
-        {...namedByTexts(summary.caseNumber, court, summary.title, priority, nextCheck)}
-        style={(state) => {
-          const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
-          return [
-            styles.row,
-            row.style,
-            pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
-          ];
-        }}
+        texts={[summary.caseNumber, court, summary.title, priority, nextCheck]}
+        style={styles.row}
       >
-        <View style={styles.line}>
-          <RowSymbol
-            name={summary.isFavorite ? 'star' : 'gavel'}
-            testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
-          />
-          <View style={styles.texts}>
-            <Text
-              selectable={false}
-              style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
-            >
-              {summary.caseNumber}
-            </Text>
-            <View>
-              <Text style={row.descriptionStyle}>{court}</Text>
-              {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
-            </View>
-          </View>
-          <View style={styles.trailing}>
-            <Text style={theme.textStyles.titleMedium}>{priority}</Text>
-            {nextCheck !== null ? <Text style={row.descriptionStyle}>{nextCheck}</Text> : null}
+        <RowSymbol
+          name={summary.isFavorite ? 'star' : 'gavel'}
+          testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
+        />
+        <View style={styles.texts}>
+          <Text
+            selectable={false}
+            style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
+          >
+            {summary.caseNumber}
+          </Text>
+          <View>
+            <Text style={row.descriptionStyle}>{court}</Text>
+            {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
           </View>
         </View>
-      </Pressable>
+        <View style={styles.trailing}>
+          <Text style={theme.textStyles.titleMedium}>{priority}</Text>
+          {nextCheck !== null ? <Text style={row.descriptionStyle}>{nextCheck}</Text> : null}
+        </View>
+      </PlainRow>
     </View>
   );
 });
@@ -97,14 +85,7 @@ export const caseKey = (summary: MobileCaseSummary): string => String(summary.id
 
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
-  row: {
-    minHeight: 92,
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingRight: 24,
-    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
-  },
-  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  row: { minHeight: 92, justifyContent: 'center' },
   texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
 });

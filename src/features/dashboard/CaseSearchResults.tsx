@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
-import { namedByTexts } from '../shared/spokenLabel';
+import { PlainRow } from '../shared/PlainRow';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -49,48 +49,32 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
   const symbolPlace = wrapped ? styles.symbolTop : styles.symbolCentred;
-  const hover = withOpacity(theme.colors.onSurface, 0.06);
-  const press = withOpacity(theme.colors.onSurface, 0.12);
   return (
-    <Pressable
-      onPress={() => onOpenCase(summary)}
-      accessibilityRole="button"
-      {...namedByTexts(summary.caseNumber, subtitle)}
-      style={(state) => {
-        const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
-        return [
-          styles.row,
-          row.style,
-          pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
-        ];
-      }}
-    >
-      <View style={styles.line}>
-        <View style={[styles.leading, symbolPlace]} pointerEvents="box-none">
-          <Icon source="folder-outline" size={SYMBOL_SIZE} color={row.iconColor} />
-        </View>
-        <View style={styles.texts}>
+    <PlainRow onPress={() => onOpenCase(summary)} texts={[summary.caseNumber, subtitle]}>
+      <View style={[styles.leading, symbolPlace]} pointerEvents="box-none">
+        <Icon source="folder-outline" size={SYMBOL_SIZE} color={row.iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          selectable={false}
+          style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
+        >
+          {summary.caseNumber}
+        </Text>
+        {subtitle !== '' ? (
           <Text
             selectable={false}
-            style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
+            style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }, row.descriptionStyle]}
+            onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
           >
-            {summary.caseNumber}
+            {subtitle}
           </Text>
-          {subtitle !== '' ? (
-            <Text
-              selectable={false}
-              style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }, row.descriptionStyle]}
-              onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
-            >
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
-        <View style={[styles.trailing, symbolPlace]} pointerEvents="box-none">
-          <Icon source="chevron-right" size={SYMBOL_SIZE} color={theme.colors.onSurfaceVariant} />
-        </View>
+        ) : null}
       </View>
-    </Pressable>
+      <View style={[styles.trailing, symbolPlace]} pointerEvents="box-none">
+        <Icon source="chevron-right" size={SYMBOL_SIZE} color={theme.colors.onSurfaceVariant} />
+      </View>
+    </PlainRow>
   );
 });
 
@@ -98,12 +82,6 @@ const SYMBOL_SIZE = 24;
 
 const styles = StyleSheet.create({
   card: { marginVertical: 0, paddingVertical: spacing.xs },
-  row: {
-    paddingVertical: 8,
-    paddingRight: 24,
-    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
-  },
-  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
   subtitle: { fontSize: fontSize.m },
   leading: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { namedByTexts } from './spokenLabel';
+
+type Props = Readonly<{
+  onPress: () => void;
+  /** What the row shows, in reading order: its name on the phone (the browser reads the texts). */
+  texts: readonly (string | null | undefined)[];
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}>;
+
+/**
+ * A tappable row in the toolkit list row's look (its paddings, its hover and press tints),
+ * drawn with plain views: lists that mount many rows at once, or draw them again on every
+ * keystroke, skip the toolkit row's animation and measuring.
+ */
+export function PlainRow({ onPress, texts, style, children }: Props) {
+  const theme = useAppTheme();
+  const hover = withOpacity(theme.colors.onSurface, 0.06);
+  const press = withOpacity(theme.colors.onSurface, 0.12);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      {...namedByTexts(...texts)}
+      style={(state) => {
+        const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
+        return [
+          styles.row,
+          theme.components.listRow.style,
+          style,
+          pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
+        ];
+      }}
+    >
+      <View style={styles.line}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 8,
+    paddingRight: 24,
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
+  },
+  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+});
