@@ -75,12 +75,6 @@ export class AppNavigator {
     if (route === undefined) return null;
     return { name: route.name, input: (route.params as { input?: unknown } | undefined)?.input };
   }
-
-  /** Drops every pushed screen at once, without a transition. */
-  closeAll(): void {
-    if (!this.container.isReady() || (this.container.getRootState()?.routes.length ?? 0) <= 1) return;
-    this.container.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
-  }
 }
 
 /** Inputs are small records of plain values ({ caseId: 42 }) or nothing. */
