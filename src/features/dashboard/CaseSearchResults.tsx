@@ -48,12 +48,9 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
   const subtitle = searchResultSubtitle(summary);
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
-  const symbolPlace = wrapped ? styles.symbolTop : styles.symbolCentred;
   return (
     <PlainRow onPress={() => onOpenCase(summary)} texts={[summary.caseNumber, subtitle]}>
-      <View style={[styles.leading, symbolPlace]} pointerEvents="box-none">
-        <Icon source="folder-outline" size={SYMBOL_SIZE} color={row.iconColor} />
-      </View>
+      <RowSymbol icon="folder-outline" color={row.iconColor} top={wrapped} />
       <View style={styles.texts}>
         <Text
           selectable={false}
@@ -71,21 +68,29 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
           </Text>
         ) : null}
       </View>
-      <View style={[styles.trailing, symbolPlace]} pointerEvents="box-none">
-        <Icon source="chevron-right" size={SYMBOL_SIZE} color={theme.colors.onSurfaceVariant} />
-      </View>
+      <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
     </PlainRow>
   );
 });
 
 const SYMBOL_SIZE = 24;
 
+type SymbolProps = Readonly<{ icon: string; color: string; top: boolean }>;
+
+/** A row's symbol, at the start or the end: the same across keystrokes, so drawn once. */
+const RowSymbol = memo(function RowSymbol({ icon, color, top }: SymbolProps) {
+  return (
+    <View style={[styles.symbol, top ? styles.symbolTop : styles.symbolCentred]} pointerEvents="box-none">
+      <Icon source={icon} size={SYMBOL_SIZE} color={color} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   card: { marginVertical: 0, paddingVertical: spacing.xs },
   texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
   subtitle: { fontSize: fontSize.m },
-  leading: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
-  trailing: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
+  symbol: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
   symbolCentred: { alignSelf: 'center' },
   symbolTop: { alignSelf: 'flex-start' },
 });

@@ -259,7 +259,7 @@ describe('DashboardTab', () => {
 
       expect(await screen.findByRole('button', { name: '2/3/2026' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: '1/3/2026' })).toBeNull();
-      expect(screen.getByLabelText(SEARCH_HINT).props.value).toBe('dobre');
+      expect(screen.getByLabelText(SEARCH_HINT)).toHaveDisplayValue('dobre');
       expect(server.received.filter((request) => request.path === CASES)).toHaveLength(2);
     });
   });

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { List, Text, TextInput } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
-import { columnWidth, spacing } from '../../core/theme/tokens';
+import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import type { MobileSession } from '../../models/session';
 import { LoadView } from '../shared/LoadView';
@@ -14,7 +14,7 @@ import { useLoad } from '../shared/useLoad';
 import { CaseSearchResults } from './CaseSearchResults';
 import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { loadHomeData, type DashboardHomeData } from './DashboardHomeData';
-import { hintedInput } from './hintedInput';
+import { CaseSearchField } from './CaseSearchField';
 import { HomeSubscriptionCard } from './HomeSubscriptionCard';
 import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
@@ -22,7 +22,6 @@ import { StatCard } from './StatCard';
 import { createTypedText, useTypedText, type TypedText } from './typedText';
 import { sectionHeading } from '../shared/headings';
 import { AppButton } from '../../core/theme/AppButton';
-import { fieldSymbol } from '../shared/fieldSymbol';
 import { AppListItem } from '../../core/theme/AppListItem';
 
 export type DashboardTabProps = Readonly<{
@@ -196,8 +195,6 @@ type SearchProps = Readonly<{
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
-const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
-
 /** The search field and its results: the only part of the tab that follows the typed text. */
 const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOpenCase }: SearchProps) {
   const theme = useAppTheme();
@@ -205,21 +202,7 @@ const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOp
   const matches = useMemo(() => searchCases(cases, query), [cases, query]);
   return (
     <>
-      <View style={[theme.components.card.style, styles.searchCard]}>
-        <TextInput
-          mode="flat"
-          value={query}
-          onChangeText={searchQuery.set}
-          accessibilityLabel={SEARCH_HINT}
-          render={hintedInput(SEARCH_HINT, theme.components.textField.placeholderColor, query === '')}
-          left={fieldSymbol('magnify', theme.colors.primary)}
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          style={styles.searchField}
-          returnKeyType="search"
-        />
-      </View>
-
+      <CaseSearchField searchQuery={searchQuery} />
       {matches === null ? null : matches.length === 0 ? (
         <View style={[theme.components.card.style, styles.noMatch]}>
           <Text style={theme.textStyles.bodyMedium}>Nu am gasit niciun dosar potrivit.</Text>
@@ -257,9 +240,6 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
   content: { gap: spacing.l },
-  // A text field no wider than a form's, also on a wide window.
-  searchCard: { overflow: 'hidden', width: '100%', maxWidth: columnWidth.form },
-  searchField: { backgroundColor: 'transparent' },
   noMatch: { padding: spacing.inset },
   alerts: { padding: spacing.inset, gap: spacing.sm },
   alertButton: { alignSelf: 'flex-start', marginTop: spacing.xxs },
