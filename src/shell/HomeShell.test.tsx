@@ -56,6 +56,25 @@ describe('tabs', () => {
     expect(tab('Dosare')).toBeSelected();
   });
 
+  it('a tap on "Dosare" asks for the list once, as it is tapped, and the tab shows that answer', async () => {
+    const { server } = await signedInShell();
+    const route = 'GET /api/mobile/cases/';
+    const before = server.requests(route).length;
+    const release = server.hold(route);
+
+    fireEvent.press(tab('Dosare'));
+    await waitFor(() => expect(server.requests(route)).toHaveLength(before + 1));
+    release();
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(server.requests(route)).toHaveLength(before + 1);
+
+    // Selected again, the tab asks anew.
+    fireEvent.press(tab('Mai mult'));
+    fireEvent.press(tab('Dosare'));
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(server.requests(route)).toHaveLength(before + 2);
+  });
+
   it('"Mai mult" shows who is signed in', async () => {
     await signedInShell();
     fireEvent.press(tab('Mai mult'));

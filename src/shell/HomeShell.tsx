@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppServices } from './AppServices';
@@ -13,6 +13,7 @@ import { useAuthState } from '../features/auth/AuthController';
 import { CalendarTab } from '../features/calendar/CalendarTab';
 import { DashboardTab } from '../features/dashboard/DashboardTab';
 import { CasesTab } from '../features/cases/CasesTab';
+import { createLoadAhead } from '../features/shared/loadAhead';
 import { useLiftMessages } from '../features/shared/messages';
 import { RenderErrorBoundary, RenderFailedCard } from '../features/shared/RenderErrorBoundary';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
@@ -73,7 +74,21 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
   const { authController, apiClient, telemetryService } = services;
 
-  useEffect(() => tabs.attach(setCurrentIndex), [tabs]);
+  // The case list's request starts as its tab is selected, while the tab is still being drawn.
+  const [casesAhead] = useState(() => createLoadAhead(() => services.apiClient.fetchCases()));
+  const shownIndex = useRef(currentIndex);
+  useEffect(() => {
+    shownIndex.current = currentIndex;
+  });
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === TAB_CASES && index !== shownIndex.current) casesAhead.start();
+      setCurrentIndex(index);
+    },
+    [casesAhead],
+  );
+
+  useEffect(() => tabs.attach(selectTab), [tabs, selectTab]);
 
   // Short messages shown over a tab float above the navigation bar; a pushed screen on
   // top has no bar, so there they keep to the bottom of the screen. The bar's safe-area
@@ -109,37 +124,49 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     };
   }, [actions, linkSource, tabs, telemetryService]);
 
-  const renderTab = (index: number): React.ReactNode => {
-    switch (index) {
-      case TAB_HOME:
-        return session === null ? null : (
-          <DashboardTab session={session} apiClient={apiClient} actions={actions} />
-        );
-      case TAB_CASES:
-        return <CasesTab apiClient={apiClient} actions={actions} />;
-      case TAB_CALENDAR:
-        return (
-          <CalendarTab
-            apiClient={apiClient}
-            preferencesStore={services.platform.preferencesStore}
-            phoneCalendar={services.platform.phoneCalendar}
-          />
-        );
-      case TAB_MORE:
-        return session === null ? null : (
-          <MoreTab session={session} actions={actions} signOut={() => authController.logout()} />
-        );
-      default:
-        return null;
-    }
-  };
+  // Each selection mounts a fresh layer, so a tab selected again starts without the old
+  // failure. One function for as long as what the tabs are drawn from stays the same.
+  const renderTab = useCallback(
+    (index: number): React.ReactNode => {
+      const tab = (): React.ReactNode => {
+        switch (index) {
+          case TAB_HOME:
+            return session === null ? null : (
+              <DashboardTab session={session} apiClient={apiClient} actions={actions} />
+            );
+          case TAB_CASES:
+            return <CasesTab apiClient={apiClient} actions={actions} casesAhead={casesAhead} />;
+          case TAB_CALENDAR:
+            return (
+              <CalendarTab
+                apiClient={apiClient}
+                preferencesStore={services.platform.preferencesStore}
+                phoneCalendar={services.platform.phoneCalendar}
+              />
+            );
+          case TAB_MORE:
+            return session === null ? null : (
+              <MoreTab session={session} actions={actions} signOut={() => authController.logout()} />
+            );
+          default:
+            return null;
+        }
+      };
+      return (
+        <RenderErrorBoundary onError={onRenderError} fallback={<RenderFailedCard />}>
+          {tab()}
+        </RenderErrorBoundary>
+      );
+    },
+    [session, services, apiClient, authController, actions, casesAhead, onRenderError],
+  );
 
   const navigationBar = (
     <NavigationBar
       destinations={DESTINATIONS}
       selectedIndex={currentIndex}
       // selecting the selected tab changes nothing: the same index is no new state
-      onSelect={setCurrentIndex}
+      onSelect={selectTab}
       rail={wide}
     />
   );
@@ -166,15 +193,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     <CasePaneNavigator available={currentIndex === TAB_CASES} renderCase={renderCase}>
       <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
         {wide ? navigationBar : null}
-        <TabSwitcher
-          index={currentIndex}
-          // Each selection mounts a fresh layer, so a tab selected again starts without the old failure.
-          renderTab={(index) => (
-            <RenderErrorBoundary onError={onRenderError} fallback={<RenderFailedCard />}>
-              {renderTab(index)}
-            </RenderErrorBoundary>
-          )}
-        />
+        <TabSwitcher index={currentIndex} renderTab={renderTab} />
         {wide ? null : navigationBar}
       </View>
     </CasePaneNavigator>

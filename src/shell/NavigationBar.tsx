@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,8 +23,9 @@ type Props = Readonly<{
 /**
  * The shell's destinations, each a symbol over an always visible label: a bar along the
  * bottom on a phone, a rail at the left edge on a wider window, with the same selection.
+ * Drawn again only when one of these changes, not with every change of the shell around it.
  */
-export function NavigationBar({
+export const NavigationBar = memo(function NavigationBar({
   destinations,
   selectedIndex,
   onSelect,
@@ -87,7 +88,7 @@ export function NavigationBar({
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },

@@ -28,8 +28,10 @@ type Props = Readonly<{
 /**
  * Shows only the selected tab, created afresh each time it is selected; the tab being
  * left stays on screen for the length of its exit animation only, and cannot be used.
+ * Drawn again only when the selection or `renderTab` changes: the shell's address following
+ * a new selection draws none of the tabs again.
  */
-export function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
+export const TabSwitcher = memo(function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
   const [layers, setLayers] = useState<readonly Layer[]>([{ index, serial: 0, leaving: false }]);
   const current = layers.find((layer) => !layer.leaving);
 
@@ -57,6 +59,6 @@ export function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

@@ -3,10 +3,17 @@ import { useSyncExternalStore } from 'react';
 // In the browser the setting is a media query, read as the page draws and followed live.
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the page: every component that draws motion reads it as it renders.
+let list: MediaQueryList | null | undefined;
+
 function query(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : null;
+  if (list === undefined) {
+    list =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(QUERY)
+        : null;
+  }
+  return list;
 }
 
 function subscribe(onChange: () => void): () => void {

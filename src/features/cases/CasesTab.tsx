@@ -10,6 +10,7 @@ import { useCasePane } from '../shared/casePane';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
 import type { ShellActions } from '../shared/navigation';
+import type { LoadAhead } from '../shared/loadAhead';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
@@ -19,6 +20,8 @@ import { AppButton } from '../../core/theme/AppButton';
 export interface CasesTabProps {
   apiClient: MobileApiClient;
   actions: ShellActions;
+  /** The list's request, when it was started as the tab was selected. */
+  casesAhead?: LoadAhead<readonly MobileCaseSummary[]>;
 }
 
 const TITLE = 'Dosare';
@@ -26,11 +29,11 @@ const SUBTITLE = 'Lista privata a dosarelor urmarite';
 const NO_CASES: readonly MobileCaseSummary[] = [];
 
 /** The "Dosare" tab: every tracked case, with the way to add one. */
-export function CasesTab({ apiClient, actions }: CasesTabProps) {
+export function CasesTab({ apiClient, actions, casesAhead }: CasesTabProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
   const { state, reload: refresh } = useLoad(async () => {
-    const cases = await apiClient.fetchCases();
+    const cases = await (casesAhead?.take() ?? apiClient.fetchCases());
     markCasesDecoded();
     return cases;
   });
