@@ -1,16 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NATIVE_ANIMATION_DRIVER } from '../../core/theme/motion';
-import { useReducedMotion } from '../../core/theme/reducedMotion';
 import { smoothScrollProps } from '../../core/theme/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from './DarkHeaderCard';
+import { PageEntrance } from './PageEntrance';
 
-const ENTRANCE_MS = 420;
-const ENTRANCE_RISE = 18;
 // Rows kept around the visible part, in screen heights (two above, two below): a long
 // list keeps a few screens' worth of rows however many it holds.
 const ROW_WINDOW = 5;
@@ -38,28 +35,6 @@ export function PageScaffold<T = never>({
   keyExtractor,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
-  const still = useReducedMotion();
-  const [entrance] = useState(() => new Animated.Value(still ? 1 : 0));
-  const [rise] = useState(() =>
-    entrance.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] }),
-  );
-
-  // Runs once per mount: a re-render of the same frame (a load finishing) keeps the value at 1.
-  useEffect(() => {
-    if (still) {
-      entrance.setValue(1);
-      return undefined;
-    }
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_ANIMATION_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entrance, still]);
-
   const header = (
     <View>
       <DarkHeaderCard title={title} subtitle={subtitle} />
@@ -69,16 +44,7 @@ export function PageScaffold<T = never>({
 
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: theme.colors.background }]}>
-      <Animated.View
-        testID="page-frame"
-        style={[
-          styles.frame,
-          {
-            opacity: entrance,
-            transform: [{ translateY: rise }],
-          },
-        ]}
-      >
+      <PageEntrance>
         <FlatList<T>
           {...smoothScrollProps}
           data={items ?? []}
@@ -88,7 +54,7 @@ export function PageScaffold<T = never>({
           ListHeaderComponent={header}
           contentContainerStyle={styles.content}
         />
-      </Animated.View>
+      </PageEntrance>
     </SafeAreaView>
   );
 }
