@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
+import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
+import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
 import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
@@ -41,6 +43,24 @@ describe('start-up', () => {
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
     expect(biometrics.prompts).toEqual([]);
     expect(server.received).toEqual([]);
+  });
+
+  it('where the store is read at once (the browser) and holds no sign-in, draws the sign-in screen first, without the splash', async () => {
+    const secureStore = new MemorySecureStore({}, { readsAtOnce: true });
+    const { server } = startApp({ flag: true, platform: { secureStore } });
+    expect(screen.getByText(SIGN_IN)).toBeOnTheScreen();
+    expect(screen.queryByText(SPLASH)).toBeNull();
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Intra in cont' })).toBeOnTheScreen());
+    expect(server.received).toEqual([]);
+  });
+
+  it('where the store is read at once and holds a sign-in, restores it behind the splash screen', async () => {
+    const secureStore = new MemorySecureStore({ [SESSION_TOKEN_KEY]: 'stored' }, { readsAtOnce: true });
+    const { server } = startApp({ platform: { secureStore } });
+    expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+    await expectShellOnHome();
+    expect(sessionRequests(server)).toEqual(['GET /api/mobile/session/']);
   });
 
   it('with a valid stored token and the flag off opens the shell on "Acasa"', async () => {

@@ -29,7 +29,9 @@ type Props = Readonly<{
 export function QuorixApp({ platform }: Props): React.JSX.Element {
   const [services] = useState(() => createAppServices(platform));
   const { session } = useAuthState(services.authController);
-  const [isReady, setReady] = useState(false);
+  // With no stored sign-in to take up (which the browser can tell at once), there is nothing
+  // to wait for behind the splash screen: the sign-in screen is the first one drawn.
+  const [isReady, setReady] = useState(() => services.authController.startsSignedOut());
   const [isLocked, setLocked] = useState(false);
   const shown = useRef(false);
   const promptsOpen = useRef(0);

@@ -18,10 +18,15 @@ function tabStorage(): Storage | null {
   }
 }
 
+function read(key: string): string | null {
+  return memory.get(key) ?? tabStorage()?.getItem(key) ?? null;
+}
+
 export const deviceSecureStore: SecureStore = {
   async getItem(key) {
-    return memory.get(key) ?? tabStorage()?.getItem(key) ?? null;
+    return read(key);
   },
+  peekItem: read,
   async setItem(key, value) {
     memory.set(key, value);
     tabStorage()?.setItem(key, value);

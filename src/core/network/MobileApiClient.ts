@@ -157,6 +157,19 @@ export class MobileApiClient {
     return true;
   }
 
+  /**
+   * True when the store can tell at once that it holds no token: there is no sign-in to
+   * restore. False when it holds one, cannot be read at once, or cannot be read at all.
+   */
+  hasNoStoredSession(): boolean {
+    try {
+      const stored = this.sessionStorage.peekToken();
+      return stored !== undefined && (stored?.trim() ?? '') === '';
+    } catch {
+      return false;
+    }
+  }
+
   async clearSession(): Promise<void> {
     this.currentToken = null;
     await this.sessionStorage.clear();

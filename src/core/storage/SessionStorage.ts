@@ -11,6 +11,11 @@ export class SessionStorage {
     return this.store.getItem(SESSION_TOKEN_KEY);
   }
 
+  /** The stored token read at once; undefined where the store cannot be read without a wait. */
+  peekToken(): string | null | undefined {
+    return this.store.peekItem?.(SESSION_TOKEN_KEY);
+  }
+
   saveToken(token: string): Promise<void> {
     return this.store.setItem(SESSION_TOKEN_KEY, token);
   }

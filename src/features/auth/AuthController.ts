@@ -68,6 +68,11 @@ export class AuthController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** True when it is known at once that there is no stored sign-in to take up. */
+  startsSignedOut(): boolean {
+    return this.apiClient.hasNoStoredSession();
+  }
+
   /**
    * Takes up a stored sign-in at start. Any failure discards it silently, but for a request
    * the browser cut off because the page is being reloaded or left.

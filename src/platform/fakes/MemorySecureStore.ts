@@ -8,9 +8,18 @@ export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   private failures = new Set<'get' | 'set' | 'delete'>();
 
-  constructor(initial: Record<string, string> = {}) {
+  /** With `readsAtOnce`, it can also be read without a wait, as the browser's store. */
+  constructor(initial: Record<string, string> = {}, options: Readonly<{ readsAtOnce?: boolean }> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    if (options.readsAtOnce === true) {
+      this.peekItem = (key) => {
+        this.check('get');
+        return this.values.get(key) ?? null;
+      };
+    }
   }
+
+  peekItem?: (key: string) => string | null;
 
   failNext(operation: 'get' | 'set' | 'delete'): void {
     this.failures.add(operation);
