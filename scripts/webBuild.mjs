@@ -11,6 +11,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/expoEnv.mjs',
   'scripts/iconGlyphs.js',
   'scripts/iconFont.mjs',
 ];
