@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible, openTab, signIn, startApp } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, expectAccessible, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -78,4 +78,50 @@ test('tapping an event in "Evenimente" opens the case it belongs to', async (t) 
     .getByRole('heading', { name: caseNumber })
     .waitFor({ timeout: TIMEOUT });
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('a long "Dosare" list shows case rows on every screen while it is scrolled down to its last case', async (t) => {
+  const app = await startApp({ extraCases: 400 });
+  t.after(() => app.stop());
+  const { page } = app;
+  const login = await fetch(new URL('api/mobile/auth/login/', app.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const listed = await fetch(new URL('api/mobile/cases/', app.baseUrl), {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const cases = (await listed.json()) as { case_number: string }[];
+  const lastCaseNumber = cases[cases.length - 1].case_number;
+
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openTab(page, 'Dosare');
+  await page.getByRole('button', { name: cases[0].case_number }).first().waitFor({ timeout: TIMEOUT });
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  const last = page.getByRole('button', { name: lastCaseNumber }).first();
+  // A screen and a half at a time, faster than a thumb: what comes into view is a case row
+  // (a case row covers the middle of the window) once the list has drawn it.
+  for (let step = 0; !(await last.isVisible()); step++) {
+    assert.ok(step < 400, `the last case ${lastCaseNumber} never came into view`);
+    await page.evaluate(`(() => {
+      let node = document.elementFromPoint(${width * 0.3}, ${height * 0.6});
+      while (node !== null && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+        node = node.parentElement;
+      if (node !== null) node.scrollBy(0, ${Math.round(height * 1.5)});
+    })()`);
+    await page.waitForFunction(
+      ({ top, bottom }) =>
+        Array.from(document.querySelectorAll('[role="button"]')).some((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top < bottom && box.bottom > top && /\d+\/[^\s,]+\/\d{4}/.test(row.textContent ?? '');
+        }),
+      { top: height * 0.4, bottom: height * 0.6 },
+      { timeout: TIMEOUT },
+    );
+  }
+  await last.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
+  assert.ok(await last.isVisible(), `the last case ${lastCaseNumber} is not shown at the end of the list`);
 });

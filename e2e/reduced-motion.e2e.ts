@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { KNOWN_CASE } from '../server/seed';
-import { openTab, signIn, startApp } from './harness';
+import { openTab, scrollToRow, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -87,11 +87,12 @@ test('with reduced motion on, tab changes, pushed screens and the theme change h
 
   atOnce(await firstSight(page, 'Dosare', () => openTab(page, 'Dosare')), 'the tab change');
 
-  const row = page.getByRole('button', {
-    name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `),
-  });
-  await row.first().waitFor({ timeout: TIMEOUT });
-  atOnce(await firstSight(page, 'Detaliu dosar', () => row.first().click()), 'the pushed screen');
+  const row = await scrollToRow(
+    page,
+    new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `),
+    TIMEOUT,
+  );
+  atOnce(await firstSight(page, 'Detaliu dosar', () => row.click()), 'the pushed screen');
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
   atOnce(await firstSight(page, 'Dosare', async () => undefined), 'the screen underneath');
 

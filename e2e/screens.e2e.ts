@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { KNOWN_CASE } from '../server/seed';
-import { describeViolation, openTab, signIn, startApp, violationsInBothSchemes } from './harness';
+import {
+  describeViolation,
+  openTab,
+  scrollToRow,
+  signIn,
+  startApp,
+  violationsInBothSchemes,
+} from './harness';
 
 const TIMEOUT = 30_000;
 /** The narrowest window a page must fit without sideways scrolling (a 1280 px screen at 400 %). */
@@ -65,7 +72,7 @@ const STOPS: readonly Stop[] = [
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
       await page
-        .getByRole('button', { name: named(KNOWN_CASE.caseNumber) })
+        .getByRole('button', { name: /^\d+\/\d+\/\d{4}(\W|$)/ })
         .first()
         .waitFor({ timeout: TIMEOUT });
     },
@@ -81,7 +88,7 @@ const STOPS: readonly Stop[] = [
   {
     name: 'Detaliu dosar',
     open: async (page) => {
-      await tap(page, 'button', named(KNOWN_CASE.caseNumber));
+      await (await scrollToRow(page, named(KNOWN_CASE.caseNumber), TIMEOUT)).click({ timeout: TIMEOUT });
       await page
         .locator('[aria-label="Detaliu dosar"]')
         .getByRole('heading', { name: KNOWN_CASE.caseNumber })

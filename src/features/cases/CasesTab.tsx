@@ -8,7 +8,7 @@ import { useWindowClass } from '../../core/theme/windowClass';
 import type { MobileCaseSummary } from '../../models/cases';
 import { useCasePane } from '../shared/casePane';
 import { LoadView } from '../shared/LoadView';
-import { PageScaffold } from '../shared/PageScaffold';
+import { PageScaffold, type RowWindow } from '../shared/PageScaffold';
 import type { ShellActions } from '../shared/navigation';
 import type { LoadAhead } from '../shared/loadAhead';
 import { useLoad } from '../shared/useLoad';
@@ -27,6 +27,11 @@ export interface CasesTabProps {
 const TITLE = 'Dosare';
 const SUBTITLE = 'Lista privata a dosarelor urmarite';
 const NO_CASES: readonly MobileCaseSummary[] = [];
+// Case rows are light and of one height on a phone: the list keeps a screen and a quarter of
+// them on either side of the visible part, which still draws the screen ahead of a quick
+// scroll in time, and draws with its first frame only the rows a phone shows under the
+// header card and the button.
+const CASE_ROW_WINDOW: RowWindow = { windowSize: 3.5, firstRows: 6 };
 
 /** The "Dosare" tab: every tracked case, with the way to add one. */
 export function CasesTab({ apiClient, actions, casesAhead }: CasesTabProps) {
@@ -76,6 +81,7 @@ export function CasesTab({ apiClient, actions, casesAhead }: CasesTabProps) {
           items={cases}
           renderItem={renderItem}
           keyExtractor={caseKey}
+          rowWindow={CASE_ROW_WINDOW}
         >
           <LoadView
             state={state}

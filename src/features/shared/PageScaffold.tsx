@@ -12,6 +12,13 @@ import { PageEntrance } from './PageEntrance';
 // list keeps a few screens' worth of rows however many it holds.
 const ROW_WINDOW = 5;
 
+/**
+ * How many rows a list keeps: `windowSize` in screen heights around the visible part (the
+ * visible screen and half of the rest above and below it), and `firstRows`, the rows drawn
+ * with the page's first frame, which the list keeps for as long as it is shown.
+ */
+export type RowWindow = Readonly<{ windowSize: number; firstRows: number }>;
+
 type Props<T> = Readonly<{
   title: string;
   subtitle: string;
@@ -20,6 +27,11 @@ type Props<T> = Readonly<{
   items?: readonly T[];
   renderItem?: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
+  /**
+   * A tighter window for a list of rows of one known height, which fill the screen ahead of
+   * a scroll without measuring; rows of varying height keep the default.
+   */
+  rowWindow?: RowWindow;
 }>;
 
 /**
@@ -33,6 +45,7 @@ export function PageScaffold<T = never>({
   items,
   renderItem,
   keyExtractor,
+  rowWindow,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
   const header = (
@@ -50,7 +63,8 @@ export function PageScaffold<T = never>({
           data={items ?? []}
           renderItem={renderItem ?? null}
           keyExtractor={keyExtractor}
-          windowSize={ROW_WINDOW}
+          windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
+          initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
           contentContainerStyle={styles.content}
         />
