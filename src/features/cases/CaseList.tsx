@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/theme';
+import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
@@ -24,6 +23,29 @@ export interface CaseRowProps {
   onOpenCase: (summary: MobileCaseSummary) => void;
 }
 
+const plainTexts = new WeakMap<AppTheme, TextStyle>();
+
+/**
+ * The toolkit text's own look (its font, colour, alignment and direction), made once per
+ * theme: the row's texts are plain texts in that look, without the toolkit's text around
+ * each of them.
+ */
+function plainText(theme: AppTheme): TextStyle {
+  let style = plainTexts.get(theme);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      text: {
+        textAlign: 'left',
+        ...theme.fonts.default,
+        color: theme.colors.onSurface,
+        writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+      },
+    }).text;
+    plainTexts.set(theme, style);
+  }
+  return style;
+}
+
 /**
  * One case card. Memoised and of one height whatever the case holds, so a long list
  * re-renders only the rows that change and virtualises without measuring surprises.
@@ -34,6 +56,7 @@ export interface CaseRowProps {
 export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
+  const text = plainText(theme);
   const court = summary.court ?? 'Instanta nealocata';
   const priority = priorityLabel(summary.priority);
   const nextCheck = summary.nextCheckAt !== null ? formatShortDate(summary.nextCheckAt) : null;
@@ -49,20 +72,17 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
           testID={summary.isFavorite ? 'case-icon-star' : 'case-icon-gavel'}
         />
         <View style={styles.texts}>
-          <Text
-            selectable={false}
-            style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
-          >
+          <Text selectable={false} style={[text, row.titleStyle, theme.textStyles.titleMedium]}>
             {summary.caseNumber}
           </Text>
           <View>
-            <Text style={row.descriptionStyle}>{court}</Text>
-            {summary.title !== '' ? <Text style={row.descriptionStyle}>{summary.title}</Text> : null}
+            <Text style={[text, row.descriptionStyle]}>{court}</Text>
+            {summary.title !== '' ? <Text style={[text, row.descriptionStyle]}>{summary.title}</Text> : null}
           </View>
         </View>
         <View style={styles.trailing}>
-          <Text style={theme.textStyles.titleMedium}>{priority}</Text>
-          {nextCheck !== null ? <Text style={row.descriptionStyle}>{nextCheck}</Text> : null}
+          <Text style={[text, theme.textStyles.titleMedium]}>{priority}</Text>
+          {nextCheck !== null ? <Text style={[text, row.descriptionStyle]}>{nextCheck}</Text> : null}
         </View>
       </PlainRow>
     </View>
