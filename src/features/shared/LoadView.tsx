@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { ErrorCard } from './ErrorCard';
 import type { LoadState } from './useLoad';
@@ -14,13 +14,29 @@ type Props<T> = Readonly<{
   render: (data: T) => React.ReactNode;
 }>;
 
-/** Renders one pending load: a centred spinner, the failure's text, or the content. */
+/** The spinner's size: the toolkit's small one. */
+const SPINNER_SIZE = 24;
+
+/**
+ * Renders one pending load: a centred spinner, the failure's text, or the content. The
+ * spinner is the platform's own, in the brand colour: in the browser it turns by a style
+ * sheet animation, where the toolkit's runs its frames in JavaScript on every tab visit.
+ */
 export function LoadView<T>({ state, render }: Props<T>): React.JSX.Element {
+  const theme = useAppTheme();
   switch (state.kind) {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} />
+          <ActivityIndicator
+            animating
+            color={theme.colors.primary}
+            size={SPINNER_SIZE}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityState={{ busy: true }}
+            accessibilityLabel={LOADING_LABEL}
+          />
         </View>
       );
     case 'failed':
