@@ -47,11 +47,7 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
         // The text grows with the system's font size however large it is set.
         maxFontSizeMultiplier={0}
         selectionColor={theme.colors.primary}
-        style={[
-          styles.input,
-          letters,
-          { color: theme.colors.onSurface, borderRadius: card.borderRadius },
-        ]}
+        style={[styles.input, letters, { color: theme.colors.onSurface, borderRadius: card.borderRadius }]}
       />
       <View pointerEvents="none" style={styles.symbol}>
         <Icon source="magnify" size={SYMBOL_SIZE} color={theme.colors.primary} />
