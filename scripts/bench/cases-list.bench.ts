@@ -254,14 +254,26 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
     { first: subject.firstCaseNumber, last: subject.lastCaseNumber },
   );
   if (!reached) throw new Error('could not scroll to the last case');
-  return page.evaluate((pattern) => {
+  // The list lets go of the rows it no longer needs in batches, after the scrolling: the
+  // figure is the count once it has stayed the same for a second (or after ten seconds).
+  return page.evaluate(async (pattern) => {
     const rowPattern = new RegExp(pattern);
     // A case row is a button holding a text that is a case number.
-    return Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
-      Array.from(node.querySelectorAll('*')).some(
-        (child) => child.childElementCount === 0 && rowPattern.test(child.textContent ?? ''),
-      ),
-    ).length;
+    const count = () =>
+      Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
+        Array.from(node.querySelectorAll('*')).some(
+          (child) => child.childElementCount === 0 && rowPattern.test(child.textContent ?? ''),
+        ),
+      ).length;
+    let last = count();
+    let steady = 0;
+    for (let step = 0; step < 40 && steady < 4; step++) {
+      await new Promise((settle) => setTimeout(settle, 250));
+      const now = count();
+      steady = now === last ? steady + 1 : 0;
+      last = now;
+    }
+    return last;
   }, CASE_NUMBER.source);
 }
 
