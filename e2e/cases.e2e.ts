@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expectAccessible, openTab, signIn, startApp } from './harness';
+import { expectAccessible, fetchAsDemo, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -84,15 +84,7 @@ test('a long "Dosare" list shows case rows on every screen while it is scrolled 
   const app = await startApp({ extraCases: 400 });
   t.after(() => app.stop());
   const { page } = app;
-  const login = await fetch(new URL('api/mobile/auth/login/', app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const listed = await fetch(new URL('api/mobile/cases/', app.baseUrl), {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
+  const listed = await fetchAsDemo(app.baseUrl, 'cases/');
   const cases = (await listed.json()) as { case_number: string }[];
   const lastCaseNumber = cases[cases.length - 1].case_number;
 

@@ -251,6 +251,19 @@ export async function waitForPath(page: Page, path: string, timeout = 30_000): P
 export const caseDetailHeading = (page: Page, caseNumber: string) =>
   page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });
 
+/** The server's answer to a GET of `path` (under /api/mobile/), asked with the demo account's sign-in. */
+export async function fetchAsDemo(baseUrl: string, path: string): Promise<Response> {
+  const login = await fetch(new URL('api/mobile/auth/login/', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  return fetch(new URL(`api/mobile/${path}`, baseUrl), {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+}
+
 /** Signs in through the sign-in screen with the demo account (or the given one). */
 export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
   await page.getByLabel('Email').fill(email);

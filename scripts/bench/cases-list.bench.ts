@@ -20,15 +20,7 @@ import { build } from 'esbuild';
 import { CASES_DECODED_MARK } from '../../src/features/cases/profilingMarks';
 import type { Page } from 'playwright-core';
 
-import {
-  type AppUnderTest,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  findChromium,
-  openTab,
-  signIn,
-  startApp,
-} from '../../e2e/harness';
+import { type AppUnderTest, fetchAsDemo, findChromium, openTab, signIn, startApp } from '../../e2e/harness';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
 import { median, visitInTurn } from './sideBySide';
 
@@ -88,16 +80,7 @@ async function decoderBundle(): Promise<string> {
 }
 
 async function casesBody(app: AppUnderTest): Promise<string> {
-  const login = await fetch(new URL('api/mobile/auth/login/', app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(new URL('api/mobile/cases/', app.baseUrl), {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return answer.text();
+  return (await fetchAsDemo(app.baseUrl, 'cases/')).text();
 }
 
 /** A server with `size` cases, the app and the plain page signed in, both on "Mai mult". */

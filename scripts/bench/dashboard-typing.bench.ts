@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import type { MobileCaseSummary } from '../../src/models/cases';
 import { searchCases } from '../../src/features/dashboard/searchCases';
-import { DEMO_EMAIL, DEMO_PASSWORD, findChromium, signIn, startApp } from '../../e2e/harness';
+import { fetchAsDemo, findChromium, signIn, startApp } from '../../e2e/harness';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
 import { median, visitInTurn } from './sideBySide';
 
@@ -31,15 +31,7 @@ if (findChromium() === null) {
 type Summary = Pick<MobileCaseSummary, 'caseNumber' | 'title' | 'clientName' | 'court'>;
 
 async function caseList(baseUrl: string): Promise<Summary[]> {
-  const login = await fetch(new URL('api/mobile/auth/login/', baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(new URL('api/mobile/cases/', baseUrl), {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
+  const answer = await fetchAsDemo(baseUrl, 'cases/');
   const raw = (await answer.json()) as {
     case_number: string;
     title: string;
