@@ -282,16 +282,21 @@ export async function openTab(page: Page, name: string, timeout = 30_000): Promi
 }
 
 /**
- * The row of a list named `name`, scrolled to as a person would: a long list keeps only the
- * rows near the screen in the page, so a row further down is there once the list has been
- * scrolled near it. Scrolls the list under the left part of the window, where the list is
+ * The row of a list named `name`, scrolled into the window as a person would: a long list
+ * keeps only the rows near the screen in the page, so a row further down is there to stay
+ * once the list has been scrolled to it. Scrolls the list under the left part of the window, where the list is
  * in both the phone's layout and the desk's.
  */
 export async function scrollToRow(page: Page, name: string | RegExp, timeout = 30_000): Promise<Locator> {
   const row = page.getByRole('button', { name }).first();
   const { width, height } = page.viewportSize() ?? PHONE;
   const until = Date.now() + timeout;
-  while (!(await row.isVisible())) {
+  // In the window, not only in the page: a row drawn ahead of the screen may be let go again.
+  const inView = async () => {
+    const box = (await row.isVisible()) ? await row.boundingBox() : null;
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  };
+  while (!(await inView())) {
     if (Date.now() > until) throw new Error(`no row named ${String(name)} after scrolling for ${timeout} ms`);
     // Written as text: the test runner's compiler would wrap named functions in a helper
     // that the page does not have.
