@@ -68,6 +68,19 @@ async function expectVisibleFocus(page: Page): Promise<void> {
   assert.ok(!now.covered, `${now.role} "${now.name}" is covered or out of view`);
 }
 
+/** Opens the page and signs in: the fields in reading order, then Enter in the password field. */
+async function signInByKeyboard(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
+  await expectVisibleFocus(page);
+  await page.keyboard.type(DEMO_EMAIL);
+  await page.keyboard.press('Tab');
+  await expectFocus(page, 'input', 'Parola');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+}
+
 const isTab = (name: string) => (now: Focus) => now.role === 'tab' && now.name === name;
 
 /** From wherever the focus is, reaches the bar and selects `name` with the arrow keys and Enter. */
@@ -87,17 +100,7 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   const app = await startApp();
   t.after(() => app.stop());
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
-
-  // Sign in: the fields in reading order, then Enter in the password field.
-  await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
-  await expectVisibleFocus(page);
-  await page.keyboard.type(DEMO_EMAIL);
-  await page.keyboard.press('Tab');
-  await expectFocus(page, 'input', 'Parola');
-  await page.keyboard.type(DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
+  await signInByKeyboard(page, app.baseUrl);
   await expectFocus(page, 'heading', /^Buna, /);
 
   // The bar: arrows move between its tabs; Enter selects, and focus moves to the tab's title.
@@ -158,13 +161,7 @@ test('by keyboard, a drop-down list holds the focus until Escape closes it and g
   const app = await startApp();
   t.after(() => app.stop());
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
-  await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
-  await page.keyboard.type(DEMO_EMAIL);
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
+  await signInByKeyboard(page, app.baseUrl);
   await expectFocus(page, 'heading', /^Buna, /);
   await selectTab(page, 'Dosare');
   await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Adauga dosar nou'));
