@@ -75,7 +75,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   const { authController, apiClient, telemetryService } = services;
 
   // The case list's request starts as its tab is selected, while the tab is still being drawn.
-  const [casesAhead] = useState(() => createLoadAhead(() => services.apiClient.fetchCases()));
+  const [casesAhead] = useState(() => createLoadAhead(() => apiClient.fetchCases()));
   const shownIndex = useRef(currentIndex);
   useEffect(() => {
     shownIndex.current = currentIndex;

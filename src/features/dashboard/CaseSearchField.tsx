@@ -6,7 +6,7 @@ import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth } from '../../core/theme/tokens';
 import type { TypedText } from './typedText';
 
-export const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
+const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
 
 const HEIGHT = 56;
 const SYMBOL_SIZE = 24;
