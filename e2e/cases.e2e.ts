@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible, fetchAsDemo, openTab, signIn, startApp } from './harness';
+import { expectAccessible, fetchAsDemo, isInWindow, openTab, signIn, startApp } from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -96,7 +96,7 @@ test('a long "Dosare" list shows case rows on every screen while it is scrolled 
   const last = page.getByRole('button', { name: lastCaseNumber }).first();
   // A screen and a half at a time, faster than a thumb: what comes into view is a case row
   // (a case row covers the middle of the window) once the list has drawn it.
-  for (let step = 0; !(await last.isVisible()); step++) {
+  for (let step = 0; !(await isInWindow(page, last)); step++) {
     assert.ok(step < 400, `the last case ${lastCaseNumber} never came into view`);
     await page.evaluate(`(() => {
       let node = document.elementFromPoint(${width * 0.3}, ${height * 0.6});

@@ -282,6 +282,16 @@ export async function openTab(page: Page, name: string, timeout = 30_000): Promi
 }
 
 /**
+ * Whether `target` is shown whole inside the window, not only in the page: a long list draws
+ * rows ahead of the screen and may let them go again.
+ */
+export async function isInWindow(page: Page, target: Locator): Promise<boolean> {
+  const { height } = page.viewportSize() ?? PHONE;
+  const box = (await target.isVisible()) ? await target.boundingBox() : null;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+/**
  * The row of a list named `name`, scrolled into the window as a person would: a long list
  * keeps only the rows near the screen in the page, so a row further down is there to stay
  * once the list has been scrolled to it. Scrolls the list under the left part of the window, where the list is
@@ -291,12 +301,7 @@ export async function scrollToRow(page: Page, name: string | RegExp, timeout = 3
   const row = page.getByRole('button', { name }).first();
   const { width, height } = page.viewportSize() ?? PHONE;
   const until = Date.now() + timeout;
-  // In the window, not only in the page: a row drawn ahead of the screen may be let go again.
-  const inView = async () => {
-    const box = (await row.isVisible()) ? await row.boundingBox() : null;
-    return box !== null && box.y >= 0 && box.y + box.height <= height;
-  };
-  while (!(await inView())) {
+  while (!(await isInWindow(page, row))) {
     if (Date.now() > until) throw new Error(`no row named ${String(name)} after scrolling for ${timeout} ms`);
     // Written as text: the test runner's compiler would wrap named functions in a helper
     // that the page does not have.
