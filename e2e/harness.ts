@@ -287,7 +287,10 @@ export async function openTab(page: Page, name: string, timeout = 30_000): Promi
  */
 export async function isInWindow(page: Page, target: Locator): Promise<boolean> {
   const { height } = page.viewportSize() ?? PHONE;
-  const box = (await target.isVisible()) ? await target.boundingBox() : null;
+  // A row let go between the two questions has no box: not in the window.
+  const box = (await target.isVisible())
+    ? await target.boundingBox({ timeout: 1000 }).catch(() => null)
+    : null;
   return box !== null && box.y >= 0 && box.y + box.height <= height;
 }
 
