@@ -81,13 +81,26 @@ export function parseIsoDateTime(text: string): Date | null {
     return null;
   }
   if (at !== length) return null;
-  if (year >= 100)
-    return new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
-  // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
-  const instant = new Date(0);
-  instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return instant;
+  return new Date(
+    (daysSinceEpoch(year, month, day) * 24 + hour) * 3_600_000 +
+      (minute - offsetMinutes) * 60_000 +
+      second * 1000 +
+      millis,
+  );
+}
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar, counted in whole
+ * 400-year eras from March; a list holds two instants a line, and this arithmetic is
+ * cheaper than `Date.UTC` and keeps the years 0..99 as written.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function localDate(
@@ -108,5 +121,5 @@ function localDate(
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }

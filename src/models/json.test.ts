@@ -108,6 +108,24 @@ describe('lenient values at their edges', () => {
     ['2024-02-29', new Date(2024, 1, 29)],
   ])('parseDate(%p) is %p', (text, expected) => expect(parseDate(text)).toEqual(expected));
 
+  it('places an instant of any year 0000..9999 where the calendar puts it', () => {
+    const pad = (value: number, width: number) => String(value).padStart(width, '0');
+    for (let year = 0; year <= 9999; year += 7) {
+      for (const [month, day] of [
+        [1, 1],
+        [2, 28],
+        [3, 1],
+        [12, 31],
+      ]) {
+        const expected = new Date(0);
+        expected.setUTCFullYear(year, month - 1, day);
+        expected.setUTCHours(23, 59 - 90, 58, 7);
+        const text = `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T23:59:58.007+01:30`;
+        expect(parseDate(text)?.getTime()).toBe(expected.getTime());
+      }
+    }
+  });
+
   it.each([
     null,
     undefined,

@@ -5,8 +5,8 @@ import {
   stringify as stringifyLossless,
 } from 'lossless-json';
 
-import { BACKSLASH, DIGIT_0, DIGIT_9, DOT, LOWER_E, UPPER_E } from './charCodes';
 import { parseIsoDateTime } from './isoDateTime';
+import { needsLosslessParse } from './losslessScan';
 
 /**
  * Decoded server JSON.
@@ -22,44 +22,6 @@ const SAFE_INTEGER_LEXEME = /^-?\d{1,15}$/;
 
 function parseNumberLexeme(text: string): number | LosslessNumber {
   return SAFE_INTEGER_LEXEME.test(text) ? Number(text) : new LosslessNumber(text);
-}
-
-/**
- * True when the body holds a number lexeme that plain `JSON.parse` would blur: a
- * fraction, an exponent, or a run of more than 15 digits. Strings are skipped with
- * `indexOf`, so the scan costs a fraction of the parse itself.
- */
-function needsLosslessParse(text: string): boolean {
-  const length = text.length;
-  let index = 0;
-  while (index < length) {
-    const quote = text.indexOf('"', index);
-    const end = quote === -1 ? length : quote;
-    let digits = 0;
-    for (let i = index; i < end; i++) {
-      const code = text.charCodeAt(i);
-      if (code >= DIGIT_0 && code <= DIGIT_9) {
-        digits++;
-        if (digits > 15) return true;
-        continue;
-      }
-      // Outside strings "." only occurs in numbers; "e"/"E" also occur in true and
-      // false, so they count only right after a digit.
-      if (code === DOT || ((code === LOWER_E || code === UPPER_E) && digits > 0)) return true;
-      digits = 0;
-    }
-    if (quote === -1) return false;
-    index = quote + 1;
-    for (;;) {
-      const close = text.indexOf('"', index);
-      if (close === -1) return false; // unterminated string: JSON.parse reports it
-      let backslashes = 0;
-      while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-      index = close + 1;
-      if (backslashes % 2 === 0) break;
-    }
-  }
-  return false;
 }
 
 // A repeated key keeps its last value, as on the fast path, so whether a body parses
