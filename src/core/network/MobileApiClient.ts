@@ -33,7 +33,10 @@ import type {
   MobileProfile,
 } from '../../models/firm';
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+/** What the client reads of an answer: its status, its headers and its body, once. */
+export type FetchedResponse = Pick<Response, 'status' | 'headers' | 'arrayBuffer'>;
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<FetchedResponse>;
 export type HeaderMap = Record<string, string>;
 
 /** A completely read answer. */
@@ -106,7 +109,7 @@ function isFetchFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
 }
 
-async function readAll(response: Response): Promise<MobileResponse> {
+async function readAll(response: FetchedResponse): Promise<MobileResponse> {
   let bodyBytes: Uint8Array;
   try {
     bodyBytes = new Uint8Array(await response.arrayBuffer());
@@ -192,7 +195,7 @@ export class MobileApiClient {
    * on the phone, so it passes as the TLS error itself, as does anything that is not
    * a failure of the HTTP layer.
    */
-  async send(uri: string, init: RequestInit): Promise<Response> {
+  async send(uri: string, init: RequestInit): Promise<FetchedResponse> {
     try {
       return await this.fetchFn(uri, init);
     } catch (error) {
@@ -278,7 +281,7 @@ export class MobileApiClient {
    * and the answer's head; the caller then reads the body without one.
    */
   async withStreamTimeout(
-    request: (signal: AbortSignal) => Promise<Response>,
+    request: (signal: AbortSignal) => Promise<FetchedResponse>,
   ): Promise<MobileStreamedResponse> {
     const response = await this.withTimeout(request);
     return {
