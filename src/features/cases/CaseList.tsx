@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { I18nManager, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { type AppTheme, useAppTheme } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
-import { PlainRow } from '../shared/PlainRow';
+import { PlainRow, plainText } from '../shared/PlainRow';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {
@@ -21,29 +21,6 @@ export function EmptyCasesCard() {
 export interface CaseRowProps {
   summary: MobileCaseSummary;
   onOpenCase: (summary: MobileCaseSummary) => void;
-}
-
-const plainTexts = new WeakMap<AppTheme, TextStyle>();
-
-/**
- * The toolkit text's own look (its font, colour, alignment and direction), made once per
- * theme: the row's texts are plain texts in that look, without the toolkit's text around
- * each of them.
- */
-function plainText(theme: AppTheme): TextStyle {
-  let style = plainTexts.get(theme);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      text: {
-        textAlign: 'left',
-        ...theme.fonts.default,
-        color: theme.colors.onSurface,
-        writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-      },
-    }).text;
-    plainTexts.set(theme, style);
-  }
-  return style;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, List, Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Icon, List } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
+import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
-import { PlainRow } from '../shared/PlainRow';
+import { PlainRow, plainText } from '../shared/PlainRow';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -44,24 +44,21 @@ type RowProps = Readonly<{
  */
 const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
   const theme = useAppTheme();
-  const row = theme.components.listRow;
+  const texts = rowTexts(theme);
   const subtitle = searchResultSubtitle(summary);
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
   return (
     <PlainRow onPress={() => onOpenCase(summary)} texts={[summary.caseNumber, subtitle]}>
-      <RowSymbol icon="folder-outline" color={row.iconColor} top={wrapped} />
+      <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
       <View style={styles.texts}>
-        <Text
-          selectable={false}
-          style={[{ color: theme.colors.onSurface }, row.titleStyle, theme.textStyles.titleMedium]}
-        >
+        <Text selectable={false} style={texts.title}>
           {summary.caseNumber}
         </Text>
         {subtitle !== '' ? (
           <Text
             selectable={false}
-            style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }, row.descriptionStyle]}
+            style={texts.subtitle}
             onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
           >
             {subtitle}
@@ -72,6 +69,30 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
     </PlainRow>
   );
 });
+
+const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();
+
+/**
+ * The row's two texts in the toolkit row's look, each made once per theme as one style: the
+ * rows are drawn again on every keystroke, and one style resolves faster than a list of them.
+ */
+function rowTexts(theme: AppTheme): Readonly<{ title: TextStyle; subtitle: TextStyle }> {
+  let texts = rowTextStyles.get(theme);
+  if (texts === undefined) {
+    const row = theme.components.listRow;
+    texts = StyleSheet.create({
+      title: StyleSheet.flatten([plainText(theme), row.titleStyle, theme.textStyles.titleMedium]),
+      subtitle: StyleSheet.flatten([
+        plainText(theme),
+        styles.subtitle,
+        { color: theme.colors.onSurfaceVariant },
+        row.descriptionStyle,
+      ]),
+    });
+    rowTextStyles.set(theme, texts);
+  }
+  return texts;
+}
 
 const SYMBOL_SIZE = 24;
 

@@ -1,16 +1,41 @@
 import type { ReactNode } from 'react';
 import {
+  I18nManager,
   Platform,
   Pressable,
   StyleSheet,
   View,
   type PressableStateCallbackType,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
+import { type AppTheme, useAppTheme, withOpacity } from '../../core/theme/theme';
 import { namedByTexts } from './spokenLabel';
+
+const plainTexts = new WeakMap<AppTheme, TextStyle>();
+
+/**
+ * The toolkit text's own look (its font, colour, alignment and direction), made once per
+ * theme: a plain row's texts are plain texts in that look, without the toolkit's text
+ * around each of them.
+ */
+export function plainText(theme: AppTheme): TextStyle {
+  let style = plainTexts.get(theme);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      text: {
+        textAlign: 'left',
+        ...theme.fonts.default,
+        color: theme.colors.onSurface,
+        writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+      },
+    }).text;
+    plainTexts.set(theme, style);
+  }
+  return style;
+}
 
 type Props = Readonly<{
   onPress: () => void;
