@@ -224,13 +224,20 @@ async function rowsAfterScrollingToEnd(subject: Subject): Promise<number> {
         scroller = scroller.parentElement;
       }
       if (scroller === null) return false;
+      const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       for (let step = 0; step < 1000; step++) {
         scroller.scrollTop = scroller.scrollHeight;
         await new Promise((settle) => setTimeout(settle, 50));
-        if (shown(last) !== null) {
-          await new Promise((settle) => setTimeout(settle, 500));
-          return true;
+        if (shown(last) === null) continue;
+        // Rows drawn near the end can change the list's height, which leaves the view short of
+        // the end: it is scrolled on until it has stayed at the end for half a second.
+        let still = 0;
+        for (let check = 0; check < 100 && still < 5; check++) {
+          if (!atEnd()) scroller.scrollTop = scroller.scrollHeight;
+          await new Promise((settle) => setTimeout(settle, 100));
+          still = atEnd() ? still + 1 : 0;
         }
+        return still >= 5;
       }
       return false;
     },
