@@ -1,4 +1,4 @@
-import type { ReadAbort, ReadAnswer, ReadRequest } from './readerWorker';
+import type { ReadAbort, ReadAnswer, ReadRequest, ReadResult } from './readerWorker';
 
 // In the browser a GET is sent and its answer read by a worker (readerWorker.ts), so a long
 // answer is read while the page's thread draws; the page takes the bytes once they are all
@@ -22,7 +22,7 @@ export type ReaderWorker = {
 export const READER_WORKER_PATH = '/reader-worker.js';
 
 type Waiting = Readonly<{
-  settle: (answer: ReadAnswer) => void;
+  settle: (result: ReadResult) => void;
   /** Sends the request from the page instead: the worker stopped before answering it. */
   resend: () => void;
 }>;
@@ -100,19 +100,14 @@ export function createWorkerFetch(
       };
       const done = () => signal?.removeEventListener('abort', onAbort);
       waiting.set(id, {
-        settle: (answer) => {
+        settle: (result) => {
           done();
-          if (!('id' in answer)) return;
-          if (answer.ok) {
-            const { status, headers, body } = answer;
-            resolve({
-              status,
-              headers: new Headers(headers.map(([name, value]): [string, string] => [name, value])),
-              arrayBuffer: () => Promise.resolve(body),
-            });
+          if (result.ok) {
+            const { status, headers, body } = result;
+            resolve({ status, headers: new Headers(headers), arrayBuffer: () => Promise.resolve(body) });
           } else {
             // As fetch fails: a network failure is a TypeError, whatever the worker's realm.
-            reject(answer.name === 'AbortError' ? abortError() : new TypeError(answer.message));
+            reject(result.name === 'AbortError' ? abortError() : new TypeError(result.message));
           }
         },
         resend: () => {

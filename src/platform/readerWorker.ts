@@ -11,18 +11,20 @@ export type ReadRequest = Readonly<{ id: number; url: string; headers: Readonly<
 /** The page no longer wants the answer of request `abort`. */
 export type ReadAbort = Readonly<{ abort: number }>;
 
-/** What the worker posts: that it is up, or a request's answer or failure. */
-export type ReadAnswer =
-  | Readonly<{ ready: true }>
+/** A request's answer, or its failure. */
+export type ReadResult =
   | Readonly<{
       id: number;
       ok: true;
       status: number;
       statusText: string;
-      headers: readonly (readonly [string, string])[];
+      headers: [string, string][];
       body: ArrayBuffer;
     }>
   | Readonly<{ id: number; ok: false; name: string; message: string }>;
+
+/** What the worker posts: that it is up, or a request's result. */
+export type ReadAnswer = Readonly<{ ready: true }> | ReadResult;
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 type Post = (answer: ReadAnswer, transfer: Transferable[]) => void;
