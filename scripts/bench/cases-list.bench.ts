@@ -10,7 +10,8 @@
 //   the first row is in the page), and that rendering part with 5,000 against 50 (target:
 //   at most 1.2 x);
 // - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 12 MB) and
-//   with 50 (at most 9 MB), beside the plain page's;
+//   with 50 (at most 9 MB), beside the plain page's, after a full collection (the test
+//   tool's script that finds and taps the controls is in the same heap, in both pages alike);
 // - decoding the 5,000-case answer with the app's decoder against JSON.parse, in the page;
 // - the case rows kept on the page after scrolling to the end of 5,000 (target: at most
 //   30), beside the plain page's.
@@ -118,7 +119,8 @@ async function visit(subject: Subject): Promise<Visit> {
   await page.evaluate(
     ({ firstCaseNumber, mark }) => {
       performance.clearMarks(mark);
-      const bench = { tap: 0, firstRow: 0 };
+      let shown = () => {};
+      const bench = { tap: 0, firstRow: 0, shown: new Promise<void>((settle) => (shown = settle)) };
       (window as unknown as { __bench: typeof bench }).__bench = bench;
       document.addEventListener(
         'pointerdown',
@@ -139,6 +141,7 @@ async function visit(subject: Subject): Promise<Visit> {
         // The row counts as shown at the next frame, once it is laid out and painted.
         requestAnimationFrame(() => {
           bench.firstRow = performance.now();
+          shown();
         });
       });
       observer.observe(document.body, { childList: true, subtree: true });
@@ -146,12 +149,18 @@ async function visit(subject: Subject): Promise<Visit> {
     { firstCaseNumber: subject.firstCaseNumber, mark: CASES_DECODED_MARK },
   );
   await openTab(page, 'Dosare', TIMEOUT);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow > 0,
-    undefined,
-    {
-      timeout: TIMEOUT,
-    },
+  // Waited for in the page itself: the test tool's polling wait runs its own script in the
+  // page's world (half a megabyte of heap), which the heap figure would then count as the page's.
+  await page.evaluate(
+    (timeout) =>
+      new Promise<void>((settle, fail) => {
+        const late = setTimeout(() => fail(new Error('no first row in time')), timeout);
+        void (window as unknown as { __bench: { shown: Promise<void> } }).__bench.shown.then(() => {
+          clearTimeout(late);
+          settle();
+        });
+      }),
+    TIMEOUT,
   );
   const { tap, firstRow, decoded } = await page.evaluate((mark) => {
     const bench = (window as unknown as { __bench: { tap: number; firstRow: number } }).__bench;
