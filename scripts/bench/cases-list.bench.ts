@@ -10,8 +10,9 @@
 //   the first row is in the page), and that rendering part with 5,000 against 50 (target:
 //   at most 1.2 x);
 // - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 12 MB) and
-//   with 50 (at most 9 MB), beside the plain page's, after a full collection (the test
-//   tool's script that finds and taps the controls is in the same heap, in both pages alike);
+//   with 50 (at most 9 MB), beside the plain page's, once the page has been still for a second
+//   and after a full collection (the test tool's script that finds and taps the controls is
+//   in the same heap, in both pages alike);
 // - decoding the 5,000-case answer with the app's decoder against JSON.parse, in the page;
 // - the case rows kept on the page after scrolling to the end of 5,000 (target: at most
 //   30), beside the plain page's.
@@ -199,7 +200,35 @@ async function measureDecoding(page: Page, body: string): Promise<{ decoderMs: n
   }, body);
 }
 
+/**
+ * The heap once the page has settled: a tab change keeps the screen it leaves in the page
+ * until its animation is over, and a reading taken before that counts both screens.
+ */
 async function heapInUseMb(subject: Subject): Promise<number> {
+  await subject.page.evaluate(
+    ({ stillMs, longestMs }) =>
+      new Promise<void>((settle) => {
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(longest);
+          settle();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, stillMs);
+        });
+        let quiet = setTimeout(done, stillMs);
+        const longest = setTimeout(done, longestMs);
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+    { stillMs: 1000, longestMs: 10_000 },
+  );
   const session = await subject.page.context().newCDPSession(subject.page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
