@@ -4,7 +4,8 @@ import type net from 'node:net';
 import { AppEnvironment } from '../core/config/AppEnvironment';
 import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../core/network/MobileApiException';
 import { testApiClient } from '../testing/testClient';
-import { createWorkerFetch, type PageFetch, type ReaderWorker } from './deviceFetch';
+import { createWorkerFetch, type ReaderWorker } from './deviceFetch';
+import type { FetchFunction } from './FetchFunction';
 import { createReader, type ReadAbort, type ReadAnswer, type ReadRequest } from './readerWorker';
 
 type Received = Readonly<{ method: string; url: string; authorization: string | undefined }>;
@@ -69,7 +70,7 @@ class InThreadWorker implements ReaderWorker {
 }
 
 /** The page's own fetch, counting what it sends. */
-function countingPageFetch(): PageFetch & { sent: string[] } {
+function countingPageFetch(): FetchFunction & { sent: string[] } {
   const sent: string[] = [];
   const pageFetch = (input: string, init: RequestInit) => {
     sent.push(`${init.method ?? 'GET'} ${new URL(input).pathname}`);

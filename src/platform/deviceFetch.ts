@@ -1,14 +1,10 @@
+import type { FetchFunction, FetchedResponse } from './FetchFunction';
 import type { ReadAbort, ReadAnswer, ReadRequest, ReadResult } from './readerWorker';
 
 // In the browser a GET is sent and its answer read by a worker (readerWorker.ts), so a long
 // answer is read while the page's thread draws; the page takes the bytes once they are all
 // there. Everything else (a sign-in, a change, an upload) is sent by the page itself, as is
 // every GET until the worker is up or when it cannot start.
-
-/** What the server client reads of an answer. */
-export type FetchedAnswer = Pick<Response, 'status' | 'headers' | 'arrayBuffer'>;
-
-export type PageFetch = (input: string, init: RequestInit) => Promise<FetchedAnswer>;
 
 /** The part of a `Worker` used here. */
 export type ReaderWorker = {
@@ -46,8 +42,8 @@ function isPlainGet(init: RequestInit): boolean {
  */
 export function createWorkerFetch(
   startWorker: () => ReaderWorker,
-  pageFetch: PageFetch = (input, init) => fetch(input, init),
-): PageFetch {
+  pageFetch: FetchFunction = (input, init) => fetch(input, init),
+): FetchFunction {
   let worker: ReaderWorker | null = null;
   let ready = false;
   let failed = false;
@@ -92,7 +88,7 @@ export function createWorkerFetch(
     if (signal?.aborted) return Promise.reject(abortError());
     const readerWorker = worker;
     const id = ++lastId;
-    return new Promise<FetchedAnswer>((resolve, reject) => {
+    return new Promise<FetchedResponse>((resolve, reject) => {
       const onAbort = () => {
         if (!waiting.delete(id)) return;
         readerWorker.postMessage({ abort: id });
@@ -122,7 +118,7 @@ export function createWorkerFetch(
 }
 
 /** The browser's fetch for the server client; none where there is no worker (the page's own fetch). */
-export const deviceFetch: PageFetch | undefined =
+export const deviceFetch: FetchFunction | undefined =
   typeof Worker === 'undefined'
     ? undefined
     : createWorkerFetch(() => new Worker(READER_WORKER_PATH, { type: 'module' }) as unknown as ReaderWorker);

@@ -17,7 +17,6 @@ export type ReadResult =
       id: number;
       ok: true;
       status: number;
-      statusText: string;
       headers: [string, string][];
       body: ArrayBuffer;
     }>
@@ -50,7 +49,6 @@ export function createReader(fetchFn: Fetch, post: Post): (message: ReadRequest 
             id,
             ok: true,
             status: response.status,
-            statusText: response.statusText,
             headers: answerHeaders,
             body,
           },

@@ -32,11 +32,9 @@ import type {
   MobileLegalDocument,
   MobileProfile,
 } from '../../models/firm';
+import type { FetchFunction, FetchedResponse } from '../../platform/FetchFunction';
 
-/** What the client reads of an answer: its status, its headers and its body, once. */
-export type FetchedResponse = Pick<Response, 'status' | 'headers' | 'arrayBuffer'>;
-
-export type FetchFunction = (input: string, init: RequestInit) => Promise<FetchedResponse>;
+export type { FetchFunction, FetchedResponse };
 export type HeaderMap = Record<string, string>;
 
 /** A completely read answer. */
