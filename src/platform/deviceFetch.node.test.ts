@@ -81,6 +81,16 @@ function countingPageFetch(): FetchFunction & { sent: string[] } {
 
 const settled = () => new Promise((done) => setTimeout(done, 20));
 
+/** A worker fetch whose worker is up: the first GET, to `/first`, went from the page. */
+async function workerFetchUp(baseUrl: string) {
+  const worker = new InThreadWorker();
+  const pageFetch = countingPageFetch();
+  const fetchFn = createWorkerFetch(() => worker, pageFetch);
+  await fetchFn(`${baseUrl}/first`, { method: 'GET' });
+  await settled();
+  return { worker, pageFetch, fetchFn };
+}
+
 describe('reading GET answers in the worker', () => {
   it('sends the first GET from the page and the later ones from the worker, with their headers', async () => {
     const server = await startServer(() => ({ status: 200, body: '[{"id":1}]' }));
@@ -112,10 +122,7 @@ describe('reading GET answers in the worker', () => {
   it('hands the body over byte for byte, whatever it holds', async () => {
     const bytes = Buffer.from([0x7b, 0xff, 0x00, 0xc3, 0xa9, 0x7d]);
     const server = await startServer(() => ({ status: 404, body: bytes }));
-    const worker = new InThreadWorker();
-    const fetchFn = createWorkerFetch(() => worker);
-    await fetchFn(`${server.baseUrl}/warm-up`, { method: 'GET' });
-    await settled();
+    const { worker, fetchFn } = await workerFetchUp(server.baseUrl);
 
     const answer = await fetchFn(`${server.baseUrl}/bytes`, {
       method: 'GET',
@@ -133,11 +140,7 @@ describe('reading GET answers in the worker', () => {
     ['a GET asking for more than its headers', { method: 'GET', cache: 'no-store' as const }],
   ])('leaves %s to the page', async (_name, init) => {
     const server = await startServer(() => ({ status: 200, body: '{}' }));
-    const worker = new InThreadWorker();
-    const pageFetch = countingPageFetch();
-    const fetchFn = createWorkerFetch(() => worker, pageFetch);
-    await fetchFn(`${server.baseUrl}/first`, { method: 'GET' });
-    await settled();
+    const { worker, pageFetch, fetchFn } = await workerFetchUp(server.baseUrl);
 
     await fetchFn(`${server.baseUrl}/other`, init);
 
@@ -184,11 +187,7 @@ describe('when reading in the worker fails', () => {
 
   it('sends the requests a failed worker held again from the page, and every later one', async () => {
     const server = await startServer(() => ({ status: 200, body: '"ok"' }));
-    const worker = new InThreadWorker();
-    const pageFetch = countingPageFetch();
-    const fetchFn = createWorkerFetch(() => worker, pageFetch);
-    await fetchFn(`${server.baseUrl}/first`, { method: 'GET' });
-    await settled();
+    const { worker, pageFetch, fetchFn } = await workerFetchUp(server.baseUrl);
     worker.postMessage = (message) => void worker.posted.push(message); // the worker hangs
 
     const held = fetchFn(`${server.baseUrl}/held`, { method: 'GET' });
