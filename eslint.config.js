@@ -6,7 +6,8 @@ const prettier = require('eslint-config-prettier');
 const { readdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
-// Imports point down only: app, then shell, then features, then core and models, then platform.
+// Imports point down only: app, then shell, then features, then the UI kit, then core and models,
+// then platform.
 // A feature takes what it shares with another from features/shared, never from its files.
 const root = dirname(require.resolve('./package.json'));
 const features = readdirSync(join(root, 'src/features'), {
@@ -24,8 +25,13 @@ const layerZones = [
   { target: './src/features', from: ['./src/app', './src/shell'], message: 'Features sit below the shell.' },
   { target: './src/shell', from: './src/app', message: 'The shell sits below the app root.' },
   {
-    target: ['./src/core', './src/models', './src/platform'],
+    target: './src/ui',
     from: ['./src/app', './src/shell', './src/features'],
+    message: 'The UI kit knows no screen: it sits below the features.',
+  },
+  {
+    target: ['./src/core', './src/models', './src/platform'],
+    from: ['./src/app', './src/shell', './src/features', './src/ui'],
     message: 'core, models and platform never import the layers above them.',
   },
   { target: './src/models', from: './src/core', message: 'Records are decoded without the transport.' },

@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme, withOpacity } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
-import { AppButton } from '../core/theme/AppButton';
+import { AppButton } from '../ui/AppButton';
 
 /** Shown while the biometric lock holds; "Deblocheaza" is the only way out. */
 export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): React.JSX.Element {

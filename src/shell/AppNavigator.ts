@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import { focusedControl, returnFocusTo } from '../core/theme/focus';
+import { focusedControl, returnFocusTo } from '../ui/focus';
 import type { OpenArguments, RouteName, RouteParams } from '../features/shared/navigation';
 
 /** What each stack route carries: the request it answers and the screen's own inputs. */

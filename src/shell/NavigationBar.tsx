@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { handleTabKeys } from '../core/theme/focus';
+import { handleTabKeys } from '../ui/focus';
 import { useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
 

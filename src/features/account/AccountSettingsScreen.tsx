@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
-import { LabelChips } from '../shared/LabelChips';
-import { namedByTexts } from '../shared/spokenLabel';
+import { LabelChips } from '../../ui/LabelChips';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { useLoad } from '../shared/useLoad';
 import { SignOutButton } from '../shared/SignOutButton';
-import { sectionHeading } from '../shared/headings';
-import { AppListItem } from '../../core/theme/AppListItem';
+import { sectionHeading } from '../../ui/headings';
+import { AppListItem } from '../../ui/AppListItem';
 
 type Props = Readonly<{
   /** The label of the server environment the client talks to. */

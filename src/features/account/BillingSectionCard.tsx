@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { SectionBadge } from './SectionBadge';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 type Props = { badge: string; title: string; text: string; children: ReactNode };
 

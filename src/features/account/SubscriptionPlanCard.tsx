@@ -6,7 +6,7 @@ import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSubscriptionPlan } from '../../models/subscription';
 import { formatPrice } from './formatPrice';
 import { PlanFeatureBox } from './PlanFeatureBox';
-import { AppButton } from '../../core/theme/AppButton';
+import { AppButton } from '../../ui/AppButton';
 
 type Props = {
   plan: MobileSubscriptionPlan;

@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { spacing } from '../../core/theme/tokens';
 import {
   subscriptionStatusLabel,

@@ -5,16 +5,16 @@ import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { smoothScrollProps } from '../../core/theme/scroll';
-import { AppTextField } from '../../core/theme/AppTextField';
+import { smoothScrollProps } from '../../ui/scroll';
+import { AppTextField } from '../../ui/AppTextField';
 import { SIGN_IN_BACKDROP, useAppTheme } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
-import { DarkHeaderCard } from '../shared/DarkHeaderCard';
+import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { fieldSymbol } from '../shared/fieldSymbol';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { fieldSymbol } from '../../ui/fieldSymbol';
 
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';

@@ -15,7 +15,7 @@ import { useShowMessage } from '../shared/messages';
 import { PageScaffold } from '../shared/PageScaffold';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { addEntryToPhoneCalendar } from './addEntryToPhoneCalendar';
 import {
   applyFilter,
@@ -31,8 +31,8 @@ import { addMonths, firstOfMonth, startOfDay } from './monthGrid';
 import { describePreferences, ReminderPreferences } from './ReminderPreferences';
 import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
-import { sectionHeading } from '../shared/headings';
-import { iconButtonTarget } from '../../core/theme/AppButton';
+import { sectionHeading } from '../../ui/headings';
+import { iconButtonTarget } from '../../ui/AppButton';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;

@@ -14,7 +14,7 @@ import {
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 type Props = Readonly<{
   visibleMonth: Date;

@@ -6,10 +6,10 @@ import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, radius, spacing } from '../../core/theme/tokens';
 import { useWideWindow } from '../../core/theme/windowClass';
 import { ReminderPreferences } from './ReminderPreferences';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { HeldFocus } from '../shared/heldFocus';
-import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { HeldFocus } from '../../ui/heldFocus';
+import { SettingsSwitchTile } from '../../ui/SettingsSwitchTile';
 
 type Props = Readonly<{
   /** What the sheet starts from. */

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
-import { PlainRow, plainText } from '../shared/PlainRow';
+import { EmptyList, listCardStyles, RowSymbol } from '../../ui/listCards';
+import { PlainRow, plainText } from '../../ui/PlainRow';
 import { priorityLabel } from './priorityLabel';
 
 export interface CaseListProps {

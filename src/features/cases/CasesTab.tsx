@@ -15,7 +15,7 @@ import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
 import { markCasesDecoded } from './profilingMarks';
-import { AppButton } from '../../core/theme/AppButton';
+import { AppButton } from '../../ui/AppButton';
 
 export interface CasesTabProps {
   apiClient: MobileApiClient;

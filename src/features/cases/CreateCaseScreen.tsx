@@ -5,18 +5,18 @@ import { Card, HelperText, Icon, List, Text } from 'react-native-paper';
 import { labelChoices } from '../../models/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
-import { AppTextField } from '../../core/theme/AppTextField';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { AppTextField } from '../../ui/AppTextField';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCourtOption } from '../../models/cases';
-import { BusyButton } from '../shared/BusyButton';
+import { BusyButton } from '../../ui/BusyButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { PRIVACY_LABELS } from './caseLabels';
-import { ChoiceField, type ChoiceOption } from '../shared/ChoiceField';
+import { ChoiceField, type ChoiceOption } from '../../ui/ChoiceField';
 import { PRIORITY_LABELS } from './priorityLabel';
 
 export interface CreateCaseScreenProps {

@@ -6,9 +6,9 @@ import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
 import { eventSummary, eventTitle } from './caseLabels';
-import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
-import { namedByTexts } from '../shared/spokenLabel';
-import { AppListItem } from '../../core/theme/AppListItem';
+import { EmptyList, listCardStyles, RowSymbol } from '../../ui/listCards';
+import { namedByTexts } from '../../ui/spokenLabel';
+import { AppListItem } from '../../ui/AppListItem';
 
 export interface EventListProps {
   events: readonly MobileEvent[];

@@ -5,7 +5,7 @@ import { Icon, List } from 'react-native-paper';
 import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
-import { PlainRow, plainText } from '../shared/PlainRow';
+import { PlainRow, plainText } from '../../ui/PlainRow';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];

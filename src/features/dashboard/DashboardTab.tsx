@@ -20,9 +20,9 @@ import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
 import { createTypedText, useTypedText, type TypedText } from './typedText';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { AppListItem } from '../../core/theme/AppListItem';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { AppListItem } from '../../ui/AppListItem';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;

@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import { subscriptionStatusLabel, type MobileSubscription } from '../../models/subscription';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { usageFraction } from '../shared/usageFraction';
 
 type Props = Readonly<{ subscription: MobileSubscription; onTap: () => void }>;

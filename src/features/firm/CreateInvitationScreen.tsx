@@ -4,12 +4,12 @@ import { Card, HelperText } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
-import { AppTextField } from '../../core/theme/AppTextField';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { AppTextField } from '../../ui/AppTextField';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
-import { BusyButton } from '../shared/BusyButton';
-import { ChoiceField } from '../shared/ChoiceField';
+import { BusyButton } from '../../ui/BusyButton';
+import { ChoiceField } from '../../ui/ChoiceField';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedScreen } from '../shared/PushedScreen';
 import { useStillShown } from '../shared/useStillShown';

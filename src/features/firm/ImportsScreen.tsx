@@ -3,12 +3,12 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileImportJob } from '../../models/firm';
-import { LabelChips } from '../shared/LabelChips';
-import { EmptyList, listCardStyles } from '../shared/listCards';
+import { LabelChips } from '../../ui/LabelChips';
+import { EmptyList, listCardStyles } from '../../ui/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { importStatusLabel } from './firmLabels';

@@ -3,12 +3,12 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmMember } from '../../models/firm';
-import { InfoRow } from '../shared/InfoRow';
-import { EmptyList } from '../shared/listCards';
+import { InfoRow } from '../../ui/InfoRow';
+import { EmptyList } from '../../ui/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { memberRoleLabel } from './firmLabels';

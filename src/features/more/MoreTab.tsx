@@ -6,11 +6,11 @@ import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import type { MobileSession } from '../../models/session';
 import type { ShellActions } from '../shared/navigation';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
 import { SignOutButton } from '../shared/SignOutButton';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 /** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
 export function avatarLetter(displayName: string): string {

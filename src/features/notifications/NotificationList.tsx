@@ -6,8 +6,8 @@ import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileNotificationItem } from '../../models/notifications';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyList } from '../shared/listCards';
-import { AppListItem } from '../../core/theme/AppListItem';
+import { EmptyList } from '../../ui/listCards';
+import { AppListItem } from '../../ui/AppListItem';
 
 export interface NotificationListProps {
   items: readonly MobileNotificationItem[];

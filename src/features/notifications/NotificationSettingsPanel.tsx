@@ -4,7 +4,7 @@ import { ActivityIndicator, Divider, ProgressBar, Text } from 'react-native-pape
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import type { NotificationSwitch } from '../../models/notifications';
@@ -21,7 +21,7 @@ import {
   type SettingsPanelDeps,
   type SettingsPanelState,
 } from './notificationSettingsPanelState';
-import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
+import { SettingsSwitchTile } from '../../ui/SettingsSwitchTile';
 
 export interface NotificationSettingsPanelProps {
   apiClient: MobileApiClient;

@@ -8,7 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { handleTabKeys } from '../../core/theme/focus';
+import { handleTabKeys } from '../../ui/focus';
 import { useReducedMotion } from '../../core/theme/reducedMotion';
 import { useAppTheme } from '../../core/theme/theme';
 import { fontSize } from '../../core/theme/tokens';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { spacing } from '../../../core/theme/tokens';
-import { sectionHeading } from '../../shared/headings';
+import { sectionHeading } from '../../../ui/headings';
 
 type Props = Readonly<{
   sectionTitle: string;

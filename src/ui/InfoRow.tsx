@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { spacing } from '../core/theme/tokens';
 import { listCardStyles } from './listCards';
 import { spokenLabel } from './spokenLabel';
 import { withoutBreakMarks } from './wrappableAddress';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AppTheme, useAppTheme, withOpacity } from '../../core/theme/theme';
+import { type AppTheme, useAppTheme, withOpacity } from '../core/theme/theme';
 import { namedByTexts } from './spokenLabel';
 
 const plainTexts = new WeakMap<AppTheme, TextStyle>();

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { useAppTheme, withOpacity } from '../core/theme/theme';
+import { radius, spacing } from '../core/theme/tokens';
 
 type EmptyListProps = Readonly<{
   text: string;

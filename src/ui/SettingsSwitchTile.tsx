@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing, touch } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { radius, spacing, touch } from '../core/theme/tokens';
 
 export interface SettingsSwitchTileProps {
   label: string;

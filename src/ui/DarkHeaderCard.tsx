@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { DARK_HEADER, useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { DARK_HEADER, useAppTheme } from '../core/theme/theme';
+import { radius, spacing } from '../core/theme/tokens';
 import { PageTitle } from './headings';
 
 type Props = Readonly<{

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Menu, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { fontSize, spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { fontSize, spacing } from '../core/theme/tokens';
 import { namedByTexts } from './spokenLabel';
 import { HeldFocus } from './heldFocus';
 

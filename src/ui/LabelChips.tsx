@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { fontSize, spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { fontSize, spacing } from '../core/theme/tokens';
 
 type Props = Readonly<{
   labels: readonly string[];
