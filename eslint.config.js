@@ -79,7 +79,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
   {
-    // Text sizes come from the theme's text roles or the token scale, so a size changes in one place.
+    // Text sizes come from the theme's text roles or the token scale, so a size changes in one
+    // place; paddings, margins and gaps come from the spacing scale, so the pages keep one rhythm.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/theme/tokens.ts'],
     rules: {
@@ -88,6 +89,16 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name="fontSize"][value.type="Literal"]',
           message: 'Take the size from a text role (theme.textStyles) or from fontSize in core/theme/tokens.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(row|column)?[gG]ap$/][value.type="Literal"][value.value!=0]',
+          message: 'Take the gap from spacing in core/theme/tokens.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(row|column)?[gG]ap$/] > UnaryExpression[argument.type="Literal"]',
+          message: 'Take the gap from spacing in core/theme/tokens.',
         },
       ],
     },

@@ -36,9 +36,9 @@ export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): 
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
-  card: { width: '100%', maxWidth: 400, alignItems: 'center', padding: 28, gap: spacing.m },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
+  card: { width: '100%', maxWidth: 400, alignItems: 'center', padding: spacing[28], gap: spacing[12] },
   symbol: { width: 64, height: 64, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 8 },
+  button: { alignSelf: 'stretch', marginTop: spacing[8] },
 });

@@ -92,11 +92,11 @@ export const NavigationBar = memo(function NavigationBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[4] },
   railFill: { flex: 1 },
   railFrame: { width: RAIL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
-  rail: { paddingTop: spacing.section, gap: spacing.m },
-  railItem: { alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs },
+  rail: { paddingTop: spacing.section, gap: spacing[12] },
+  railItem: { alignItems: 'center', gap: spacing[4], paddingVertical: spacing[4] },
   indicator: {
     width: 64,
     height: 32,

@@ -21,7 +21,7 @@ export function AppButton({ contentStyle, labelStyle, ...props }: ButtonProps): 
 
 const styles = StyleSheet.create({
   content: { minHeight: touch.target },
-  label: { marginHorizontal: spacing.m, flexShrink: 1 },
+  label: { marginHorizontal: spacing[12], flexShrink: 1 },
 });
 
 /**

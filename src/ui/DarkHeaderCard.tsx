@@ -33,9 +33,9 @@ export function DarkHeaderCard({ title, subtitle, children, style }: Props): Rea
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.card,
-    padding: spacing.xxl,
+    padding: spacing[22],
     alignItems: 'flex-start',
-    gap: spacing.sm,
+    gap: spacing[10],
     overflow: 'hidden',
   },
   symbol: {
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DARK_HEADER.tint,
-    marginBottom: spacing.xs,
+    marginBottom: spacing[6],
   },
   title: { color: DARK_HEADER.text },
   subtitle: { color: DARK_HEADER.subtitle },

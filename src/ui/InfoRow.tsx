@@ -61,9 +61,9 @@ export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  inCard: { paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
-  inSection: { paddingVertical: spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[12] },
+  inCard: { paddingHorizontal: spacing[16], paddingVertical: spacing[14] },
+  inSection: { paddingVertical: spacing[8] },
   texts: { flex: 1, gap: spacing.hairline },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.hairline },
   right: { textAlign: 'right' },

@@ -53,7 +53,7 @@ export function RowSymbol({ name, testID }: RowSymbolProps) {
 }
 
 export const listCardStyles = StyleSheet.create({
-  card: { marginBottom: spacing.m },
+  card: { marginBottom: spacing[12] },
 });
 
 const styles = StyleSheet.create({
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginLeft: spacing.s,
+    marginLeft: spacing[8],
   },
 });

@@ -146,11 +146,11 @@ const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
   list: {
     paddingHorizontal: spacing.inset,
-    paddingTop: spacing.s,
+    paddingTop: spacing[8],
     paddingBottom: spacing.listEnd,
-    gap: spacing.l,
+    gap: spacing[16],
   },
-  profile: { padding: spacing.xl, gap: spacing.xs },
-  chips: { marginTop: spacing.xs },
-  rows: { overflow: 'hidden', paddingVertical: spacing.xxs },
+  profile: { padding: spacing[20], gap: spacing[6] },
+  chips: { marginTop: spacing[6] },
+  rows: { overflow: 'hidden', paddingVertical: spacing[4] },
 });

@@ -27,6 +27,6 @@ export function BillingSectionCard({ badge, title, text, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.sm, paddingVertical: spacing.inset },
-  children: { gap: spacing.m, marginTop: spacing.xs },
+  content: { gap: spacing[10], paddingVertical: spacing.inset },
+  children: { gap: spacing[12], marginTop: spacing[6] },
 });

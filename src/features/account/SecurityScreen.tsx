@@ -112,7 +112,7 @@ function SecurityList({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.inset, gap: spacing.m, paddingBottom: spacing.listEnd },
-  switchCard: { padding: spacing.xs },
-  note: { padding: spacing.inset, gap: spacing.xs },
+  list: { padding: spacing.inset, gap: spacing[12], paddingBottom: spacing.listEnd },
+  switchCard: { padding: spacing[6] },
+  note: { padding: spacing.inset, gap: spacing[6] },
 });

@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
   list: {
     paddingHorizontal: spacing.inset,
-    paddingTop: spacing.s,
+    paddingTop: spacing[8],
     paddingBottom: spacing.listEnd,
-    gap: spacing.l,
+    gap: spacing[16],
   },
   // The toolkit's bar fills its parent's height on the web, so the parent fixes it.
   progressFrame: { height: 4 },

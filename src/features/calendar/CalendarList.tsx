@@ -63,6 +63,6 @@ export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing[16], gap: spacing[8] },
   texts: { flex: 1, gap: spacing.hairline },
 });

@@ -87,7 +87,7 @@ function ConnectionCard({ connection }: Readonly<{ connection: MobileExternalCal
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  content: { gap: spacing.xxs, paddingVertical: spacing.l },
+  content: { gap: spacing[4], paddingVertical: spacing[16] },
   empty: { flex: 1, justifyContent: 'center', padding: spacing.inset },
   emptyText: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { formatShortDate } from '../shared/formatters';
 import { EmptyList, listCardStyles, RowSymbol } from '../../ui/listCards';
 import { PlainRow, plainText } from '../../ui/PlainRow';
 import { priorityLabel } from './priorityLabel';
+import { spacing } from '../../core/theme/tokens';
 
 export interface CaseListProps {
   cases: readonly MobileCaseSummary[];
@@ -83,6 +84,6 @@ export const caseKey = (summary: MobileCaseSummary): string => String(summary.id
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
-  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
 });

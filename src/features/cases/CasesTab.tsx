@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   pane: { flex: 1, flexBasis: 0, minWidth: 0 },
   casePane: { borderLeftWidth: StyleSheet.hairlineWidth },
   hidden: { display: 'none' },
-  addButton: { alignSelf: 'stretch', marginBottom: spacing.l },
+  addButton: { alignSelf: 'stretch', marginBottom: spacing[16] },
 });

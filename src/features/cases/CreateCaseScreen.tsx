@@ -221,13 +221,13 @@ function FormField({ label, hint, value, onChangeText, error = null, multiline =
 
 const styles = StyleSheet.create({
   scrollContent: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  cardContent: { paddingVertical: spacing.xl },
-  heading: { marginBottom: spacing.s },
-  intro: { marginBottom: spacing.l },
-  field: { marginBottom: spacing.ml },
+  cardContent: { paddingVertical: spacing[20] },
+  heading: { marginBottom: spacing[8] },
+  intro: { marginBottom: spacing[16] },
+  field: { marginBottom: spacing[14] },
   notes: { minHeight: LINE_HEIGHT * 3 + 36, maxHeight: LINE_HEIGHT * 5 + 36 },
   accordion: { paddingHorizontal: 0, backgroundColor: 'transparent' },
-  optional: { paddingTop: spacing.s },
-  error: { marginBottom: spacing.ml },
-  save: { marginTop: spacing.s },
+  optional: { paddingTop: spacing[8] },
+  error: { marginBottom: spacing[14] },
+  save: { marginTop: spacing[8] },
 });

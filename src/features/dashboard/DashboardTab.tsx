@@ -30,7 +30,7 @@ export type DashboardTabProps = Readonly<{
   actions: ShellActions;
 }>;
 
-const GRID_GAP = spacing.m;
+const GRID_GAP = spacing[12];
 
 /** "Acasa": greeting, case search, unread alerts, counters, shortcuts, subscription and firm. */
 export function DashboardTab(props: DashboardTabProps) {
@@ -239,12 +239,12 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
-  content: { gap: spacing.l },
+  content: { gap: spacing[16] },
   noMatch: { padding: spacing.inset },
-  alerts: { padding: spacing.inset, gap: spacing.sm },
-  alertButton: { alignSelf: 'flex-start', marginTop: spacing.xxs },
+  alerts: { padding: spacing.inset, gap: spacing[10] },
+  alertButton: { alignSelf: 'flex-start', marginTop: spacing[4] },
   refresh: { alignSelf: 'flex-start' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: spacing.xs },
-  heading: { gap: spacing.xxs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: spacing[6] },
+  heading: { gap: spacing[4] },
   timezone: { justifyContent: 'center' },
 });

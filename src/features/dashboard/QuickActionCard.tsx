@@ -34,7 +34,7 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing[14], padding: spacing[16] },
   square: { width: 48, height: 48, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.hairline },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: spacing.xs,
+    gap: spacing[6],
     padding: spacing.inset,
   },
   open: { fontWeight: '700' },

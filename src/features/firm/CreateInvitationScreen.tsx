@@ -99,6 +99,6 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  form: { paddingVertical: spacing.xl },
-  field: { marginBottom: spacing.ml },
+  form: { paddingVertical: spacing[20] },
+  field: { marginBottom: spacing[14] },
 });

@@ -65,6 +65,6 @@ function ImportJobCard({ job }: Readonly<{ job: MobileImportJob }>): React.JSX.E
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  content: { gap: spacing.s, paddingVertical: spacing.l },
-  chips: { marginTop: spacing.xxs },
+  content: { gap: spacing[8], paddingVertical: spacing[16] },
+  chips: { marginTop: spacing[4] },
 });

@@ -77,5 +77,5 @@ function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvit
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  send: { alignSelf: 'stretch', marginBottom: spacing.l },
+  send: { alignSelf: 'stretch', marginBottom: spacing[16] },
 });

@@ -97,5 +97,5 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  heading: { marginTop: spacing.s, marginBottom: spacing.m },
+  heading: { marginTop: spacing[8], marginBottom: spacing[12] },
 });

@@ -128,9 +128,9 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.m },
+  column: { gap: spacing[12] },
   card: { overflow: 'hidden' },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing[14], padding: spacing[16] },
   avatar: {
     width: 52,
     height: 52,
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   },
   letter: { fontSize: fontSize.xxl, fontWeight: '800' },
   texts: { flex: 1, gap: spacing.hairline },
-  heading: { marginTop: spacing.sm },
-  signOut: { marginTop: spacing.s },
+  heading: { marginTop: spacing[10] },
+  signOut: { marginTop: spacing[8] },
 });

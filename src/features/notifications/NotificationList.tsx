@@ -71,6 +71,6 @@ export function NotificationList({ items, onTap }: NotificationListProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing.m },
+  card: { marginBottom: spacing[12] },
   date: { alignSelf: 'center' },
 });

@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
   content: {
     padding: spacing.inset,
     paddingBottom: spacing.listEnd,
-    gap: spacing.m,
+    gap: spacing[12],
   },
   bar: { borderRadius: radius.bar },
-  card: { paddingVertical: spacing.xs },
+  card: { paddingVertical: spacing[6] },
   stamp: { padding: spacing.inset, gap: spacing.hairline },
 });

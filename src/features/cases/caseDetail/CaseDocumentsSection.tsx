@@ -77,5 +77,5 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   documentCard: { borderRadius: radius.xxl },
-  symbol: { justifyContent: 'center', paddingLeft: spacing.s },
+  symbol: { justifyContent: 'center', paddingLeft: spacing[8] },
 });

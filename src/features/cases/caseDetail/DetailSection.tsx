@@ -28,5 +28,5 @@ export function DetailSection({ sectionTitle, sectionSubtitle, children }: Props
 const styles = StyleSheet.create({
   card: { padding: spacing.inset, alignItems: 'stretch' },
   subtitle: { marginTop: spacing.hairline },
-  children: { marginTop: spacing.m, gap: spacing.s },
+  children: { marginTop: spacing[12], gap: spacing[8] },
 });
