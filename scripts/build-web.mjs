@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 
 import { expoEnv } from './expoEnv.mjs';
 import { writeUsedIconFont } from './iconFont.mjs';
-import { compressBuild, configuredApiBaseUrl, writeBuildRecord, writeReaderWorker } from './webBuild.mjs';
+import { compressBuild, configuredApiBaseUrl, writeBuildRecord } from './webBuild.mjs';
 
 // The icon font cut down to the icons the app draws, which the bundler then takes.
 await writeUsedIconFont();
@@ -25,7 +25,6 @@ const result = spawnSync(
   },
 );
 if (result.status === 0) {
-  writeReaderWorker('.', outputDir);
   compressBuild(outputDir);
   writeBuildRecord(outputDir, apiBaseUrl);
 }

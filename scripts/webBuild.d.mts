@@ -4,5 +4,3 @@ export function builtApiBaseUrl(webDir: string): string | null;
 export function writeBuildRecord(webDir: string, apiBaseUrl: string): void;
 export function webBuildIsStale(root?: string, options?: { webDir?: string; apiBaseUrl?: string }): boolean;
 export function compressBuild(webDir: string): string[];
-export const READER_WORKER_FILE: string;
-export function writeReaderWorker(root: string, webDir: string): void;

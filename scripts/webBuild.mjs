@@ -4,8 +4,6 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import ts from 'typescript';
-
 const SOURCES = [
   'src',
   'index.ts',
@@ -63,20 +61,6 @@ export function webBuildIsStale(root = '.', options = {}) {
   if (builtApiBaseUrl(webDir) !== apiBaseUrl) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestSource(join(root, source)) > built);
-}
-
-/** The browser's reader of server answers, compiled on its own: the page starts it as a worker. */
-const READER_WORKER_SOURCE = 'src/platform/readerWorker.ts';
-export const READER_WORKER_FILE = 'reader-worker.js';
-
-/** Writes the worker script into the build, beside index.html (a module: the page starts it as one). */
-export function writeReaderWorker(root, webDir) {
-  const source = readFileSync(join(root, READER_WORKER_SOURCE), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ES2020, removeComments: true },
-    fileName: READER_WORKER_SOURCE,
-  });
-  writeFileSync(join(webDir, READER_WORKER_FILE), outputText);
 }
 
 /** Files worth sending compressed: text and fonts; images are compressed already. */

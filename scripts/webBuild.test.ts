@@ -11,14 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { READER_WORKER_PATH } from '../src/platform/deviceFetch';
-import {
-  BUILD_RECORD,
-  builtApiBaseUrl,
-  webBuildIsStale,
-  writeBuildRecord,
-  writeReaderWorker,
-} from './webBuild.mjs';
+import { BUILD_RECORD, builtApiBaseUrl, webBuildIsStale, writeBuildRecord } from './webBuild.mjs';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -131,24 +124,4 @@ describe('a web build compiles in the address it was started with', () => {
     expect(webBuildIsStale(ROOT, { webDir: secondDir, apiBaseUrl: second })).toBe(false);
     expect(webBuildIsStale(ROOT, { webDir: secondDir, apiBaseUrl: first })).toBe(true);
   }, 600_000);
-});
-
-describe('the worker that reads answers in the browser', () => {
-  it('is written beside the page, where the app starts it, as a module of its own', () => {
-    const webDir = mkdtempSync(join(tmpdir(), 'quorix-worker-'));
-    try {
-      writeReaderWorker(ROOT, webDir);
-      const script = join(webDir, READER_WORKER_PATH);
-      const text = readFileSync(script, 'utf8');
-      // Self-contained: the page loads no other file for it.
-      expect(text).not.toMatch(/^\s*import\b/m);
-      expect(text).toContain('postMessage({ ready: true }');
-      writeFileSync(`${script}.mjs`, text);
-      const check = spawnSync(process.execPath, ['--check', `${script}.mjs`], { encoding: 'utf8' });
-      expect(check.stderr).toBe('');
-      expect(check.status).toBe(0);
-    } finally {
-      rmSync(webDir, { recursive: true, force: true });
-    }
-  });
 });

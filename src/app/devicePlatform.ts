@@ -1,7 +1,6 @@
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBiometrics } from '../platform/deviceBiometrics';
 import { deviceErrorHook } from '../platform/deviceErrorHook';
-import { deviceFetch } from '../platform/deviceFetch';
 import { deviceFilePicker } from '../platform/deviceFilePicker';
 import { deviceLifecycle } from '../platform/deviceLifecycle';
 import { deviceLog } from '../platform/deviceLog';
@@ -27,5 +26,4 @@ export const devicePlatform: AppPlatform = {
   uploadFiles: deviceUploadFiles,
   phoneCalendar: devicePhoneCalendar,
   secureWindow: deviceSecureWindow,
-  fetchFn: deviceFetch,
 };

@@ -32,9 +32,12 @@ import type {
   MobileLegalDocument,
   MobileProfile,
 } from '../../models/firm';
-import type { FetchFunction, FetchedResponse } from '../../platform/FetchFunction';
 
-export type { FetchFunction, FetchedResponse };
+/** What the client reads of an answer: its status, its headers and its body, once. */
+export type FetchedResponse = Pick<Response, 'status' | 'headers' | 'arrayBuffer'>;
+
+/** How the client sends a request: the runtime's own fetch, or a test's. */
+export type FetchFunction = (input: string, init: RequestInit) => Promise<FetchedResponse>;
 export type HeaderMap = Record<string, string>;
 
 /** A completely read answer. */
