@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppServices } from './AppServices';
@@ -13,7 +13,6 @@ import { useAuthState } from '../features/auth/AuthController';
 import { CalendarTab } from '../features/calendar/CalendarTab';
 import { DashboardTab } from '../features/dashboard/DashboardTab';
 import { CasesTab } from '../features/cases/CasesTab';
-import { createLoadAhead } from '../features/shared/loadAhead';
 import { useLiftMessages } from '../features/shared/messages';
 import { RenderErrorBoundary, RenderFailedCard } from '../features/shared/RenderErrorBoundary';
 import { openDeepLinkTarget, type ShellTabs } from './createShellActions';
@@ -74,21 +73,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
   const { authController, apiClient, telemetryService } = services;
 
-  // The case list's request starts as its tab is selected, while the tab is still being drawn.
-  const [casesAhead] = useState(() => createLoadAhead(() => apiClient.fetchCases()));
-  const shownIndex = useRef(currentIndex);
-  useEffect(() => {
-    shownIndex.current = currentIndex;
-  });
-  const selectTab = useCallback(
-    (index: number) => {
-      if (index === TAB_CASES && index !== shownIndex.current) casesAhead.start();
-      setCurrentIndex(index);
-    },
-    [casesAhead],
-  );
-
-  useEffect(() => tabs.attach(selectTab), [tabs, selectTab]);
+  useEffect(() => tabs.attach(setCurrentIndex), [tabs]);
 
   // Short messages shown over a tab float above the navigation bar; a pushed screen on
   // top has no bar, so there they keep to the bottom of the screen. The bar's safe-area
@@ -135,7 +120,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
               <DashboardTab session={session} apiClient={apiClient} actions={actions} />
             );
           case TAB_CASES:
-            return <CasesTab apiClient={apiClient} actions={actions} casesAhead={casesAhead} />;
+            return <CasesTab apiClient={apiClient} actions={actions} />;
           case TAB_CALENDAR:
             return (
               <CalendarTab
@@ -158,7 +143,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
         </RenderErrorBoundary>
       );
     },
-    [session, services, apiClient, authController, actions, casesAhead, onRenderError],
+    [session, services, apiClient, authController, actions, onRenderError],
   );
 
   const navigationBar = (
@@ -166,7 +151,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
       destinations={DESTINATIONS}
       selectedIndex={currentIndex}
       // selecting the selected tab changes nothing: the same index is no new state
-      onSelect={selectTab}
+      onSelect={setCurrentIndex}
       rail={wide}
     />
   );

@@ -10,7 +10,6 @@ import { useCasePane } from '../shared/casePane';
 import { LoadView } from '../shared/LoadView';
 import { PageScaffold, type RowWindow } from '../shared/PageScaffold';
 import type { ShellActions } from '../shared/navigation';
-import type { LoadAhead } from '../shared/loadAhead';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
@@ -20,8 +19,6 @@ import { AppButton } from '../../ui/AppButton';
 export interface CasesTabProps {
   apiClient: MobileApiClient;
   actions: ShellActions;
-  /** The list's request, when it was started as the tab was selected. */
-  casesAhead?: LoadAhead<readonly MobileCaseSummary[]>;
 }
 
 const TITLE = 'Dosare';
@@ -34,11 +31,11 @@ const NO_CASES: readonly MobileCaseSummary[] = [];
 const CASE_ROW_WINDOW: RowWindow = { windowSize: 3.5, firstRows: 6 };
 
 /** The "Dosare" tab: every tracked case, with the way to add one. */
-export function CasesTab({ apiClient, actions, casesAhead }: CasesTabProps) {
+export function CasesTab({ apiClient, actions }: CasesTabProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
   const { state, reload: refresh } = useLoad(async () => {
-    const cases = await (casesAhead?.take() ?? apiClient.fetchCases());
+    const cases = await apiClient.fetchCases();
     markCasesDecoded();
     return cases;
   });
