@@ -79,6 +79,19 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
   {
+    // The scripts build, run and measure the journeys; the journeys' harness takes nothing from them.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [{ target: './e2e', from: './scripts', message: 'e2e sits below the scripts that run it.' }],
+        },
+      ],
+    },
+  },
+  {
     // Text sizes come from the theme's text roles or the token scale, so a size changes in one
     // place; paddings, margins and gaps come from the spacing scale, so the pages keep one rhythm.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

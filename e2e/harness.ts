@@ -1,12 +1,17 @@
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
-import { webBuildIsStale } from '../scripts/webBuild.mjs';
 import { buildServer } from '../server/app';
 import { type FaultRule, FaultSwitch } from '../server/faults';
 import type { Db } from '../server/db';
@@ -41,11 +46,18 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Builds the web app when dist/ is missing or older than the sources. */
-export function ensureWebBuild(): void {
-  if (!webBuildIsStale(ROOT)) return;
-  const built = spawnSync('node', ['scripts/build-web.mjs'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the web build failed');
+/**
+ * The browser context of a journey's page: phone-sized (412x915) and touch, or a window of
+ * `viewport` with a mouse; Romanian, in Bucharest's time zone.
+ */
+export function pageOptions(viewport?: Readonly<{ width: number; height: number }>): BrowserContextOptions {
+  return {
+    viewport: viewport ?? PHONE,
+    isMobile: viewport === undefined,
+    hasTouch: viewport === undefined,
+    locale: 'ro-RO',
+    timezoneId: 'Europe/Bucharest',
+  };
 }
 
 export type AppUnderTest = {
@@ -77,11 +89,6 @@ export type AppUnderTest = {
    * password, a server made to fail): the browser's own line about their status is no fault.
    */
   expectFailedRequests(path: string): void;
-  /**
-   * Another phone-sized page, in a browser context of its own (its own storage and its own
-   * renderer process), so a bench can measure a second page beside `page` in one browser.
-   */
-  openPage(): Promise<Page>;
   /** Takes everything down, then fails the journey if the page printed an error or a warning. */
   stop(): Promise<void>;
 };
@@ -93,26 +100,25 @@ export type StartOptions = {
   extraCases?: number;
   /** Extra calendar entries in the demo firm, around the current month. */
   extraCalendarEntries?: number;
-  /** Serve this web build as it is, instead of dist/ (built first when stale). */
+  /** Serve this web build instead of dist/. */
   webDir?: string;
-  /**
-   * Lets a bench inject its own measuring script into the page. The served page's content
-   * policy refuses inline scripts, as it should for users; journeys never set this.
-   */
-  benchScripts?: boolean;
   /** A window of this size, with a mouse, instead of the phone-sized touch page. */
   viewport?: Readonly<{ width: number; height: number }>;
 };
 
 /**
- * Starts everything a journey needs: the web build (when stale), a development server
- * on a free port over a new, freshly seeded database in a temporary folder, and
- * Chromium with one phone-sized page. `stop()` takes it all down again.
+ * Starts everything a journey needs: a development server serving the web build (dist/, which
+ * `npm run e2e` makes again when it is stale) on a free port over a new, freshly seeded
+ * database in a temporary folder, and Chromium with one phone-sized page. `stop()` takes it
+ * all down again.
  */
 export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
-  if (options.webDir === undefined) ensureWebBuild();
+  const webDir = options.webDir ?? join(ROOT, 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`no web build in ${webDir} (npm run build:web makes it)`);
+  }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quorix-e2e-'));
   const faults = new FaultSwitch();
@@ -125,7 +131,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   const server = await buildServer({
     db,
     dataDir,
-    webDir: options.webDir ?? join(ROOT, 'dist'),
+    webDir,
     apiDelayMs: options.apiDelayMs,
     faults,
   });
@@ -174,16 +180,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
         '--disable-sync',
       ],
     });
-    const phone = {
-      viewport: options.viewport ?? PHONE,
-      isMobile: options.viewport === undefined,
-      hasTouch: options.viewport === undefined,
-      locale: 'ro-RO',
-      timezoneId: 'Europe/Bucharest',
-      bypassCSP: options.benchScripts === true,
-    };
-    const launched = browser;
-    const context = await launched.newContext(phone);
+    const context = await browser.newContext(pageOptions(options.viewport));
     // An unhandled rejection is printed like any other error, so the check in stop() sees it.
     await context.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
@@ -211,7 +208,6 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       restartServer,
       consoleMessages,
       expectFailedRequests,
-      openPage: async () => (await launched.newContext(phone)).newPage(),
       stop,
     };
   } catch (error) {

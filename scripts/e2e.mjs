@@ -4,7 +4,7 @@ import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { webBuildIsStale } from './webBuild.mjs';
+import { ensureWebBuild } from './webBuild.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,10 +39,12 @@ if (findChromium() === null) {
   console.log(line);
   process.exit(process.env.QUORIX_REQUIRE_E2E === '1' ? 1 : 0);
 }
-// Build once here, so journeys running side by side never build at the same time.
-if (webBuildIsStale()) {
-  const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+// Built once here, so journeys running side by side never build at the same time (the
+// journeys' harness serves dist/ as it finds it).
+try {
+  ensureWebBuild();
+} catch {
+  process.exit(1);
 }
 const concurrency = process.env.QUORIX_E2E_CONCURRENCY ?? '2';
 const result = spawnSync(

@@ -21,6 +21,7 @@ import {
   startApp,
 } from '../e2e/harness';
 import { KNOWN_CASE } from '../server/seed';
+import { ensureWebBuild } from './webBuild.mjs';
 
 const TIMEOUT = 60_000;
 /** Longer than the page frame's entrance (420 ms) and a theme change (200 ms). */
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
   }
   const folder = resolve(process.argv[2] ?? join('docs', 'screenshots'));
   mkdirSync(folder, { recursive: true });
+  ensureWebBuild();
   for (const [viewport, shots] of [
     [undefined, SHOTS],
     [DESK, DESK_SHOTS],

@@ -1,5 +1,6 @@
 // Whether a web build is missing, older than the app's sources, or compiled for another
 // server address than the one a build started now would compile in.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -61,6 +62,13 @@ export function webBuildIsStale(root = '.', options = {}) {
   if (builtApiBaseUrl(webDir) !== apiBaseUrl) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestSource(join(root, source)) > built);
+}
+
+/** Builds dist/ again (scripts/build-web.mjs) when it is stale; throws when the build fails. */
+export function ensureWebBuild(root = '.') {
+  if (!webBuildIsStale(root)) return;
+  const built = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the web build failed');
 }
 
 /** Files worth sending compressed: text and fonts; images are compressed already. */

@@ -4,9 +4,11 @@
 //
 // Figure: tapping "Calendar" to the month grid drawn (its 42 days in the page, then the
 // next frame): fetching, decoding, filtering and counting the entries and rendering the
-// tab, with 2,000 entries against 50 (target: at most 1.3 x).
-import type { AppUnderTest } from '../../e2e/harness';
-import { findChromium, openTab, signIn, startApp } from '../../e2e/harness';
+// tab, with 2,000 entries against 50 (target: at most 1.3 x); each split where the browser
+// has the whole answer to the calendar's request (seen from its network events).
+import { findChromium, openTab, signIn } from '../../e2e/harness';
+import { type AnswerWatch, watchAnswers } from './answers';
+import { type BenchApp, startBenchApp } from './benchApp';
 import { alternateVisits, median } from './sideBySide';
 
 const BIG = 2000;
@@ -21,10 +23,10 @@ if (findChromium() === null) {
   process.exit(0);
 }
 
-type Subject = Readonly<{ size: number; app: AppUnderTest }>;
+type Subject = Readonly<{ size: number; app: BenchApp; answers: AnswerWatch }>;
 
 /** Leaves the demo firm exactly `size` calendar entries, the latest added going first. */
-function keepEntries(app: AppUnderTest, size: number): void {
+function keepEntries(app: BenchApp, size: number): void {
   const firm = (app.db.prepare('SELECT id FROM law_firms WHERE name = ?').get(DEMO_FIRM) as { id: number })
     .id;
   const ids = app.db
@@ -48,14 +50,14 @@ function keepEntries(app: AppUnderTest, size: number): void {
 }
 
 async function start(size: number): Promise<Subject> {
-  const app = await startApp({ extraCalendarEntries: size });
+  const app = await startBenchApp({ extraCalendarEntries: size });
   keepEntries(app, size);
   // tsx names the functions it compiles through a helper; the page needs it too for evaluate().
   await app.page.addInitScript('globalThis.__name = (target) => target;');
   await app.page.goto(app.baseUrl);
   await signIn(app.page);
   await openTab(app.page, 'Mai mult', TIMEOUT);
-  return { size, app };
+  return { size, app, answers: watchAnswers(app.page, '/api/mobile/calendar/') };
 }
 
 /** One visit: from "Mai mult", tap "Calendar" and time the way to the drawn month grid. */
@@ -97,15 +99,13 @@ async function visit(subject: Subject): Promise<Visit> {
     undefined,
     { timeout: TIMEOUT },
   );
-  const { tap, drawn, answered } = await page.evaluate(() => {
+  const { tap, drawn } = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { tap: number; drawn: number } }).__bench;
-    const requests = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('/api/mobile/calendar/')) as PerformanceResourceTiming[];
-    performance.clearResourceTimings();
-    return { ...bench, answered: requests[requests.length - 1]?.responseEnd ?? NaN };
+    return { tap: bench.tap, drawn: bench.drawn };
   });
-  if (!(tap > 0 && answered > tap && drawn > answered)) throw new Error('the visit left no usable marks');
+  if (!(tap > 0 && drawn > tap)) throw new Error('the visit left no usable marks');
+  const answered = await subject.answers.answeredAfter(tap, TIMEOUT);
+  if (!(drawn > answered)) throw new Error('the month grid was drawn before the calendar was answered');
   return { totalMs: drawn - tap, answerMs: answered - tap, drawMs: drawn - answered };
 }
 

@@ -5,10 +5,10 @@
 //
 // Figures:
 // - tapping "Dosare" to the first row painted, against the plain page, with 50 cases and
-//   with 5,000 (target: at most 2 x each); the app's time split at the tab's "cases
-//   decoded" mark into fetching and decoding, and rendering (the mark to the frame after
-//   the first row is in the page), and that rendering part with 5,000 against 50 (target:
-//   at most 1.2 x);
+//   with 5,000 (target: at most 2 x each); the app's time split where the browser has the
+//   whole answer to the list's request (seen from its network events) into the server's
+//   answer, and decoding and rendering (to the frame after the first row is in the page),
+//   and that second part with 5,000 against 50 (target: at most 1.2 x);
 // - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 12 MB) and
 //   with 50 (at most 9 MB), beside the plain page's, once the page has been still for a second
 //   and after a full collection (the test tool's script that finds and taps the controls is
@@ -19,10 +19,11 @@
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
-import { CASES_DECODED_MARK } from '../../src/features/cases/profilingMarks';
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, fetchAsDemo, findChromium, openTab, signIn, startApp } from '../../e2e/harness';
+import { fetchAsDemo, findChromium, openTab, signIn } from '../../e2e/harness';
+import { type AnswerWatch, watchAnswers } from './answers';
+import { type BenchApp, startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
 import { median, visitInTurn } from './sideBySide';
 
@@ -36,20 +37,23 @@ const RENDER_TARGET = 1.2;
 const HEAP_TARGET_MB: Readonly<Record<number, number>> = { [BIG]: 12, [SMALL]: 9 };
 const TIMEOUT = 60_000;
 const CASE_NUMBER = /^\d+\/[^,\s]+\/\d{4}$/;
+const CASES_PATH = '/api/mobile/cases/';
 
 if (findChromium() === null) {
   console.log('cases list: skipped: no Chromium on PATH or in CHROMIUM_PATH');
   process.exit(0);
 }
 
-type Visit = Readonly<{ fetchAndDecodeMs: number; renderMs: number; totalMs: number }>;
+type Visit = Readonly<{ answerMs: number; decodeAndRenderMs: number; totalMs: number }>;
 
 interface Subject {
   readonly size: number;
-  readonly app: AppUnderTest;
+  readonly app: BenchApp;
   /** The app's page, or the plain page beside it. */
   readonly page: Page;
   readonly plain: boolean;
+  /** The page's answers to the list's request. */
+  readonly answers: AnswerWatch;
   readonly body: string;
   readonly firstCaseNumber: string;
   readonly lastCaseNumber: string;
@@ -81,13 +85,13 @@ async function decoderBundle(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-async function casesBody(app: AppUnderTest): Promise<string> {
+async function casesBody(app: BenchApp): Promise<string> {
   return (await fetchAsDemo(app.baseUrl, 'cases/')).text();
 }
 
 /** A server with `size` cases, the app and the plain page signed in, both on "Mai mult". */
 async function start(size: number, webDir: string): Promise<[Subject, Subject]> {
-  const app = await startApp({ extraCases: size - SEEDED_CASES, benchScripts: true, webDir });
+  const app = await startBenchApp({ extraCases: size - SEEDED_CASES, webDir });
   const body = await casesBody(app);
   const list = JSON.parse(body) as { case_number: string }[];
   if (list.length !== size) throw new Error(`expected ${size} cases, the server lists ${list.length}`);
@@ -104,6 +108,7 @@ async function start(size: number, webDir: string): Promise<[Subject, Subject]> 
       app,
       page,
       plain,
+      answers: watchAnswers(page, CASES_PATH),
       body,
       firstCaseNumber: list[0].case_number,
       lastCaseNumber: list[list.length - 1].case_number,
@@ -118,8 +123,7 @@ async function visit(subject: Subject): Promise<Visit> {
   await openTab(page, 'Mai mult', TIMEOUT);
   await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.evaluate(
-    ({ firstCaseNumber, mark }) => {
-      performance.clearMarks(mark);
+    ({ firstCaseNumber }) => {
       let shown = () => {};
       const bench = { tap: 0, firstRow: 0, shown: new Promise<void>((settle) => (shown = settle)) };
       (window as unknown as { __bench: typeof bench }).__bench = bench;
@@ -147,7 +151,7 @@ async function visit(subject: Subject): Promise<Visit> {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     },
-    { firstCaseNumber: subject.firstCaseNumber, mark: CASES_DECODED_MARK },
+    { firstCaseNumber: subject.firstCaseNumber },
   );
   await openTab(page, 'Dosare', TIMEOUT);
   // Waited for in the page itself: the test tool's polling wait runs its own script in the
@@ -163,16 +167,14 @@ async function visit(subject: Subject): Promise<Visit> {
       }),
     TIMEOUT,
   );
-  const { tap, firstRow, decoded } = await page.evaluate((mark) => {
+  const { tap, firstRow } = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { tap: number; firstRow: number } }).__bench;
-    const marks = performance.getEntriesByName(mark, 'mark');
-    return { tap: bench.tap, firstRow: bench.firstRow, decoded: marks[marks.length - 1]?.startTime ?? NaN };
-  }, CASES_DECODED_MARK);
+    return { tap: bench.tap, firstRow: bench.firstRow };
+  });
   if (!(tap > 0 && firstRow > tap)) throw new Error('the visit left no usable marks');
-  // The plain page sets no marks of its own.
-  if (subject.plain) return { fetchAndDecodeMs: NaN, renderMs: NaN, totalMs: firstRow - tap };
-  if (!(decoded >= tap && firstRow >= decoded)) throw new Error('the visit left no usable marks');
-  return { fetchAndDecodeMs: decoded - tap, renderMs: firstRow - decoded, totalMs: firstRow - tap };
+  const answered = await subject.answers.answeredAfter(tap, TIMEOUT);
+  if (!(firstRow >= answered)) throw new Error('the first row was shown before the list was answered');
+  return { answerMs: answered - tap, decodeAndRenderMs: firstRow - answered, totalMs: firstRow - tap };
 }
 
 /** Decoding in the page: the app's decoder against JSON.parse, interleaved, medians. */
@@ -311,12 +313,13 @@ async function main(): Promise<void> {
   const [big, plainBig] = await start(BIG, served.webDir);
   const [small, plainSmall] = await start(SMALL, served.webDir);
   try {
-    await big.page.addScriptTag({ content: decoder });
+    // Evaluated rather than added as a script element, which the page's content policy refuses.
+    await big.page.evaluate(decoder);
     const subjects = [big, plainBig, small, plainSmall];
     const visits = await visitInTurn(subjects, VISITS, visit);
     const summary = (list: readonly Visit[]) => ({
-      fetch: median(list.map((v) => v.fetchAndDecodeMs)),
-      render: median(list.map((v) => v.renderMs)),
+      answer: median(list.map((v) => v.answerMs)),
+      render: median(list.map((v) => v.decodeAndRenderMs)),
       total: median(list.map((v) => v.totalMs)),
     });
     const [b, pb, s, ps] = visits.map(summary);
@@ -329,12 +332,12 @@ async function main(): Promise<void> {
         `tap on "Dosare" to the first row painted, ${size} cases: ${ratio.toFixed(2)} x the plain page` +
           `  (target: at most ${TAB_TARGET} x, ${verdict(ratio <= TAB_TARGET)})` +
           `  (${app.total.toFixed(1)} ms vs ${plain.total.toFixed(1)} ms, medians of ${VISITS};` +
-          ` the app's fetching and decoding ${app.fetch.toFixed(1)} ms + rendering ${app.render.toFixed(1)} ms)`,
+          ` the app's: the server's answer in ${app.answer.toFixed(1)} ms + decoding and rendering ${app.render.toFixed(1)} ms)`,
       );
     }
     const renderRatio = b.render / s.render;
     console.log(
-      `rendering the first row, ${BIG} cases: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
+      `decoding and rendering the first row, ${BIG} cases: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
         `  (target: at most ${RENDER_TARGET} x, ${verdict(renderRatio <= RENDER_TARGET)})` +
         `  (${b.render.toFixed(1)} ms vs ${s.render.toFixed(1)} ms, medians)`,
     );

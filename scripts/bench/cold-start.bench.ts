@@ -23,7 +23,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { ensureWebBuild, findChromium, startApp } from '../../e2e/harness';
+import { findChromium } from '../../e2e/harness';
+import { benchWebDir, startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
 import { alternateVisits, median } from './sideBySide';
 
@@ -116,7 +117,7 @@ async function scriptsBeforeSignIn(page: Page, url: string): Promise<Scripts> {
 
 async function coldStart(): Promise<void> {
   const served = servedWithPlainPage();
-  const app = await startApp({ webDir: served.webDir });
+  const app = await startBenchApp({ webDir: served.webDir });
   try {
     const appPage = app.page;
     const plainPage = await app.openPage();
@@ -229,10 +230,7 @@ function androidBundle(): void {
 }
 
 async function main(): Promise<void> {
-  const configured = process.env.QUORIX_BENCH_WEB_DIR;
-  if (!configured) ensureWebBuild();
-  const webDir = configured ? resolve(configured) : join(ROOT, 'dist');
-  webContents(webDir);
+  webContents(benchWebDir());
   if (findChromium() === null) console.log('cold start: skipped: no Chromium on PATH or in CHROMIUM_PATH');
   else await coldStart();
   androidBundle();

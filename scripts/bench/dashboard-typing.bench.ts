@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 
 import type { MobileCaseSummary } from '../../src/models/cases';
 import { searchCases } from '../../src/features/dashboard/searchCases';
-import { fetchAsDemo, findChromium, signIn, startApp } from '../../e2e/harness';
+import { fetchAsDemo, findChromium, signIn } from '../../e2e/harness';
+import { startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
 import { median, visitInTurn } from './sideBySide';
 
@@ -126,7 +127,7 @@ type Ways = Readonly<{ typedMs: number; erasedMs: number }>;
 
 async function main(): Promise<void> {
   const served = servedWithPlainPage();
-  const app = await startApp({ extraCases: CASES - SEEDED_CASES, webDir: served.webDir });
+  const app = await startBenchApp({ extraCases: CASES - SEEDED_CASES, webDir: served.webDir });
   try {
     const cases = await caseList(app.baseUrl);
     if (cases.length !== CASES) throw new Error(`expected ${CASES} cases, the server lists ${cases.length}`);

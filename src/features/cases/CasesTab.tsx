@@ -13,7 +13,6 @@ import type { ShellActions } from '../shared/navigation';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
-import { markCasesDecoded } from './profilingMarks';
 import { AppButton } from '../../ui/AppButton';
 
 export interface CasesTabProps {
@@ -34,11 +33,7 @@ const CASE_ROW_WINDOW: RowWindow = { windowSize: 3.5, firstRows: 6 };
 export function CasesTab({ apiClient, actions }: CasesTabProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
-  const { state, reload: refresh } = useLoad(async () => {
-    const cases = await apiClient.fetchCases();
-    markCasesDecoded();
-    return cases;
-  });
+  const { state, reload: refresh } = useLoad(() => apiClient.fetchCases());
 
   // At a desk a case opens beside the list; on a narrower window it is pushed over it.
   const pane = useCasePane();
