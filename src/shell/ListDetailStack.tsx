@@ -79,16 +79,7 @@ function listDetailRouter(options: PaneRouterOptions): ReturnType<typeof StackRo
  * window class up, at the same place in the navigation either way: the same address, the
  * same way back. Everything else is pushed over the screens under it.
  */
-function ListDetailStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  isDetailOf,
-}: Props): React.JSX.Element {
+function ListDetailStackNavigator({ isDetailOf, ...options }: Props): React.JSX.Element {
   const { direction } = useLocale();
   const theme = useAppTheme();
   const expanded = useWindowClass() === 'expanded';
@@ -101,13 +92,7 @@ function ListDetailStackNavigator({
     StackNavigationOptions,
     StackNavigationEventMap
   >(listDetailRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
+    ...options,
     panes: shown,
   });
 
