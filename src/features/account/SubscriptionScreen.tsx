@@ -4,10 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
-import {
-  subscriptionStatusLabel,
-  type MobileSubscriptionPlan,
-} from '../../models/subscription';
+import { subscriptionStatusLabel, type MobileSubscriptionPlan } from '../../models/subscription';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useShowMessage } from '../shared/messages';
 import { PushedScreen } from '../shared/PushedScreen';
@@ -67,10 +64,7 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
   );
 
   const current = overview?.current ?? null;
-  const plans =
-    overview && overview.availablePlans.length > 0
-      ? overview.availablePlans
-      : BUILT_IN_PLANS;
+  const plans = overview && overview.availablePlans.length > 0 ? overview.availablePlans : BUILT_IN_PLANS;
   const planTitle = current && current.planName !== '' ? current.planName : 'Se incarca planul curent';
   const statusLine =
     subscriptionStatusLabel(current?.status ?? '') +
@@ -84,9 +78,7 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
             <ProgressBar indeterminate />
           </View>
         ) : null}
-        {failure !== null ? (
-          <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${failure}`} />
-        ) : null}
+        {failure !== null ? <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${failure}`} /> : null}
         <BillingSectionCard
           badge="Utilizare"
           title="Cat ai folosit pana acum"

@@ -68,12 +68,7 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
                 <ErrorCard message={errorMessage} />
               </View>
             ) : null}
-            <BusyButton
-              label="Trimite invitatia"
-              busyLabel="Se trimite..."
-              busy={busy}
-              onPress={submit}
-            />
+            <BusyButton label="Trimite invitatia" busyLabel="Se trimite..." busy={busy} onPress={submit} />
           </Card.Content>
         </Card>
       </ScrollView>

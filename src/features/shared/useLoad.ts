@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/network/MobileApiException';
 
 /** How a load ended: with its data, or with its failure and the failure's text. */
-export type Settled<T> =
-  { kind: 'failed'; error: unknown; message: string } | { kind: 'loaded'; data: T };
+export type Settled<T> = { kind: 'failed'; error: unknown; message: string } | { kind: 'loaded'; data: T };
 
 export type LoadState<T> = { kind: 'loading' } | Settled<T>;
 
