@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
 import { DEMO_FIRM_NAME, KNOWN_CASE, SHARED_CASE_NUMBER, caseIdByNumber } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 const MAX_UPLOAD = 64 * 1024;
 let server: TestServer;

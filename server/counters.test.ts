@@ -1,5 +1,5 @@
 import { OTHER_FIRM_EMAIL, OTHER_FIRM_NAME, firmIdByName } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every counter of the dashboard and of the subscription's usage, compared with what
 // the signed-in owner's own lists show, while the second firm holds rows of every

@@ -7,7 +7,7 @@ import { prepareDatabase } from './prepare';
 import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
 import { bucharestTime } from './seed/context';
 import { HEARING_TIMES } from './seed/data';
-import { startTestServer } from './testServer';
+import { startTestServer } from './test/testServer';
 
 const dirs: string[] = [];
 const tempDir = () => {

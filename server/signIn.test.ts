@@ -1,7 +1,7 @@
 import { buildServer } from './app';
-import type { SignInLimits } from './api/signInLimits';
+import type { SignInLimits } from './signInLimits';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every test starts its own seeded server, which takes its time on a busy machine.
 jest.setTimeout(60_000);

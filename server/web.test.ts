@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressBuild } from '../scripts/webBuild.mjs';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 const web = mkdtempSync(join(tmpdir(), 'quorix-web-'));
@@ -48,9 +48,15 @@ describe('the web build beside the API', () => {
 
   it.each(['/', '/dosare/42'])('serves the page at %s with its policy headers', async (url) => {
     const response = await server.app.inject({ method: 'GET', url });
-    expect(response.headers['content-security-policy']).toBe(
-      "default-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' blob:; frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'",
-    );
+    expect(String(response.headers['content-security-policy']).split(/;\s*/)).toEqual([
+      "default-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "connect-src 'self' blob:",
+      "frame-ancestors 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "object-src 'none'",
+    ]);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
   });

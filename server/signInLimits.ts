@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import type { Db } from './db';
 import { ApiError } from './http';
 
 /** How many sign-ins the server takes per window before it asks the caller to wait (0: no limit). */

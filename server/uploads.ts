@@ -4,8 +4,8 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
-import { newStorageName, sizeLabel, uploadsDir } from '../files';
+import type { Db } from './db';
+import { newStorageName, sizeLabel, uploadsDir } from './files';
 import { ApiError, isPlainText, MESSAGES, refusedTextDetail } from './http';
 
 /** The longest description a document takes, in characters; longer ones are refused. */
