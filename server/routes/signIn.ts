@@ -52,6 +52,7 @@ export const signInRoutes: FastifyPluginAsync<SignInOptions> = async (app, { db,
         started.toISOString(),
         expires.toISOString(),
       );
+      attempt.succeeded();
       reply.code(200);
       return { token, session: sessionJson(user) };
     } finally {
