@@ -466,6 +466,8 @@ describe('uploads', () => {
   const filePart = (name: string, content = 'x', field = 'file') =>
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
     `Content-Type: application/octet-stream\r\n\r\n${content}\r\n`;
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const body = (...parts: string[]) => Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
   const BROKEN_HEADER =
     'Antetele unei parti a corpului multipart contin un sfarsit de rand sau un text neinchis.';
@@ -486,6 +488,59 @@ describe('uploads', () => {
     ['a file name folded onto a second line', body(filePart('raport\r\n fals.txt')), BROKEN_HEADER],
     ['a bare line feed in the file name', body(filePart('raport\nfals.txt')), BROKEN_HEADER],
     ['a bare carriage return in the file name', body(filePart('raport\rfals.txt')), BROKEN_HEADER],
+    [
+      'an unknown field beside the file',
+      body(field('owner', '7'), filePart('a.txt')),
+      'Campul owner nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'an unknown field after the file',
+      body(filePart('a.txt'), field('case_id', '1')),
+      'Campul case_id nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'an unknown field whose name hides a control character',
+      body(field('own\u0000er', '7'), filePart('a.txt')),
+      'Un camp nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'the description given twice',
+      body(field('description', 'prima'), field('description', 'a doua'), filePart('a.txt')),
+      'Campul description apare de mai multe ori.',
+    ],
+    [
+      'the description given twice, once after the file',
+      body(field('description', 'prima'), filePart('a.txt'), field('description', 'a doua')),
+      'Campul description apare de mai multe ori.',
+    ],
+    [
+      'a part header folded before its name',
+      body(`--${boundary}\r\nContent-Disposition: form-data;\r\n name="file"; filename="a.txt"\r\n\r\nx\r\n`),
+      BROKEN_HEADER,
+    ],
+    [
+      'a part header folded with a tab before the file name',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file";\r\n\tfilename="a.txt"\r\n\r\nx\r\n`,
+      ),
+      BROKEN_HEADER,
+    ],
+    [
+      'the description part folded before its name',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data;\r\n name="description"\r\n\r\nd\r\n`,
+        filePart('a.txt'),
+      ),
+      BROKEN_HEADER,
+    ],
+    [
+      'a folded Content-Type of the file part',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n` +
+          'Content-Type: text/plain;\r\n charset=utf-8\r\n\r\nx\r\n',
+      ),
+      BROKEN_HEADER,
+    ],
     [
       'a file name that is not UTF-8',
       Buffer.concat([
