@@ -750,7 +750,25 @@ describe('requests cut short or too large for the server to read', () => {
       'a header past the size the server reads',
       `GET /api/mobile/cases/ HTTP/1.1\r\nHost: x\r\nX-Lung: ${'a'.repeat(20_000)}\r\n\r\n`,
       '431 Request Header Fields Too Large',
-      'Antetele cererii sunt prea mari.',
+      'Antetele cererii depasesc limita de 16 KB (impreuna cu adresa).',
+    ],
+    [
+      'an address of 100 KB',
+      `GET /api/mobile/cases/?q=${'a'.repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Adresa cererii depaseste limita de 16 KB.',
+    ],
+    [
+      'an address just past the size, with short headers',
+      `GET /${'a'.repeat(17_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Adresa cererii depaseste limita de 16 KB.',
+    ],
+    [
+      'a long address that headers take past the size',
+      `GET /api/mobile/cases/?q=${'a'.repeat(15_000)} HTTP/1.1\r\nHost: x\r\nX-Lung: ${'b'.repeat(5_000)}\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Antetele cererii depasesc limita de 16 KB (impreuna cu adresa).',
     ],
     ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400 Bad Request', 'Cerere invalida.'],
   ])('answers %s with its status and a detail, then closes', async (_, text, status, detail) => {
@@ -768,6 +786,28 @@ describe('requests cut short or too large for the server to read', () => {
     while (JSON.stringify(snapshotOf(slow)) !== JSON.stringify(before) && Date.now() < until)
       await new Promise((settle) => setTimeout(settle, 50));
     expect(snapshotOf(slow)).toEqual(before);
+  });
+
+  it.each([
+    ['/api/mobile/cases/%zz/', 'no-store'],
+    ['/api/mobile/%zz', 'no-store'],
+    ['/files/documents/%zz/x', 'no-store'],
+    ['/%zz', undefined],
+  ])('answers the unreadable address %s with 400, a detail and its headers', async (path, cacheControl) => {
+    const { head, body } = await exchange(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const headers = new Map(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+    );
+    expect(head.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('cache-control')).toBe(cacheControl);
+    expect(JSON.parse(body)).toEqual({ detail: 'Adresa cererii nu este valida.' });
   });
 
   it('sends one answer only to an upload refused before its body is read, then stalled', async () => {

@@ -25,7 +25,6 @@ export const MESSAGES = {
   badRequest: 'Cerere invalida.',
   badUrl: 'Adresa cererii nu este valida.',
   badMultipart: 'Corpul multipart al cererii nu este valid.',
-  headersTooLarge: 'Antetele cererii sunt prea mari.',
   requestTimeout: 'Cererea nu a fost trimisa la timp. Incearca din nou.',
   internal: 'Eroare interna a serverului.',
   forbidden: 'Doar proprietarul sau un administrator al cabinetului poate face aceasta operatie.',

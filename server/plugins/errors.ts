@@ -1,3 +1,4 @@
+import { maxHeaderSize } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type {
@@ -10,27 +11,47 @@ import type {
 import fp from 'fastify-plugin';
 
 import { ApiError, MESSAGES, validationDetail } from '../http';
+import { headersOfRefusal } from './headers';
 
-const CLIENT_ERRORS: Readonly<Record<string, { status: number; reason: string; detail: string }>> = {
-  HPE_HEADER_OVERFLOW: {
-    status: 431,
-    reason: 'Request Header Fields Too Large',
-    detail: MESSAGES.headersTooLarge,
-  },
-  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', detail: MESSAGES.requestTimeout },
-};
+type ClientError = Error & { code?: string; rawPacket?: unknown; bytesParsed?: number };
+type Refusal = { status: number; reason: string; detail: string };
+
+const REQUEST_TIMEOUT: Refusal = { status: 408, reason: 'Request Timeout', detail: MESSAGES.requestTimeout };
+const BAD_REQUEST: Refusal = { status: 400, reason: 'Bad Request', detail: MESSAGES.badRequest };
 
 /**
- * Requests Node refuses before they reach a route (too long a header, a request not sent
- * in time, a malformed request line) still get an answer with a Romanian "detail".
+ * Node holds the request line and the headers together to one limit. Which of them passed
+ * it is read from the bytes it was reading when it stopped: a piece that starts the request
+ * and holds no line end yet is still the address; one whose request line has ended is in
+ * the headers. A later piece of a request sent in parts can be either.
  */
-export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+export function headerOverflow(error: ClientError, limit = maxHeaderSize): Refusal {
+  const size = `${Math.round(limit / 1024)} KB`;
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket : Buffer.alloc(0);
+  const seen = raw.subarray(0, error.bytesParsed ?? raw.length);
+  const lineEnd = seen.indexOf('\r\n');
+  const startsRequest = /^[A-Z]+ /.test(seen.subarray(0, 16).toString('latin1'));
+  const detail = !startsRequest
+    ? `Adresa si antetele cererii depasesc impreuna limita de ${size}.`
+    : lineEnd < 0 || lineEnd > limit
+      ? `Adresa cererii depaseste limita de ${size}.`
+      : `Antetele cererii depasesc limita de ${size} (impreuna cu adresa).`;
+  return { status: 431, reason: 'Request Header Fields Too Large', detail };
+}
+
+function refusalFor(error: ClientError): Refusal {
+  if (error.code === 'HPE_HEADER_OVERFLOW') return headerOverflow(error);
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return REQUEST_TIMEOUT;
+  return BAD_REQUEST;
+}
+
+/**
+ * Requests Node refuses before they reach a route (too long a header or address, a request
+ * not sent in time, a malformed request line) still get an answer with a Romanian "detail".
+ */
+export function answerClientError(error: ClientError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const { status, reason, detail } = CLIENT_ERRORS[error.code ?? ''] ?? {
-    status: 400,
-    reason: 'Bad Request',
-    detail: MESSAGES.badRequest,
-  };
+  const { status, reason, detail } = refusalFor(error);
   const body = JSON.stringify({ detail });
   if (socket.writable) {
     socket.write(
@@ -45,14 +66,18 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
   socket.destroy();
 }
 
-/** An address the router cannot read (broken percent-encoding) gets a detail too. */
+/**
+ * An address the router cannot read (broken percent-encoding) gets a detail too, and the
+ * headers every answer at that address carries: it is answered before any hook runs.
+ */
 export function answerFrameworkError(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ): void {
   void reply
     .code(400)
+    .headers(headersOfRefusal(request.url))
     .send({ detail: error.code === 'FST_ERR_BAD_URL' ? MESSAGES.badUrl : MESSAGES.badRequest });
 }
 

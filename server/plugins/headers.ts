@@ -55,6 +55,17 @@ export const PRIVATE_HEADERS = { 'Cache-Control': 'no-store' } as const;
 /** The same for an API answer, which goes compressed or whole by what the client accepts. */
 export const PRIVATE_API_HEADERS = { ...PRIVATE_HEADERS, Vary: 'Accept-Encoding' } as const;
 
+/**
+ * The headers of an answer sent before the hooks of its context could run (an address the
+ * router cannot read): nosniff, and private where the address is the API's or a document's.
+ */
+export function headersOfRefusal(url: string): Record<string, string> {
+  const nosniff = { 'X-Content-Type-Options': 'nosniff' };
+  if (/^\/api\/mobile(?:[/?]|$)/.test(url)) return { ...nosniff, ...PRIVATE_API_HEADERS };
+  if (url.startsWith('/files/')) return { ...nosniff, ...PRIVATE_HEADERS };
+  return nosniff;
+}
+
 /** Marks every answer of the context it is registered in private (see PRIVATE_HEADERS). */
 export const privateAnswers = fp<{ readonly headers: Readonly<Record<string, string>> }>(
   async (app, { headers }) => {
