@@ -89,7 +89,7 @@ it("counts the subscription's tracked cases and members from the firm's own list
     get<{ is_active: boolean }[]>('law-firm/members/'),
   ]);
   expect(overview.current.usage).toMatchObject({
-    tracked_cases_count: cases.filter((c) => c.monitoring_status !== 'archived').length,
+    tracked_cases_count: cases.length,
     members_count: members.filter((m) => m.is_active).length,
   });
 });

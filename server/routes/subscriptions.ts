@@ -57,9 +57,9 @@ function overviews(db: Db) {
             plans.max_members, plans.check_frequency_hours
      FROM subscriptions JOIN plans ON plans.id = subscriptions.plan_id WHERE subscriptions.law_firm_id = ?`,
   );
-  const trackedCases = db.prepare<[number], Count>(
-    "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status <> 'archived'",
-  );
+  // Every case of the firm's list is one it tracks, archived ones too: the same cases the
+  // dashboard's total counts.
+  const trackedCases = db.prepare<[number], Count>('SELECT count(*) AS n FROM cases WHERE law_firm_id = ?');
   const activeMembers = db.prepare<[number], Count>(
     'SELECT count(*) AS n FROM users WHERE law_firm_id = ? AND is_active = 1',
   );
