@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { answerCache } from '../answerCache';
 import { bool, type Context } from '../http';
 
 // Calendar links name the day as the firm sees it, in Romanian time.
@@ -57,14 +58,17 @@ export const calendarRoutes: FastifyPluginAsync<Context> = async (app, { db }) =
     WHERE external_calendars.law_firm_id = ?
     ORDER BY calendar_sync_log.synced_at IS NULL, calendar_sync_log.synced_at DESC, calendar_sync_log.id`);
 
-  app.get('/calendar/', async ({ auth }) => {
+  // A crowded calendar is a large answer, asked for on every visit to the calendar tab and
+  // the same for everyone in the firm: it is built once per firm until the data changes.
+  const kept = answerCache(db);
+  const build = (firmId: number) => {
     const byEntry = new Map<number, SyncRow[]>();
-    for (const sync of syncs.all(auth.firmId)) {
+    for (const sync of syncs.all(firmId)) {
       const list = byEntry.get(sync.calendar_entry_id) ?? [];
       list.push(sync);
       byEntry.set(sync.calendar_entry_id, list);
     }
-    const rows = entries.all(auth.firmId).map((entry) => {
+    const rows = entries.all(firmId).map((entry) => {
       if (entry.starts_at === null || !Number.isNaN(Date.parse(entry.starts_at))) return entry;
       // One unreadable row must not take the whole calendar down: the entry goes without a
       // date, which the app shows among the undated ones.
@@ -94,5 +98,9 @@ export const calendarRoutes: FastifyPluginAsync<Context> = async (app, { db }) =
       })),
       deep_link: entry.starts_at === null ? null : dayLink(entry.starts_at),
     }));
+  };
+  app.get('/calendar/', async ({ auth }, reply) => {
+    reply.type('application/json; charset=utf-8');
+    return kept(String(auth.firmId), () => build(auth.firmId));
   });
 };
