@@ -93,7 +93,15 @@ async function main(): Promise<void> {
     });
     if (login.status !== 200) throw new Error(`sign-in failed: ${login.status}`);
     const { token } = (await login.json()) as { token: string };
-    const firm = `a firm of ${EXTRA_CASES}+ cases and ${EXTRA_CALENDAR_ENTRIES}+ calendar entries`;
+    const count = async (path: string) =>
+      (
+        (await (
+          await fetch(`${server.origin}/api/mobile/${path}`, {
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json()) as unknown[]
+      ).length;
+    const firm = `a firm of ${await count('cases/')} cases and ${await count('calendar/')} calendar entries`;
     for (const [name, path] of LISTS) {
       const { times, unanswered } = await load(`${server.origin}/api/mobile/${path}`, token);
       const p50 = percentile(times, 50);
