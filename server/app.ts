@@ -8,7 +8,7 @@ import type { Context } from './http';
 import authentication from './plugins/authentication';
 import bodyParser from './plugins/bodyParser';
 import apiCompression from './plugins/compression';
-import errors, { answerClientError, answerFrameworkError, apiNotFound } from './plugins/errors';
+import errors, { answerClientError, answerFrameworkError, apiNotFound, notFoundHere } from './plugins/errors';
 import faultSwitches from './plugins/faults';
 import securityHeaders, { PRIVATE_API_HEADERS, PRIVATE_HEADERS, privateAnswers } from './plugins/headers';
 import staticBuild from './plugins/staticBuild';
@@ -123,7 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const apiRoutes: string[] = [];
   apiRoutesOf.set(app, apiRoutes);
   app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith(API_PREFIX) || route.url.includes('*')) return;
+    if (!route.url.startsWith(API_PREFIX) || route.handler === notFoundHere) return;
     for (const method of [route.method].flat())
       if (method !== 'HEAD') apiRoutes.push(`${method} ${route.url}`);
   });
@@ -151,8 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(apiCompression);
       await api.register(privateAnswers, { headers: PRIVATE_API_HEADERS });
       api.setNotFoundHandler(apiNotFound);
-      // The web build's catch-all would take every GET: an unknown API address stays the API's.
-      api.get('/*', (_request, reply) => reply.callNotFound());
+      api.get('*', notFoundHere);
       await api.register(signInRoutes, {
         ...context,
         signInLimits: options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
@@ -168,6 +167,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (files) => {
       await files.register(privateAnswers, { headers: PRIVATE_HEADERS });
+      files.setNotFoundHandler(apiNotFound);
+      files.get('/*', notFoundHere);
       await files.register(documentFileRoutes, context);
     },
     { prefix: '/files' },

@@ -131,9 +131,13 @@ describe('the web build beside the API', () => {
     expect(session.headers['cache-control']).toBe('no-store');
   });
 
-  it('keeps answering the API with JSON, never the page', async () => {
-    const response = await server.app.inject({ method: 'GET', url: '/api/mobile/nothing/' });
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ detail: 'Resursa ceruta nu exista.' });
-  });
+  it.each(['/api/mobile/nothing/', '/api/mobile', '/files/nimic', '/files/documents/1'])(
+    'keeps answering %s with JSON kept in no cache, never the page',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ detail: 'Resursa ceruta nu exista.' });
+      expect(response.headers['cache-control']).toBe('no-store');
+    },
+  );
 });

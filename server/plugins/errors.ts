@@ -115,14 +115,22 @@ export default fp(errors, { name: 'errors' });
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
 /**
- * The not-found answer of the API: 405 with the methods the route table has for a known
- * path asked with another method, 404 for a path it does not know.
+ * The handler of a context's catch-all for GET: the web build's own catch-all would answer
+ * every GET with the page, and an address below the API or the documents is never a page.
+ */
+export function notFoundHere(_request: FastifyRequest, reply: FastifyReply) {
+  return reply.callNotFound();
+}
+
+/**
+ * The not-found answer of the API and of the documents: 405 with the methods the route
+ * table has for a known path asked with another method, 404 for a path it does not know.
  */
 export function apiNotFound(this: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
   const path = request.url.split('?')[0];
   const allowed = METHODS.filter((method) => {
     const route = this.findRoute({ method, url: path });
-    // A catch-all (the web build's, the API's own for GET) names no resource.
+    // A catch-all (the web build's, or this context's own) names no resource.
     return route !== null && !('*' in route.params);
   });
   if (allowed.length > 0)
