@@ -6,7 +6,8 @@ const prettier = require('eslint-config-prettier');
 const { readdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
-// Imports point down only: app, then shell, then features, then core and models, then platform.
+// Imports point down only: app, then shell, then features, then the UI kit, then core and models,
+// then platform.
 // A feature takes what it shares with another from features/shared, never from its files.
 const root = dirname(require.resolve('./package.json'));
 const features = readdirSync(join(root, 'src/features'), {
@@ -24,8 +25,13 @@ const layerZones = [
   { target: './src/features', from: ['./src/app', './src/shell'], message: 'Features sit below the shell.' },
   { target: './src/shell', from: './src/app', message: 'The shell sits below the app root.' },
   {
-    target: ['./src/core', './src/models', './src/platform'],
+    target: './src/ui',
     from: ['./src/app', './src/shell', './src/features'],
+    message: 'The UI kit knows no screen: it sits below the features.',
+  },
+  {
+    target: ['./src/core', './src/models', './src/platform'],
+    from: ['./src/app', './src/shell', './src/features', './src/ui'],
     message: 'core, models and platform never import the layers above them.',
   },
   { target: './src/models', from: './src/core', message: 'Records are decoded without the transport.' },
@@ -73,7 +79,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
   {
-    // Text sizes come from the theme's text roles or the token scale, so a size changes in one place.
+    // Text sizes come from the theme's text roles or the token scale, so a size changes in one
+    // place; paddings, margins and gaps come from the spacing scale, so the pages keep one rhythm.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/theme/tokens.ts'],
     rules: {
@@ -82,6 +89,16 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name="fontSize"][value.type="Literal"]',
           message: 'Take the size from a text role (theme.textStyles) or from fontSize in core/theme/tokens.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(row|column)?[gG]ap$/][value.type="Literal"][value.value!=0]',
+          message: 'Take the gap from spacing in core/theme/tokens.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(row|column)?[gG]ap$/] > UnaryExpression[argument.type="Literal"]',
+          message: 'Take the gap from spacing in core/theme/tokens.',
         },
       ],
     },

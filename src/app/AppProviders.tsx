@@ -3,8 +3,8 @@ import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { DecorativeIcon } from '../core/theme/DecorativeIcon';
-import { installKeyboardFocus } from '../core/theme/keyboardFocus';
+import { DecorativeIcon } from '../ui/DecorativeIcon';
+import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { useReducedMotion } from '../core/theme/reducedMotion';
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';

@@ -7,6 +7,7 @@ import { useAppTheme } from '../core/theme/theme';
 import { ErrorCard } from '../features/shared/ErrorCard';
 import type { AppPlatform } from './createAppServices';
 import { QuorixApp } from './QuorixApp';
+import { spacing } from '../core/theme/tokens';
 
 type Props = Readonly<{
   platform: AppPlatform;
@@ -57,5 +58,5 @@ function ConfigurationProblemScreen({ message }: Readonly<{ message: string }>):
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing[24], gap: spacing[16] },
 });

@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme, withOpacity } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
-import { AppButton } from '../core/theme/AppButton';
+import { AppButton } from '../ui/AppButton';
 
 /** Shown while the biometric lock holds; "Deblocheaza" is the only way out. */
 export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): React.JSX.Element {
@@ -36,9 +36,9 @@ export function LockedScreen({ onUnlock }: Readonly<{ onUnlock: () => void }>): 
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
-  card: { width: '100%', maxWidth: 400, alignItems: 'center', padding: 28, gap: spacing.m },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
+  card: { width: '100%', maxWidth: 400, alignItems: 'center', padding: spacing[28], gap: spacing[12] },
   symbol: { width: 64, height: 64, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 8 },
+  button: { alignSelf: 'stretch', marginTop: spacing[8] },
 });

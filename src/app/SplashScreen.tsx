@@ -5,6 +5,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../core/theme/theme';
 import { LOADING_LABEL } from '../features/shared/LoadView';
+import { spacing } from '../core/theme/tokens';
 
 const LIGHT_GRADIENT = ['#EDE7FF', '#F7FBFF', '#DDF6FA'] as const;
 const DARK_GRADIENT = ['#1B1438', '#09111F', '#0A2430'] as const;
@@ -34,16 +35,16 @@ export function SplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
   card: {
     width: '100%',
     maxWidth: 380,
     alignItems: 'center',
-    paddingHorizontal: 28,
-    paddingVertical: 32,
-    gap: 12,
+    paddingHorizontal: spacing[28],
+    paddingVertical: spacing[32],
+    gap: spacing[12],
   },
   symbol: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  spinner: { marginTop: 8 },
+  spinner: { marginTop: spacing[8] },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { handleTabKeys } from '../core/theme/focus';
+import { handleTabKeys } from '../ui/focus';
 import { useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
 
@@ -92,11 +92,11 @@ export const NavigationBar = memo(function NavigationBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[4] },
   railFill: { flex: 1 },
   railFrame: { width: RAIL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
-  rail: { paddingTop: spacing.section, gap: spacing.m },
-  railItem: { alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs },
+  rail: { paddingTop: spacing.section, gap: spacing[12] },
+  railItem: { alignItems: 'center', gap: spacing[4], paddingVertical: spacing[4] },
   indicator: {
     width: 64,
     height: 32,

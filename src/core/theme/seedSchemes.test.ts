@@ -1,4 +1,4 @@
-import { seedColorScheme } from './seedColorScheme';
+import { seedColorScheme } from '../../testing/seedColorScheme';
 import { SEED_SCHEMES } from './seedSchemes';
 import { buildAppTheme, buildDarkAppTheme, SEED_COLOR } from './theme';
 

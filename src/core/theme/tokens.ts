@@ -1,28 +1,31 @@
 /**
  * Spacing and corner radii, in logical pixels. Every padding, margin and gap of a screen is one
- * of `spacing`, every corner one of `radius`, so the pages stay on one rhythm and a step changes
- * in one place. Both are the same in the light and the dark theme, hence plain constants that
+ * of `spacing`, every corner one of `radius`, so the pages stay on one rhythm. Both are the same in the light and the dark theme, hence plain constants that
  * `StyleSheet.create` can use at module level.
  */
 
-/** Gaps, paddings and margins, smallest first. */
+/**
+ * Gaps, paddings and margins. The scale's steps are named by their size in logical pixels
+ * (`spacing[12]` is 12), so a reader sees the step; the named entries are the gaps that have
+ * one job across the app.
+ */
 export const spacing = {
   /** Between a title and the line under it. */
   hairline: 2,
-  xxs: 4,
-  xs: 6,
-  s: 8,
-  /** Between `s` and `m`. */
-  sm: 10,
-  m: 12,
-  /** Between `m` and `l`. */
-  ml: 14,
-  l: 16,
+  4: 4,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  14: 14,
+  16: 16,
   /** The page inset on the left, top and right; also the inner padding of cards and text fields. */
   inset: 18,
-  xl: 20,
-  xxl: 22,
-  xxxl: 24,
+  20: 20,
+  22: 22,
+  24: 24,
+  28: 28,
+  32: 32,
   section: 32,
   /** Below the last item of a pushed screen's list. */
   listEnd: 40,

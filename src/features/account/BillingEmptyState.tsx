@@ -16,5 +16,5 @@ export function BillingEmptyState({ title, message }: { title: string; message: 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: radius.l, padding: spacing.l, gap: spacing.xxs },
+  box: { width: '100%', borderRadius: radius.l, padding: spacing[16], gap: spacing[4] },
 });

@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { SectionBadge } from './SectionBadge';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 type Props = { badge: string; title: string; text: string; children: ReactNode };
 
@@ -27,6 +27,6 @@ export function BillingSectionCard({ badge, title, text, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.sm, paddingVertical: spacing.inset },
-  children: { gap: spacing.m, marginTop: spacing.xs },
+  content: { gap: spacing[10], paddingVertical: spacing.inset },
+  children: { gap: spacing[12], marginTop: spacing[6] },
 });

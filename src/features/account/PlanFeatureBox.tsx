@@ -17,6 +17,11 @@ export function PlanFeatureBox({ label, value }: { label: string; value: string 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: radius.m, paddingHorizontal: spacing.ml, paddingVertical: spacing.sm },
+  box: {
+    width: '100%',
+    borderRadius: radius.m,
+    paddingHorizontal: spacing[14],
+    paddingVertical: spacing[10],
+  },
   label: { fontWeight: '700' },
 });

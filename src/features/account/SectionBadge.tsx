@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing[10],
+    paddingVertical: spacing[4],
   },
   text: { fontWeight: '700', letterSpacing: 0.6 },
 });

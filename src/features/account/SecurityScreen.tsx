@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 
 import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
 import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { useShowMessage } from '../shared/messages';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
-import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
+import { SettingsSwitchTile } from '../../ui/SettingsSwitchTile';
 
 export const BIOMETRICS_UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
 
@@ -112,7 +112,7 @@ function SecurityList({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.inset, gap: spacing.m, paddingBottom: spacing.listEnd },
-  switchCard: { padding: spacing.xs },
-  note: { padding: spacing.inset, gap: spacing.xs },
+  list: { padding: spacing.inset, gap: spacing[12], paddingBottom: spacing.listEnd },
+  switchCard: { padding: spacing[6] },
+  note: { padding: spacing.inset, gap: spacing[6] },
 });

@@ -6,7 +6,7 @@ import { radius, spacing } from '../../core/theme/tokens';
 import type { MobileSubscriptionPlan } from '../../models/subscription';
 import { formatPrice } from './formatPrice';
 import { PlanFeatureBox } from './PlanFeatureBox';
-import { AppButton } from '../../core/theme/AppButton';
+import { AppButton } from '../../ui/AppButton';
 
 type Props = {
   plan: MobileSubscriptionPlan;
@@ -83,10 +83,10 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.sm, paddingVertical: spacing.l },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m, marginBottom: spacing.xxs },
+  content: { gap: spacing[10], paddingVertical: spacing[16] },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[12], marginBottom: spacing[4] },
   heading: { flex: 1, gap: spacing.hairline },
-  selected: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  selected: { borderRadius: radius.pill, paddingHorizontal: spacing[10], paddingVertical: spacing[4] },
   selectedText: { fontWeight: '700' },
-  button: { alignSelf: 'stretch', marginTop: spacing.xxs },
+  button: { alignSelf: 'stretch', marginTop: spacing[4] },
 });

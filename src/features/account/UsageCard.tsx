@@ -31,8 +31,8 @@ export function UsageCard({ icon, title, used, limit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.m, paddingVertical: spacing.l },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  content: { gap: spacing[12], paddingVertical: spacing[16] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[12] },
   square: { width: 40, height: 40, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   barFrame: { height: 8 },
   bar: { height: 8, borderRadius: radius.bar },

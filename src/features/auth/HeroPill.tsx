@@ -19,9 +19,9 @@ const PILL_BORDER = 1;
 const styles = StyleSheet.create({
   pill: {
     borderRadius: radius.pill,
-    paddingHorizontal: spacing.ml,
+    paddingHorizontal: spacing[14],
     // The border is part of the pill's vertical inset.
-    paddingVertical: spacing.s - PILL_BORDER,
+    paddingVertical: spacing[8] - PILL_BORDER,
     backgroundColor: DARK_HEADER.tint,
     borderWidth: PILL_BORDER,
     borderColor: DARK_HEADER.tintBorder,

@@ -5,16 +5,16 @@ import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { smoothScrollProps } from '../../core/theme/scroll';
-import { AppTextField } from '../../core/theme/AppTextField';
+import { smoothScrollProps } from '../../ui/scroll';
+import { AppTextField } from '../../ui/AppTextField';
 import { SIGN_IN_BACKDROP, useAppTheme } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
-import { DarkHeaderCard } from '../shared/DarkHeaderCard';
+import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { fieldSymbol } from '../shared/fieldSymbol';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { fieldSymbol } from '../../ui/fieldSymbol';
 
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
@@ -154,12 +154,12 @@ export function LoginScreen({
 const styles = StyleSheet.create({
   background: { flex: 1 },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing[20] },
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: spacing.inset },
-  header: { padding: spacing.xxxl, gap: spacing.m },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  form: { padding: spacing.xxl, gap: spacing.ml },
-  errorBox: { width: '100%', borderRadius: radius.m, padding: spacing.ml },
+  header: { padding: spacing[24], gap: spacing[12] },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[10] },
+  form: { padding: spacing[22], gap: spacing[14] },
+  errorBox: { width: '100%', borderRadius: radius.m, padding: spacing[14] },
   errorText: { fontWeight: '600' },
   submit: { alignSelf: 'stretch' },
   submitContent: { minHeight: 52 },

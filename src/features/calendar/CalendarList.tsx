@@ -5,9 +5,9 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import { syncStatusLabel, type MobileCalendarEntry } from '../../models/calendar';
-import { EmptyList, listCardStyles } from '../shared/listCards';
+import { EmptyList, listCardStyles } from '../../ui/listCards';
 import { formatDateTime } from '../shared/formatters';
-import { iconButtonTarget } from '../../core/theme/AppButton';
+import { iconButtonTarget } from '../../ui/AppButton';
 
 export const EXPORT_BUTTON_LABEL = 'Adauga in calendarul telefonului';
 
@@ -63,6 +63,6 @@ export function CalendarList({ entries, onExport }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing[16], gap: spacing[8] },
   texts: { flex: 1, gap: spacing.hairline },
 });

@@ -15,7 +15,7 @@ import { useShowMessage } from '../shared/messages';
 import { PageScaffold } from '../shared/PageScaffold';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { addEntryToPhoneCalendar } from './addEntryToPhoneCalendar';
 import {
   applyFilter,
@@ -31,8 +31,8 @@ import { addMonths, firstOfMonth, startOfDay } from './monthGrid';
 import { describePreferences, ReminderPreferences } from './ReminderPreferences';
 import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
-import { sectionHeading } from '../shared/headings';
-import { iconButtonTarget } from '../../core/theme/AppButton';
+import { sectionHeading } from '../../ui/headings';
+import { iconButtonTarget } from '../../ui/AppButton';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;
@@ -248,20 +248,20 @@ function AgendaHeading({ day }: Readonly<{ day: Date }>) {
 }
 
 const styles = StyleSheet.create({
-  blocks: { gap: spacing.l },
-  panes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.l },
+  blocks: { gap: spacing[16] },
+  panes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[16] },
   pane: { flex: 1, flexBasis: 0, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
-  cardContent: { gap: spacing.xs, paddingVertical: spacing.l },
-  reminderOpen: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, padding: spacing.l },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[8] },
+  cardContent: { gap: spacing[6], paddingVertical: spacing[16] },
+  reminderOpen: { flexDirection: 'row', alignItems: 'center', gap: spacing[4], padding: spacing[16] },
   refreshRoom: { width: REFRESH_SIZE },
   refresh: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: spacing.l + SETTINGS_ICON_SIZE + spacing.xxs,
+    right: spacing[16] + SETTINGS_ICON_SIZE + spacing[4],
     justifyContent: 'center',
   },
   reminderTexts: { flex: 1, gap: spacing.hairline },
-  agendaHeading: { marginTop: spacing.xs },
+  agendaHeading: { marginTop: spacing[6] },
 });

@@ -39,5 +39,5 @@ export function FilterChip({ label, selected, onTap }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   target: { minHeight: touch.target, justifyContent: 'center' },
-  chip: { minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing.l },
+  chip: { minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing[16] },
 });

@@ -14,7 +14,7 @@ import {
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 type Props = Readonly<{
   visibleMonth: Date;
@@ -28,7 +28,7 @@ type Props = Readonly<{
   onDaySelected: (day: Date) => void;
 }>;
 
-const PANEL_PADDING = spacing.l;
+const PANEL_PADDING = spacing[16];
 const DOT_SIZE = 5;
 
 /** What a cell says to a screen reader: its date and, when it has any, how many entries fall on it. */
@@ -182,8 +182,8 @@ export function CalendarHeaderButton({ icon, label, onTap }: HeaderButtonProps):
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: PANEL_PADDING, gap: spacing.m },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  panel: { padding: PANEL_PADDING, gap: spacing[12] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[8] },
   headerTitle: { flex: 1, alignItems: 'center' },
   centredText: { textAlign: 'center' },
   headerButton: {
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: spacing.xxs,
+    gap: spacing[4],
   },
   dayNumber: { fontWeight: '700', fontSize: fontSize.ml, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: spacing.hairline, height: DOT_SIZE, justifyContent: 'center' },

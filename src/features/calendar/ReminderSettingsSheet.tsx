@@ -6,10 +6,10 @@ import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, radius, spacing } from '../../core/theme/tokens';
 import { useWideWindow } from '../../core/theme/windowClass';
 import { ReminderPreferences } from './ReminderPreferences';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { HeldFocus } from '../shared/heldFocus';
-import { SettingsSwitchTile } from '../shared/SettingsSwitchTile';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { HeldFocus } from '../../ui/heldFocus';
+import { SettingsSwitchTile } from '../../ui/SettingsSwitchTile';
 
 type Props = Readonly<{
   /** What the sheet starts from. */
@@ -152,12 +152,12 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: radius.card,
     borderTopRightRadius: radius.card,
-    padding: spacing.xxl,
+    padding: spacing[22],
   },
-  content: { gap: spacing.m },
+  content: { gap: spacing[12] },
   dialogWrapper: { justifyContent: 'center', alignItems: 'center', padding: spacing.inset },
   dialog: { width: '100%', maxWidth: columnWidth.dialog, borderRadius: radius.card },
-  top: { gap: spacing.m },
-  handle: { alignSelf: 'center', width: spacing.section, height: spacing.xxs, borderRadius: radius.pill },
-  save: { alignSelf: 'stretch', marginTop: spacing.s },
+  top: { gap: spacing[12] },
+  handle: { alignSelf: 'center', width: spacing.section, height: spacing[4], borderRadius: radius.pill },
+  save: { alignSelf: 'stretch', marginTop: spacing[8] },
 });

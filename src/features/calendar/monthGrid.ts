@@ -23,7 +23,7 @@ export const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
 export const GRID_CELL_COUNT = 42;
 
 /** The gap between columns and between rows; six of them share a row with seven cells. */
-export const GRID_GAP = spacing.xs;
+export const GRID_GAP = spacing[6];
 
 /** The most dots a day shows, however many entries fall on it. */
 export const MAX_DOTS = 3;

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
+import { CaseRow, EmptyCasesCard, caseKey } from './CaseRow';
 
 export interface FavoritesScreenProps {
   apiClient: MobileApiClient;

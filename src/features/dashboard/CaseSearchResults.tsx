@@ -5,7 +5,7 @@ import { Icon, List } from 'react-native-paper';
 import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
-import { PlainRow, plainText } from '../shared/PlainRow';
+import { PlainRow, plainText } from '../../ui/PlainRow';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -108,10 +108,10 @@ const RowSymbol = memo(function RowSymbol({ icon, color, top }: SymbolProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 0, paddingVertical: spacing.xs },
-  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  card: { marginVertical: 0, paddingVertical: spacing[6] },
+  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
   subtitle: { fontSize: fontSize.m },
-  symbol: { alignItems: 'center', justifyContent: 'center', marginLeft: 16, marginRight: 0 },
+  symbol: { alignItems: 'center', justifyContent: 'center', marginLeft: spacing[16], marginRight: 0 },
   symbolCentred: { alignSelf: 'center' },
   symbolTop: { alignSelf: 'flex-start' },
 });

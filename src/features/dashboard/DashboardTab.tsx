@@ -20,9 +20,9 @@ import { QuickActionCard } from './QuickActionCard';
 import { searchCases } from './searchCases';
 import { StatCard } from './StatCard';
 import { createTypedText, useTypedText, type TypedText } from './typedText';
-import { sectionHeading } from '../shared/headings';
-import { AppButton } from '../../core/theme/AppButton';
-import { AppListItem } from '../../core/theme/AppListItem';
+import { sectionHeading } from '../../ui/headings';
+import { AppButton } from '../../ui/AppButton';
+import { AppListItem } from '../../ui/AppListItem';
 
 export type DashboardTabProps = Readonly<{
   session: MobileSession;
@@ -30,7 +30,7 @@ export type DashboardTabProps = Readonly<{
   actions: ShellActions;
 }>;
 
-const GRID_GAP = spacing.m;
+const GRID_GAP = spacing[12];
 
 /** "Acasa": greeting, case search, unread alerts, counters, shortcuts, subscription and firm. */
 export function DashboardTab(props: DashboardTabProps) {
@@ -71,7 +71,10 @@ function DashboardContent(props: ContentProps) {
   const { data, session, firmName, searchQuery, refresh, actions } = props;
   const theme = useAppTheme();
   const { dashboard } = data;
-  const openCase = useCallback((summary: MobileCaseSummary) => actions.openCaseDetail(summary.id), [actions]);
+  const openCase = useCallback(
+    (summary: MobileCaseSummary) => actions.open('CaseDetail', { caseId: summary.id }),
+    [actions],
+  );
   const openCases = () => actions.goToTab(TAB_CASES);
   const openCalendar = () => actions.goToTab(TAB_CALENDAR);
   const unread = dashboard.unreadNotifications;
@@ -90,7 +93,7 @@ function DashboardContent(props: ContentProps) {
         <AppButton
           mode="contained"
           icon="bell-outline"
-          onPress={() => actions.openNotificationsScreen()}
+          onPress={() => actions.open('NotificationsHub')}
           style={[theme.components.filledButton.style, styles.alertButton]}
         >
           Deschide notificarile
@@ -103,7 +106,7 @@ function DashboardContent(props: ContentProps) {
       <CounterGrid
         cells={[
           { label: 'Dosare totale', value: dashboard.totalCases, onTap: openCases },
-          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: actions.openEventsScreen },
+          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: () => actions.open('Events') },
           { label: 'Dosare active', value: dashboard.activeCases, onTap: openCases },
           { label: 'Termene viitoare', value: dashboard.upcomingHearings, onTap: openCalendar },
         ]}
@@ -129,7 +132,7 @@ function DashboardContent(props: ContentProps) {
           icon: 'bell-ring-outline',
           title: 'Verifica alertele',
           description: 'Citesti notificarile si vezi schimbarile noi.',
-          open: actions.openNotificationsScreen,
+          open: () => actions.open('NotificationsHub'),
         },
         {
           icon: 'calendar-month-outline',
@@ -141,13 +144,13 @@ function DashboardContent(props: ContentProps) {
           icon: 'account-group-outline',
           title: 'Gestioneaza cabinetul',
           description: 'Vezi membrii si rolurile din cabinet.',
-          open: actions.openLawFirmHub,
+          open: () => actions.open('LawFirmHub'),
         },
         {
           icon: 'star-outline',
           title: 'Dosare favorite',
           description: 'Acces rapid la dosarele marcate ca importante.',
-          open: actions.openFavorites,
+          open: () => actions.open('Favorites'),
         },
       ].map(({ icon, title, description, open }) => (
         <QuickActionCard
@@ -161,7 +164,7 @@ function DashboardContent(props: ContentProps) {
 
       <HomeSubscriptionCard
         subscription={data.subscription.current}
-        onTap={() => actions.openSubscription()}
+        onTap={() => actions.open('Subscription')}
       />
 
       <View style={theme.components.card.style}>
@@ -239,12 +242,12 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
 
 const styles = StyleSheet.create({
   // Spacing by gap: the theme's card style sets every margin to 0.
-  content: { gap: spacing.l },
+  content: { gap: spacing[16] },
   noMatch: { padding: spacing.inset },
-  alerts: { padding: spacing.inset, gap: spacing.sm },
-  alertButton: { alignSelf: 'flex-start', marginTop: spacing.xxs },
+  alerts: { padding: spacing.inset, gap: spacing[10] },
+  alertButton: { alignSelf: 'flex-start', marginTop: spacing[4] },
   refresh: { alignSelf: 'flex-start' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: spacing.xs },
-  heading: { gap: spacing.xxs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: spacing[6] },
+  heading: { gap: spacing[4] },
   timezone: { justifyContent: 'center' },
 });

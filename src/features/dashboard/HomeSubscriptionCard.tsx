@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
 import { subscriptionStatusLabel, type MobileSubscription } from '../../models/subscription';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { usageFraction } from '../shared/usageFraction';
 
 type Props = Readonly<{ subscription: MobileSubscription; onTap: () => void }>;
@@ -57,8 +57,8 @@ export function HomeSubscriptionCard({ subscription, onTap }: Props) {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   touch: { borderRadius: radius.card },
-  inside: { padding: spacing.inset, gap: spacing.ml },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml },
+  inside: { padding: spacing.inset, gap: spacing[14] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[14] },
   square: { width: 48, height: 48, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.hairline },
   barFrame: { height: 8 },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { PressableScale } from '../../core/theme/PressableScale';
+import { PressableScale } from '../../ui/PressableScale';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 
 type Props = Readonly<{
   icon: string;
@@ -34,7 +34,7 @@ export function QuickActionCard({ icon, title, description, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing[14], padding: spacing[16] },
   square: { width: 48, height: 48, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.hairline },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PressableScale } from '../../core/theme/PressableScale';
+import { PressableScale } from '../../ui/PressableScale';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 
 type Props = Readonly<{
   label: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: spacing.xs,
+    gap: spacing[6],
     padding: spacing.inset,
   },
   open: { fontWeight: '700' },

@@ -3,19 +3,19 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
-import { InfoRow } from '../shared/InfoRow';
-import { wrappableAddress } from '../shared/wrappableAddress';
-import { EmptyList } from '../shared/listCards';
+import { InfoRow } from '../../ui/InfoRow';
+import { wrappableAddress } from '../../ui/wrappableAddress';
+import { EmptyList } from '../../ui/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { invitationStatusLabel, memberRoleLabel } from './firmLabels';
-import { AppButton } from '../../core/theme/AppButton';
+import { AppButton } from '../../ui/AppButton';
 
 type Props = Readonly<{
   apiClient: MobileApiClient;
@@ -77,5 +77,5 @@ function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvit
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  send: { alignSelf: 'stretch', marginBottom: spacing.l },
+  send: { alignSelf: 'stretch', marginBottom: spacing[16] },
 });

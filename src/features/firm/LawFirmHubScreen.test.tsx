@@ -4,7 +4,7 @@ import { appServer } from '../../testing/appServer';
 import { invitationJson, memberJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { ok } from '../../testing/TestServer';
-import { withoutBreakMarks } from '../shared/wrappableAddress';
+import { withoutBreakMarks } from '../../ui/wrappableAddress';
 
 /** Symbols are drawn for the eye and kept out of the accessibility tree. */
 const SHOWN_TO_THE_EYE = { includeHiddenElements: true };

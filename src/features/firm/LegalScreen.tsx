@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileLegalAcceptance, MobileLegalDocument } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
-import { InfoRow } from '../shared/InfoRow';
-import { EmptyList } from '../shared/listCards';
+import { InfoRow } from '../../ui/InfoRow';
+import { EmptyList } from '../../ui/listCards';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
 
@@ -97,5 +97,5 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
-  heading: { marginTop: spacing.s, marginBottom: spacing.m },
+  heading: { marginTop: spacing[8], marginBottom: spacing[12] },
 });

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 
 type Props = Readonly<{
   icon: string;
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.ml,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.ml,
+    gap: spacing[14],
+    paddingHorizontal: spacing[16],
+    paddingVertical: spacing[14],
   },
   symbol: { width: 44, height: 44, borderRadius: radius.s, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.hairline },

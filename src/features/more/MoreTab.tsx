@@ -6,11 +6,11 @@ import { useAppTheme, withOpacity } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import type { MobileSession } from '../../models/session';
 import type { ShellActions } from '../shared/navigation';
-import { namedByTexts } from '../shared/spokenLabel';
+import { namedByTexts } from '../../ui/spokenLabel';
 import { PageScaffold } from '../shared/PageScaffold';
 import { FeatureTile } from './FeatureTile';
 import { SignOutButton } from '../shared/SignOutButton';
-import { sectionHeading } from '../shared/headings';
+import { sectionHeading } from '../../ui/headings';
 
 /** The profile card's letter: the trimmed display name's first character, upper case; "A" for none. */
 export function avatarLetter(displayName: string): string {
@@ -35,19 +35,19 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
       icon: 'bell-outline',
       title: 'Notificari',
       subtitle: 'Lista alerte si setari de notificare',
-      onPress: actions.openNotificationsScreen,
+      onPress: () => actions.open('NotificationsHub'),
     },
     {
       icon: 'lightning-bolt',
       title: 'Evenimente',
       subtitle: 'Schimbarile detectate automat in dosare',
-      onPress: actions.openEventsScreen,
+      onPress: () => actions.open('Events'),
     },
     {
       icon: 'account-group',
       title: 'Cabinet si membri',
       subtitle: 'Membri activi, roluri si invitatii',
-      onPress: actions.openLawFirmHub,
+      onPress: () => actions.open('LawFirmHub'),
     },
     {
       icon: 'file-upload-outline',
@@ -59,7 +59,7 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
       icon: 'crown-outline',
       title: 'Abonament',
       subtitle: 'Plan curent, limite si utilizare',
-      onPress: actions.openSubscription,
+      onPress: () => actions.open('Subscription'),
     },
     {
       icon: 'gavel',
@@ -128,9 +128,9 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.m },
+  column: { gap: spacing[12] },
   card: { overflow: 'hidden' },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.l },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing[14], padding: spacing[16] },
   avatar: {
     width: 52,
     height: 52,
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   },
   letter: { fontSize: fontSize.xxl, fontWeight: '800' },
   texts: { flex: 1, gap: spacing.hairline },
-  heading: { marginTop: spacing.sm },
-  signOut: { marginTop: spacing.s },
+  heading: { marginTop: spacing[10] },
+  signOut: { marginTop: spacing[8] },
 });

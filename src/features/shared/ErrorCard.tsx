@@ -28,6 +28,6 @@ export function ErrorCard({ message }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: { padding: spacing.inset },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[12] },
   message: { flex: 1, flexShrink: 1 },
 });

@@ -8,10 +8,10 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { handleTabKeys } from '../../core/theme/focus';
+import { handleTabKeys } from '../../ui/focus';
 import { useReducedMotion } from '../../core/theme/reducedMotion';
 import { useAppTheme } from '../../core/theme/theme';
-import { fontSize } from '../../core/theme/tokens';
+import { fontSize, spacing } from '../../core/theme/tokens';
 import { PushedScreen } from './PushedScreen';
 
 /** One page of a hub: its tab's label and what the page shows. */
@@ -103,7 +103,7 @@ export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  label: { margin: 4, fontSize: fontSize.m, fontWeight: '500', backgroundColor: 'transparent' },
+  label: { margin: spacing[4], fontSize: fontSize.m, fontWeight: '500', backgroundColor: 'transparent' },
   unseen: { opacity: 0 },
   bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -2,10 +2,10 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { smoothScrollProps } from '../../core/theme/scroll';
+import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
-import { DarkHeaderCard } from './DarkHeaderCard';
+import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { PageEntrance } from './PageEntrance';
 
 // Rows kept around the visible part, in screen heights (two above, two below): a long

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth } from '../../core/theme/tokens';
-import { PushedScreenBody } from './headings';
+import { PushedScreenBody } from '../../ui/headings';
 import { ScreenTopBar, type TopBarAction } from './ScreenTopBar';
 
 export type PushedScreenProps = Readonly<{

@@ -2,8 +2,8 @@ import React from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { PageTitle } from './headings';
-import { iconButtonTarget } from '../../core/theme/AppButton';
+import { PageTitle } from '../../ui/headings';
+import { iconButtonTarget } from '../../ui/AppButton';
 
 export type TopBarAction = Readonly<{ icon: string; label: string; onPress: () => void }>;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { AppButton } from '../../core/theme/AppButton';
+import { AppButton } from '../../ui/AppButton';
 
 type Props = Readonly<{
   signOut: () => Promise<void>;

@@ -1,10 +1,9 @@
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MobileApiClient } from '../../../core/network/MobileApiClient';
 import { failureText } from '../../../core/network/MobileApiException';
 import type { TelemetryService } from '../../../core/telemetry/TelemetryService';
-import { smoothScrollProps } from '../../../core/theme/scroll';
 import { useAppTheme } from '../../../core/theme/theme';
 import { radius, spacing } from '../../../core/theme/tokens';
 import type { MobileCaseDetail, MobileCaseDocument } from '../../../models/caseDetail';
@@ -12,10 +11,11 @@ import type { MobileEvent } from '../../../models/cases';
 import type { FilePicker } from '../../../platform/FilePicker';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { formatDateTime, formatShortDate } from '../../shared/formatters';
-import { InfoRow } from '../../shared/InfoRow';
-import { LabelChips } from '../../shared/LabelChips';
+import { InfoRow } from '../../../ui/InfoRow';
+import { LabelChips } from '../../../ui/LabelChips';
 import { useShowMessage } from '../../shared/messages';
 import { PushedLoadScreen } from '../../shared/PushedLoadScreen';
+import { ScrollPage } from '../../shared/ScrollPage';
 import { useLoad } from '../../shared/useLoad';
 import { useStillShown } from '../../shared/useStillShown';
 import { eventSummary, eventTitle, privacyLabel, statusLabel } from '../caseLabels';
@@ -24,8 +24,8 @@ import { DetailRow } from './DetailRow';
 import { DetailSection } from './DetailSection';
 import { priorityLabel } from '../priorityLabel';
 import { isWellFormedUri } from './uriText';
-import { sectionHeading } from '../../shared/headings';
-import { AppButton } from '../../../core/theme/AppButton';
+import { sectionHeading } from '../../../ui/headings';
+import { AppButton } from '../../../ui/AppButton';
 
 /** The kinds of file a case accepts, in the order the picker lists them. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'txt'] as const;
@@ -142,12 +142,7 @@ function CaseDetailContent({
 }: ContentProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <ScrollView
-      {...smoothScrollProps}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Detaliu dosar"
-    >
+    <ScrollPage gap={spacing[14]} accessibilityLabel="Detaliu dosar">
       <HeaderCard detail={detail} />
 
       <DetailSection sectionTitle="Stadiu" sectionSubtitle="Date din ultima verificare">
@@ -252,7 +247,7 @@ function CaseDetailContent({
           value={detail.nextCheckAt === null ? 'Nu este programata' : formatDateTime(detail.nextCheckAt)}
         />
       </DetailSection>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -324,17 +319,10 @@ function joinPresent(texts: readonly string[]): string {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: {
-    paddingHorizontal: spacing.inset,
-    paddingTop: spacing.s,
-    paddingBottom: spacing.listEnd,
-    gap: spacing.ml,
-  },
-  header: { padding: spacing.inset, gap: spacing.s },
-  chips: { marginVertical: spacing.xxs },
+  header: { padding: spacing.inset, gap: spacing[8] },
+  chips: { marginVertical: spacing[4] },
   wide: { alignSelf: 'stretch' },
-  events: { gap: spacing.sm },
-  eventCard: { borderRadius: radius.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
-  emptyNote: { gap: spacing.xxs },
+  events: { gap: spacing[10] },
+  eventCard: { borderRadius: radius.xxl, paddingHorizontal: spacing[16], paddingVertical: spacing[4] },
+  emptyNote: { gap: spacing[4] },
 });

@@ -6,10 +6,10 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { radius, spacing } from '../../../core/theme/tokens';
 import type { MobileCaseDocument } from '../../../models/caseDetail';
 import { formatDateTime } from '../../shared/formatters';
-import { namedByTexts } from '../../shared/spokenLabel';
+import { namedByTexts } from '../../../ui/spokenLabel';
 import { DetailSection } from './DetailSection';
-import { AppButton } from '../../../core/theme/AppButton';
-import { AppListItem } from '../../../core/theme/AppListItem';
+import { AppButton } from '../../../ui/AppButton';
+import { AppListItem } from '../../../ui/AppListItem';
 
 type Props = Readonly<{
   documents: readonly MobileCaseDocument[];
@@ -77,5 +77,5 @@ export function CaseDocumentsSection({ documents, onUpload, onOpenDocument }: Pr
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   documentCard: { borderRadius: radius.xxl },
-  symbol: { justifyContent: 'center', paddingLeft: spacing.s },
+  symbol: { justifyContent: 'center', paddingLeft: spacing[8] },
 });

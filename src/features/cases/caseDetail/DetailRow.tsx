@@ -48,8 +48,13 @@ export function DetailRow({ label, value }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  stacked: { paddingVertical: spacing.xs, gap: spacing.hairline },
-  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs, gap: spacing.m },
+  stacked: { paddingVertical: spacing[6], gap: spacing.hairline },
+  sideBySide: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: spacing[6],
+    gap: spacing[12],
+  },
   labelColumn: { width: LABEL_COLUMN_WIDTH },
   sideValue: { flex: 1, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { spacing } from '../../../core/theme/tokens';
-import { sectionHeading } from '../../shared/headings';
+import { sectionHeading } from '../../../ui/headings';
 
 type Props = Readonly<{
   sectionTitle: string;
@@ -28,5 +28,5 @@ export function DetailSection({ sectionTitle, sectionSubtitle, children }: Props
 const styles = StyleSheet.create({
   card: { padding: spacing.inset, alignItems: 'stretch' },
   subtitle: { marginTop: spacing.hairline },
-  children: { marginTop: spacing.m, gap: spacing.s },
+  children: { marginTop: spacing[12], gap: spacing[8] },
 });

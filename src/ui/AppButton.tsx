@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, type ButtonProps } from 'react-native-paper';
 
-import { spacing, touch } from './tokens';
+import { spacing, touch } from '../core/theme/tokens';
 
 /**
  * The toolkit's button with a touch area a finger can hit: its pressable content is at
@@ -21,7 +21,7 @@ export function AppButton({ contentStyle, labelStyle, ...props }: ButtonProps): 
 
 const styles = StyleSheet.create({
   content: { minHeight: touch.target },
-  label: { marginHorizontal: spacing.m, flexShrink: 1 },
+  label: { marginHorizontal: spacing[12], flexShrink: 1 },
 });
 
 /**

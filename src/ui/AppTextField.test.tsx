@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTextField } from './AppTextField';
-import { buildAppTheme, buildDarkAppTheme, type AppTheme } from './theme';
+import { buildAppTheme, buildDarkAppTheme, type AppTheme } from '../core/theme/theme';
 
 function outline() {
   return StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../core/theme/theme';
 
 type Props = Omit<TextInputProps, 'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'theme'>;
 

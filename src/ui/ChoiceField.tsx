@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Menu, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { fontSize, spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { fontSize, spacing } from '../core/theme/tokens';
 import { namedByTexts } from './spokenLabel';
 import { HeldFocus } from './heldFocus';
 
@@ -82,7 +82,7 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
     anchorRef.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   };
 
-  const below = place === null ? 0 : window.height - (place.y + place.height) - spacing.l;
+  const below = place === null ? 0 : window.height - (place.y + place.height) - spacing[16];
   const opensUp = place !== null && below < MIN_LIST_HEIGHT && place.y > below;
   const listPlace =
     place === null
@@ -90,7 +90,7 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
       : {
           left: place.x,
           width: place.width,
-          maxHeight: Math.max(MIN_LIST_HEIGHT, opensUp ? place.y - spacing.l : below),
+          maxHeight: Math.max(MIN_LIST_HEIGHT, opensUp ? place.y - spacing[16] : below),
           ...(opensUp ? { bottom: window.height - place.y } : { top: place.y + place.height }),
         };
 
@@ -164,13 +164,13 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: spacing.ml },
-  field: { paddingHorizontal: spacing.inset, paddingVertical: spacing.m },
+  wrapper: { marginBottom: spacing[14] },
+  field: { paddingHorizontal: spacing.inset, paddingVertical: spacing[12] },
   inner: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   label: { fontSize: fontSize.xs },
   value: { fontSize: fontSize.l, minHeight: 22 },
-  list: { position: 'absolute', paddingVertical: spacing.s, overflow: 'hidden' },
+  list: { position: 'absolute', paddingVertical: spacing[8], overflow: 'hidden' },
   // Until the field has been measured the list waits unseen, so it never shows in a wrong place.
   unplaced: { top: 0, left: 0, opacity: 0 },
   entry: { maxWidth: '100%' },

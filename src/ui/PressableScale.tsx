@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NATIVE_ANIMATION_DRIVER } from './motion';
-import { radius } from './tokens';
+import { NATIVE_ANIMATION_DRIVER } from '../core/theme/motion';
+import { radius } from '../core/theme/tokens';
 
 const PRESSED_SCALE = 0.985;
 const SCALE_MS = 130;

@@ -4,14 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileCaseSummary } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyList, listCardStyles, RowSymbol } from '../shared/listCards';
-import { PlainRow, plainText } from '../shared/PlainRow';
+import { EmptyList, listCardStyles, RowSymbol } from '../../ui/listCards';
+import { PlainRow, plainText } from '../../ui/PlainRow';
 import { priorityLabel } from './priorityLabel';
-
-export interface CaseListProps {
-  cases: readonly MobileCaseSummary[];
-  onOpenCase: (summary: MobileCaseSummary) => void;
-}
+import { spacing } from '../../core/theme/tokens';
 
 /** The card shown in place of the rows when there is no case. */
 export function EmptyCasesCard() {
@@ -66,23 +62,12 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
   );
 });
 
-/** The case rows laid out in place; long lists use `CaseRow` inside the page's own list instead. */
-export function CaseList({ cases, onOpenCase }: CaseListProps) {
-  if (cases.length === 0) return <EmptyCasesCard />;
-  return (
-    <View>
-      {cases.map((summary) => (
-        <CaseRow key={summary.id} summary={summary} onOpenCase={onOpenCase} />
-      ))}
-    </View>
-  );
-}
-
+/** A case row's key in a list: the case id. */
 export const caseKey = (summary: MobileCaseSummary): string => String(summary.id);
 
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
-  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
 });

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { DARK_HEADER, useAppTheme } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { DARK_HEADER, useAppTheme } from '../core/theme/theme';
+import { radius, spacing } from '../core/theme/tokens';
 import { PageTitle } from './headings';
 
 type Props = Readonly<{
@@ -33,9 +33,9 @@ export function DarkHeaderCard({ title, subtitle, children, style }: Props): Rea
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.card,
-    padding: spacing.xxl,
+    padding: spacing[22],
     alignItems: 'flex-start',
-    gap: spacing.sm,
+    gap: spacing[10],
     overflow: 'hidden',
   },
   symbol: {
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DARK_HEADER.tint,
-    marginBottom: spacing.xs,
+    marginBottom: spacing[6],
   },
   title: { color: DARK_HEADER.text },
   subtitle: { color: DARK_HEADER.subtitle },

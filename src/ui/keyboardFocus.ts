@@ -1,4 +1,4 @@
-import { FIELD_FOCUS_COLOR } from './theme';
+import { FIELD_FOCUS_COLOR } from '../core/theme/theme';
 
 // In the browser every control that has the keyboard focus shows one ring in the brand
 // colour (3:1 or more against the light and the dark page and panels), whatever the toolkit

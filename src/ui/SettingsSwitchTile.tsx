@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { radius, spacing, touch } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { radius, spacing, touch } from '../core/theme/tokens';
 
 export interface SettingsSwitchTileProps {
   label: string;
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
   content: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.m,
-    paddingVertical: spacing.s,
+    gap: spacing[12],
+    paddingVertical: spacing[8],
     minHeight: touch.target,
-    paddingHorizontal: spacing.l,
+    paddingHorizontal: spacing[16],
   },
   label: { flex: 1 },
   track: {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing[4],
   },
   thumb: { borderRadius: radius.pill },
   thumbOn: { width: 24, height: 24 },

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { fontSize, spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { fontSize, spacing } from '../core/theme/tokens';
 
 type Props = Readonly<{
   labels: readonly string[];
@@ -26,7 +26,7 @@ export function LabelChips({ labels, style }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
-  chip: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[8] },
+  chip: { paddingHorizontal: spacing[12], paddingVertical: spacing[6] },
   text: { fontSize: fontSize.s },
 });

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useRef } from 'react';
 // The platform's own text: its ref is the element itself, which the focus can be moved to.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { moveFocusTo } from '../../core/theme/focus';
+import { moveFocusTo } from './focus';
 
 /**
  * A section's title under the screen's title: a heading on the phone, a level-2 heading in

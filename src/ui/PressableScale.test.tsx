@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PressableScale } from './PressableScale';
 
 // Driven from JavaScript, the card's scale is visible in its style.
-jest.mock('./motion', () => ({ NATIVE_ANIMATION_DRIVER: false }));
+jest.mock('../core/theme/motion', () => ({ NATIVE_ANIMATION_DRIVER: false }));
 
 function Card() {
   const [taps, setTaps] = useState(0);

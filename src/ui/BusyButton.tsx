@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { AppButton } from '../../core/theme/AppButton';
+import { useAppTheme } from '../core/theme/theme';
+import { AppButton } from './AppButton';
 
 type Props = Readonly<{
   label: string;

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
+import { useAppTheme } from '../core/theme/theme';
+import { spacing } from '../core/theme/tokens';
 import { listCardStyles } from './listCards';
 import { spokenLabel } from './spokenLabel';
 import { withoutBreakMarks } from './wrappableAddress';
@@ -61,9 +61,9 @@ export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  inCard: { paddingHorizontal: spacing.l, paddingVertical: spacing.ml },
-  inSection: { paddingVertical: spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[12] },
+  inCard: { paddingHorizontal: spacing[16], paddingVertical: spacing[14] },
+  inSection: { paddingVertical: spacing[8] },
   texts: { flex: 1, gap: spacing.hairline },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.hairline },
   right: { textAlign: 'right' },

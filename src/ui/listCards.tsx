@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { useAppTheme, withOpacity } from '../core/theme/theme';
+import { radius, spacing } from '../core/theme/tokens';
 
 type EmptyListProps = Readonly<{
   text: string;
@@ -53,7 +53,7 @@ export function RowSymbol({ name, testID }: RowSymbolProps) {
 }
 
 export const listCardStyles = StyleSheet.create({
-  card: { marginBottom: spacing.m },
+  card: { marginBottom: spacing[12] },
 });
 
 const styles = StyleSheet.create({
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginLeft: spacing.s,
+    marginLeft: spacing[8],
   },
 });

@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 
-import type { AppColorScheme } from './theme';
+import type { AppColorScheme } from '../core/theme/theme';
 
 function hex(argb: number): string {
   return hexFromArgb(argb).toUpperCase();

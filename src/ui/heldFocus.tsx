@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { holdFocusIn } from '../../core/theme/focus';
+import { holdFocusIn } from './focus';
 
 type Props = Readonly<{
   /** Closes what holds the focus, as a tap outside it would. */

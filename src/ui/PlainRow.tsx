@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AppTheme, useAppTheme, withOpacity } from '../../core/theme/theme';
+import { type AppTheme, useAppTheme, withOpacity } from '../core/theme/theme';
 import { namedByTexts } from './spokenLabel';
+import { spacing } from '../core/theme/tokens';
 
 const plainTexts = new WeakMap<AppTheme, TextStyle>();
 
@@ -76,9 +77,9 @@ export function PlainRow({ onPress, texts, style, children }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: 8,
-    paddingRight: 24,
+    paddingVertical: spacing[8],
+    paddingRight: spacing[24],
     ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
   },
-  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  line: { width: '100%', flexDirection: 'row', marginVertical: spacing[6] },
 });
