@@ -180,7 +180,6 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
         {routes.CaseDetail({
           services,
           actions,
-          onBiometricSettingChanged: () => undefined,
           params: { caseId },
           onClose: close,
         })}

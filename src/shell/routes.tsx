@@ -24,7 +24,6 @@ import type { RouteName, RouteParams, RouteResult, ShellActions } from '../featu
 export interface RouteProps<N extends RouteName> {
   readonly services: AppServices;
   readonly actions: ShellActions;
-  readonly onBiometricSettingChanged: () => void;
   readonly params: RouteParams<N>;
   readonly onClose: (result?: RouteResult<N>) => void;
 }
@@ -61,11 +60,11 @@ export const routes: RouteTable = {
     />
   ),
 
-  Security: ({ services, onBiometricSettingChanged, onClose }) => (
+  Security: ({ services, onClose }) => (
     <SecurityScreen
       preferencesStorage={services.preferencesStorage}
       biometricUnlockService={services.biometricUnlockService}
-      onBiometricSettingChanged={onBiometricSettingChanged}
+      lockController={services.lockController}
       onClose={onClose}
     />
   ),
