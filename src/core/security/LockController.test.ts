@@ -13,7 +13,7 @@ import { deferred } from '../../testing/TestServer';
 const SESSION = 'GET /api/mobile/session/';
 
 type Setup = Readonly<{
-  /** The stored flag; 'unreadable' fails its first read. */
+  /** The stored flag; 'unreadable' stores it off and fails its first read. */
   flag?: boolean | 'unreadable';
   /** A stored sign-in, taken up as the app does at start. */
   stored?: boolean;
@@ -25,7 +25,7 @@ type Setup = Readonly<{
 
 /** The app's services over the fakes and a stand-in server, nobody signed in yet. */
 async function setup({ flag = false, stored = true, biometrics, preferencesStore, secure }: Setup = {}) {
-  const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag !== false });
+  const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag === true });
   if (flag === 'unreadable') store.failNext('get');
   const server = appServer();
   const { services, platform } = await testServices(server, {
@@ -298,27 +298,34 @@ describe('a new value of the flag from the security screen', () => {
     await waitFor(() => expect(lock.isLocked).toBe(false));
   });
 
-  it('switched off while locked changes nothing until the next gate run, which clears the lock', async () => {
-    const { start, lock, device, store, window } = await setup({ flag: true });
-    const gate = start();
-    await prompting(device);
-    device.cancel();
-    await gate;
+  it.each<[string, (lock: Context['lock']) => void]>([
+    ['a return to the foreground', (lock) => lock.appResumed()],
+    ['"Deblocheaza"', (lock) => lock.unlock()],
+  ])(
+    'switched off while locked changes nothing until the next gate run (%s), which clears the lock',
+    async (_name, nextRun) => {
+      const { start, lock, device, store, window } = await setup({ flag: true });
+      const gate = start();
+      await prompting(device);
+      device.cancel();
+      await gate;
 
-    await lock.setBiometricUnlockEnabled(false);
+      await lock.setBiometricUnlockEnabled(false);
 
-    expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
-    await waitFor(() => expect(window.isSecure).toBe(false));
-    expect(lock.isLocked).toBe(true);
-    lock.appResumed();
-    await waitFor(() => expect(lock.isLocked).toBe(false));
-    expect(device.prompts).toHaveLength(1);
-  });
+      expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
+      await waitFor(() => expect(window.isSecure).toBe(false));
+      expect(lock.isLocked).toBe(true);
+      nextRun(lock);
+      await waitFor(() => expect(lock.isLocked).toBe(false));
+      expect(device.prompts).toHaveLength(1);
+    },
+  );
 
   it('switched on while signed out is stored and locks nothing', async () => {
     const { start, lock, device, store } = await setup({ flag: false, stored: false });
     await start();
     await lock.setBiometricUnlockEnabled(true);
+    await settled();
     expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(true);
     expect(lock.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
@@ -330,6 +337,7 @@ describe('the session', () => {
     const { start, signIn, lock, device } = await setup({ flag: true, stored: false });
     await start();
     await signIn();
+    await settled();
     expect(lock.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
   });
@@ -362,6 +370,7 @@ describe('the session', () => {
     lock.appResumed();
 
     expect(lock.isLocked).toBe(false);
+    await settled();
     expect(device.prompts).toHaveLength(1);
   });
 });
@@ -371,6 +380,7 @@ it('once disposed, tells nobody and follows no sign-in', async () => {
   await start();
   lock.dispose();
   await signIn();
+  await settled();
   lock.appBackgrounded();
   expect(seen).toEqual([]);
   expect(window.isSecure).toBe(false);

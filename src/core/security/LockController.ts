@@ -21,8 +21,8 @@ export interface SignedInState {
  * screen stores a new value of the flag. Listeners are called after every change of
  * `isLocked`; the root follows it to lay the locked screen over everything else.
  *
- * The gate never fails: a flag that cannot be read counts as on, and any failure of the
- * check as a refusal.
+ * The gate never fails: a flag that cannot be read counts as on, and the biometric check
+ * counts any failure of the platform as a refusal.
  */
 export class LockController {
   private state: LockState = { isLocked: false };
@@ -93,11 +93,9 @@ export class LockController {
     }
     this.setLocked(true);
     this.promptsOpen += 1;
-    let passed: boolean;
+    let passed = false;
     try {
       passed = await this.biometricUnlockService.authenticate();
-    } catch {
-      passed = false;
     } finally {
       this.promptsOpen -= 1;
     }
