@@ -33,7 +33,10 @@ export class LockController {
   private lockWanted: boolean | null = null;
   /** True while the flag is read after a sign-in. */
   private readingAfterSignIn = false;
-  /** The gate at start reads the flag itself; sign-ins before it are the start's own. */
+  /**
+   * Whether the gate has run. The session taken up at start is the start's gate to read the
+   * flag for; a second read beside it could answer otherwise (a store that failed once).
+   */
   private started = false;
   private readonly stopFollowing: () => void;
 
