@@ -3,6 +3,8 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_EMAIL } from '../server/seed';
+
 import {
   caseDetailHeading,
   demoCase,
@@ -165,6 +167,64 @@ test('at a desk a case opened from the list shows beside it at its own address; 
   await caseDetailHeading(page, caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
   await waitForPath(page, '/dosare');
   await caseRow(page, caseNumber).waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** What has the keyboard focus: its role (or tag) and its text. */
+const focused = (page: Page) =>
+  page.evaluate(`(() => {
+    const element = document.activeElement;
+    return element === null ? '' : (element.getAttribute('role') || element.tagName.toLowerCase()) + ' ' + element.textContent;
+  })()`);
+
+/** Lets the page draw `count` frames. */
+const frames = (page: Page, count: number) =>
+  page.evaluate(`new Promise((done) => {
+    let left = ${count};
+    const next = () => (--left <= 0 ? done(null) : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  })`);
+
+test("at a desk a second row takes the open case's place, and back or another tab closes it", async (t) => {
+  const app = await signedInAtDesk(t);
+  const { page } = app;
+  const [first, second] = app.db
+    .prepare(
+      `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases
+       JOIN users ON users.law_firm_id = cases.law_firm_id
+       WHERE users.email = ? ORDER BY cases.id LIMIT 2`,
+    )
+    .all(DEMO_EMAIL) as { id: number; caseNumber: string }[];
+  assert.ok(first !== undefined && second !== undefined, 'the demo firm tracks two cases');
+  await openTab(page, 'Dosare');
+  await (await scrollToRow(page, caseRowName(first.caseNumber), TIMEOUT)).click();
+  await caseDetailHeading(page, first.caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${first.id}`);
+
+  await (await scrollToRow(page, caseRowName(second.caseNumber), TIMEOUT)).click();
+  await caseDetailHeading(page, second.caseNumber).waitFor({ timeout: TIMEOUT });
+  await waitForPath(page, `/dosare/${second.id}`);
+  await caseDetailHeading(page, first.caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The focus is on the new case's title, and the case it replaced does not take it back.
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Detaliu dosar', null, {
+    timeout: TIMEOUT,
+  });
+  await frames(page, 30);
+  assert.equal(await focused(page), 'heading Detaliu dosar');
+
+  // One step back closes the case: the one it replaced is no step of the history.
+  await page.goBack();
+  await waitForPath(page, '/dosare');
+  await caseDetailHeading(page, second.caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  await caseRow(page, second.caseNumber).click();
+  await caseDetailHeading(page, second.caseNumber).waitFor({ timeout: TIMEOUT });
+  await navigation(page).getByRole('tab', { name: 'Calendar' }).click();
+  await waitForPath(page, '/calendar');
+  await caseDetailHeading(page, second.caseNumber).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await navigation(page).getByRole('tab', { name: 'Dosare' }).click();
+  await caseRow(page, first.caseNumber).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.locator('[aria-label="Detaliu dosar"]').count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -47,7 +47,11 @@ export class AppNavigator {
       // The control that opened the screen gets the focus back when it closes.
       const opener = focusedControl();
       this.pending.set(requestId, (result) => {
-        returnFocusTo(opener);
+        // A screen opened after this one and still shown (a case in its place beside the
+        // list) keeps the focus.
+        if (![...this.pending.keys()].some((other) => requestOrder(other) > requestOrder(requestId))) {
+          returnFocusTo(opener);
+        }
         resolve(result);
       });
       this.container.dispatch(StackActions.push(name, { requestId, input: input[0] }));
@@ -76,6 +80,8 @@ export class AppNavigator {
     return { name: route.name, input: (route.params as { input?: unknown } | undefined)?.input };
   }
 }
+
+const requestOrder = (requestId: string): number => Number(requestId.replace(/^request-/, ''));
 
 /** Inputs are small records of plain values ({ caseId: 42 }) or nothing. */
 function sameInput(a: unknown, b: unknown): boolean {

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRef,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -16,7 +16,8 @@ import { SmoothPageTransitionsBuilder } from '../core/theme/pageTransition';
 import { useReducedMotion } from '../core/theme/reducedMotion';
 import { useAppTheme } from '../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
-import { stackLinking } from './linking';
+import { createListDetailStackNavigator } from './ListDetailStack';
+import { stackLinking, standsBeside } from './linking';
 import { routeNames, routes, type RouteProps } from './routes';
 import type { RouteName, ShellActions } from '../features/shared/navigation';
 
@@ -36,13 +37,13 @@ function useStackContext(): StackContext {
   return context;
 }
 
-const Stack = createStackNavigator<StackParams>();
+const Stack = createListDetailStackNavigator<StackParams>();
 
 function MainRoute(): React.JSX.Element {
   return <>{useStackContext().main}</>;
 }
 
-type AnyRoute = (props: RouteProps<RouteName>) => React.ReactElement;
+type AnyScreen = (props: RouteProps<RouteName>) => React.ReactElement;
 
 function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteName>): React.JSX.Element {
   const { navigator, services, actions, onRenderError } = useStackContext();
@@ -62,7 +63,7 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
     [navigator, navigation, requestId],
   );
 
-  const Screen = routes[route.name] as AnyRoute;
+  const Screen = routes[route.name].screen as AnyScreen;
   return (
     <RenderErrorBoundary
       onError={onRenderError}
@@ -118,6 +119,7 @@ export function AppStack(props: Props): React.JSX.Element {
         documentTitle={{ formatter: () => 'Quorix' }}
       >
         <Stack.Navigator
+          isDetailOf={standsBeside}
           screenOptions={{
             headerShown: false,
             // With less motion asked for, a screen is pushed and closed without a transition.

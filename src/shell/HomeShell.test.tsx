@@ -191,13 +191,51 @@ describe('the case beside the list', () => {
     expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
   });
 
-  it('takes the whole tab when the window narrows with a case open, and back shows the list again', async () => {
+  it('takes the whole window when the window narrows with a case open, and back shows the list again', async () => {
     await openCaseFromList(1024);
     setWindowSize(700);
-    expect(caseRow('1/30/2026')).toBeNull();
-    expect(screen.getByRole('header', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(await caseHeading('2/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(caseRow('1/30/2026')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(await screen.findByRole('button', { name: '1/30/2026' })).toBeOnTheScreen();
+    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+  });
+
+  it('a case opened over the list stands beside it once the window widens', async () => {
+    await openCaseFromList(700);
+    setWindowSize(1024);
+    expect(await screen.findByRole('button', { name: '1/30/2026' })).toBeOnTheScreen();
+    expect(await caseHeading('2/30/2026')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
+    expect(tab('Dosare')).toBeSelected();
+  });
+
+  it("beside the list holds one case: a case link takes the open one's place, and back closes it", async () => {
+    const { links } = await openCaseFromList(1024);
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    act(() => links.deliver('quorix://cases/1'));
+    expect(await caseHeading('1/30/2026')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '2/30/2026' })).toBeNull();
+    expect(caseRow('2/30/2026')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
+    expect(tab('Dosare')).toBeSelected();
+  });
+
+  it('on a phone a case link pushes its case above the one opened from the list', async () => {
+    const { links } = await openCaseFromList(390);
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    act(() => links.deliver('quorix://cases/12'));
+    expect(await caseHeading('12/30/2026')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    expect(await caseHeading('2/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('header', { name: '12/30/2026' })).toBeNull());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
   });
 });
 

@@ -27,10 +27,8 @@ import {
   type ShellActions,
 } from '../features/shared/navigation';
 import { TabSwitcher } from './TabSwitcher';
-import { CasePaneNavigator } from './CasePaneNavigator';
-import { routes } from './routes';
 import type { StackParams } from './AppNavigator';
-import { TAB_PATHS, tabOfParam } from './linking';
+import { tabOfParam, tabPath } from './linking';
 
 export const DEEP_LINK_OPENED_EVENT = 'deep_link_opened';
 export const INITIAL_DEEP_LINK_REASON = 'initial_deep_link';
@@ -68,7 +66,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     setCurrentIndex(tabOfParam(tabParam));
   }
   useEffect(() => {
-    if (tabOfParam(tabParam) !== currentIndex) navigation.setParams({ tab: TAB_PATHS[currentIndex] });
+    if (tabOfParam(tabParam) !== currentIndex) navigation.setParams({ tab: tabPath(currentIndex) });
   }, [currentIndex, navigation, tabParam]);
   // A shell made later (after an unlock) starts on "Acasa" again.
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
@@ -161,41 +159,26 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     [session, services, apiClient, authController, actions, casesAhead, onRenderError],
   );
 
+  // Another tab chosen in the bar is what the user wants to see: a case open beside the list
+  // closes with the list. Choosing the selected tab changes nothing.
+  const chooseTab = (index: number) => {
+    if (index !== currentIndex) actions.goToTab(index);
+  };
   const navigationBar = (
     <NavigationBar
       destinations={DESTINATIONS}
       selectedIndex={currentIndex}
-      // selecting the selected tab changes nothing: the same index is no new state
-      onSelect={selectTab}
+      onSelect={chooseTab}
       rail={wide}
     />
   );
 
-  // The case beside the list, at a desk: the same screen a pushed case shows. It closes when
-  // another tab is selected.
-  const renderCase = useCallback(
-    (caseId: number, close: () => void) => (
-      // Keyed by the case: another case is a new screen, with its own load.
-      <RenderErrorBoundary key={caseId} onError={onRenderError} fallback={<RenderFailedCard />}>
-        {routes.CaseDetail({
-          services,
-          actions,
-          params: { caseId },
-          onClose: close,
-        })}
-      </RenderErrorBoundary>
-    ),
-    [actions, onRenderError, services],
-  );
-
   return (
-    <CasePaneNavigator available={currentIndex === TAB_CASES} renderCase={renderCase}>
-      <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
-        {wide ? navigationBar : null}
-        <TabSwitcher index={currentIndex} renderTab={renderTab} />
-        {wide ? null : navigationBar}
-      </View>
-    </CasePaneNavigator>
+    <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
+      {wide ? navigationBar : null}
+      <TabSwitcher index={currentIndex} renderTab={renderTab} />
+      {wide ? null : navigationBar}
+    </View>
   );
 }
 

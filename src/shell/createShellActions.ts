@@ -1,6 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { parseQuorixDeepLink, type DeepLinkTarget } from './deepLinks';
-import { TAB_CALENDAR, type RouteResult, type ShellActions } from '../features/shared/navigation';
+import type { RouteName, RouteResult, ShellActions } from '../features/shared/navigation';
 
 /**
  * Where the shown home shell takes tab selections. The shell attaches itself while it
@@ -39,13 +39,6 @@ export function createShellActions(
     (await navigator.push(name, ...params)) as RouteResult<typeof name>;
   const actions: ShellActions = {
     open,
-    openCaseDetail: async (caseId) => void (await open('CaseDetail', { caseId })),
-    openEventsScreen: async () => void (await open('Events')),
-    openNotificationsScreen: async () => void (await open('NotificationsHub')),
-    openFavorites: async () => void (await open('Favorites')),
-    openSubscription: async () => void (await open('Subscription')),
-    openLawFirmHub: async () => void (await open('LawFirmHub')),
-    openSecurity: async () => void (await open('Security')),
     goToTab: (index) => {
       // The tab is what the user asked to see: screens pushed above the shell would hide it.
       navigator.closePushed();
@@ -56,29 +49,29 @@ export function createShellActions(
       if (target !== null) {
         await openDeepLinkTarget(target, actions, tabs);
       } else if (fallbackCaseId > 0) {
-        await actions.openCaseDetail(fallbackCaseId);
+        await open('CaseDetail', { caseId: fallbackCaseId });
       }
     },
   };
   return actions;
 }
 
-/** Opens what a link names; nothing when there is no target or no shell is shown. */
+/**
+ * Opens what a link names: its screen above the shell, waiting until it is closed, or its
+ * tab at once; nothing when there is no target or no shell is shown.
+ */
 export async function openDeepLinkTarget(
   target: DeepLinkTarget | null,
   actions: ShellActions,
   tabs: ShellTabs,
 ): Promise<void> {
   if (target === null || !tabs.isShellShown) return;
-  switch (target.kind) {
-    case 'case':
-      return actions.openCaseDetail(target.caseId);
-    case 'events':
-      return actions.openEventsScreen();
-    case 'calendar':
-      actions.goToTab(TAB_CALENDAR);
-      return;
-    case 'notifications':
-      return actions.openNotificationsScreen();
+  if (target.push === undefined) {
+    actions.goToTab(target.tab);
+    return;
   }
+  // The link grammar gives a screen with the parameters its route takes.
+  const open = actions.open as (name: RouteName, ...params: unknown[]) => Promise<unknown>;
+  const { name, input } = target.push;
+  await (input === undefined ? open(name) : open(name, input));
 }

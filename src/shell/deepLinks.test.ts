@@ -1,28 +1,22 @@
-import {
-  CalendarDeepLinkTarget,
-  CaseDeepLinkTarget,
-  EventsDeepLinkTarget,
-  NotificationsDeepLinkTarget,
-  parseQuorixDeepLink,
-  parseQuorixDeepLinkUri,
-  parseUri,
-} from './deepLinks';
+import { parseQuorixDeepLink, parseQuorixDeepLinkUri, parseUri } from './deepLinks';
 
-const events = EventsDeepLinkTarget.instance;
-const notifications = NotificationsDeepLinkTarget.instance;
-const calendar = CalendarDeepLinkTarget.instance;
+/** The case detail of `caseId`, above "Dosare" when it comes from an address. */
+const caseTarget = (caseId: number) => ({ tab: 1, push: { name: 'CaseDetail', input: { caseId } } });
+const events = { tab: 0, push: { name: 'Events', input: undefined } };
+const notifications = { tab: 0, push: { name: 'NotificationsHub', input: undefined } };
+const calendar = { tab: 2 };
 
 describe('the link grammar', () => {
   it.each([
-    ['quorix://cases/42', new CaseDeepLinkTarget(42)],
-    ['quorix:/dosar/42', new CaseDeepLinkTarget(42)],
-    ['QUORIX://Dosare/42', new CaseDeepLinkTarget(42)],
-    ['quorix://case/9', new CaseDeepLinkTarget(9)],
-    ['  quorix://dosare/5  ', new CaseDeepLinkTarget(5)],
-    ['quorix:///cases/7', new CaseDeepLinkTarget(7)],
-    ['quorix://cases/-3', new CaseDeepLinkTarget(-3)],
-    ['quorix://cases/0x1F', new CaseDeepLinkTarget(31)],
-    ['quorix://cases/42/events?tab=1#top', new CaseDeepLinkTarget(42)],
+    ['quorix://cases/42', caseTarget(42)],
+    ['quorix:/dosar/42', caseTarget(42)],
+    ['QUORIX://Dosare/42', caseTarget(42)],
+    ['quorix://case/9', caseTarget(9)],
+    ['  quorix://dosare/5  ', caseTarget(5)],
+    ['quorix:///cases/7', caseTarget(7)],
+    ['quorix://cases/-3', caseTarget(-3)],
+    ['quorix://cases/0x1F', caseTarget(31)],
+    ['quorix://cases/42/events?tab=1#top', caseTarget(42)],
     ['quorix://evenimente', events],
     ['quorix://EVENTS', events],
     ['quorix://notifications', notifications],
@@ -33,6 +27,10 @@ describe('the link grammar', () => {
     ['quorix://cases', null],
     ['quorix://cases/abc', null],
     ['quorix://cases/12.5', null],
+    ['quorix://cases/9007199254740991', caseTarget(9007199254740991)],
+    ['quorix://cases/9007199254740993', null],
+    ['quorix://cases/0x20000000000001', null],
+    ['quorix://securitate', null],
     ['quorix://', null],
     ['quorix:', null],
     ['quorix://unknown/1', null],
@@ -45,13 +43,8 @@ describe('the link grammar', () => {
     expect(parseQuorixDeepLink(text)).toEqual(target);
   });
 
-  it('gives the shared values for targets without data', () => {
-    expect(parseQuorixDeepLink('quorix://events')).toBe(events);
-    expect(parseQuorixDeepLink('quorix://notificari')).toBe(notifications);
-  });
-
   it('reads an already parsed URI the same way and ignores other schemes', () => {
-    expect(parseQuorixDeepLinkUri(parseUri('QuoRix://DOSAR/8'))).toEqual(new CaseDeepLinkTarget(8));
+    expect(parseQuorixDeepLinkUri(parseUri('QuoRix://DOSAR/8'))).toEqual(caseTarget(8));
     expect(parseQuorixDeepLinkUri(parseUri('http://cases/8'))).toBeNull();
     expect(parseQuorixDeepLinkUri(null)).toBeNull();
   });

@@ -1,36 +1,12 @@
-import { parseIntegerText } from '../models/json';
+import { readLinkRoute, type RouteTarget } from './linking';
 
 export const APP_SCHEME = 'quorix';
 
-/** Opens the case detail of `caseId`. */
-export class CaseDeepLinkTarget {
-  readonly kind = 'case';
-  constructor(readonly caseId: number) {}
-}
-
-/** Opens the events screen; one shared value. */
-export class EventsDeepLinkTarget {
-  readonly kind = 'events';
-  static readonly instance = new EventsDeepLinkTarget();
-  private constructor() {}
-}
-
-/** Selects the calendar tab; one shared value. */
-export class CalendarDeepLinkTarget {
-  readonly kind = 'calendar';
-  static readonly instance = new CalendarDeepLinkTarget();
-  private constructor() {}
-}
-
-/** Opens the notifications hub; one shared value. */
-export class NotificationsDeepLinkTarget {
-  readonly kind = 'notifications';
-  static readonly instance = new NotificationsDeepLinkTarget();
-  private constructor() {}
-}
-
-export type DeepLinkTarget =
-  CaseDeepLinkTarget | EventsDeepLinkTarget | CalendarDeepLinkTarget | NotificationsDeepLinkTarget;
+/**
+ * What a link of the app's scheme opens: the case detail of a case, the events, the
+ * notifications hub (each pushed above the shell), or the calendar tab.
+ */
+export type DeepLinkTarget = RouteTarget;
 
 /** A URI split into the parts the link grammar reads (generic syntax: scheme:[//authority]path[?query][#fragment]). */
 export type ParsedUri = Readonly<{
@@ -70,31 +46,14 @@ export function parseQuorixDeepLink(text: string): DeepLinkTarget | null {
   return parseQuorixDeepLinkUri(uri);
 }
 
-/** Reads the target of an already parsed URI: host then path, case-insensitive; query and fragment ignored. */
+/**
+ * Reads the target of an already parsed URI: the host then the path, in any letter case, are
+ * the route the link grammar reads (the route table's); query and fragment are ignored.
+ */
 export function parseQuorixDeepLinkUri(uri: ParsedUri | null): DeepLinkTarget | null {
   if (uri === null || uri.scheme.toLowerCase() !== APP_SCHEME) return null;
   const route = [...(uri.host === '' ? [] : [uri.host]), ...uri.pathSegments].map((part) =>
     part.toLowerCase(),
   );
-  if (route.length === 0) return null;
-  const [name, argument = ''] = route;
-  switch (name) {
-    case 'cases':
-    case 'case':
-    case 'dosare':
-    case 'dosar': {
-      const caseId = parseIntegerText(argument);
-      return caseId !== null && Number.isSafeInteger(caseId) ? new CaseDeepLinkTarget(caseId) : null;
-    }
-    case 'events':
-    case 'evenimente':
-      return EventsDeepLinkTarget.instance;
-    case 'notifications':
-    case 'notificari':
-      return NotificationsDeepLinkTarget.instance;
-    case 'calendar':
-      return CalendarDeepLinkTarget.instance;
-    default:
-      return null;
-  }
+  return readLinkRoute(route);
 }

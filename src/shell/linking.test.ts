@@ -2,24 +2,17 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RouteName } from '../features/shared/navigation';
 import { setWindowSize } from '../testing/windowSize';
-import {
-  addressOf,
-  addressTarget,
-  ROUTE_HOMES,
-  ROUTE_PATHS,
-  stackLinking,
-  TAB_PATHS,
-  type AddressTarget,
-} from './linking';
+import { addressOf, addressTarget, stackLinking, type RouteTarget } from './linking';
+import { routeNames, routes, TAB_ADDRESSES } from './routes';
 
 const PARAMS: { readonly [N in RouteName]?: unknown } = { CaseDetail: { caseId: 42 } };
 
 describe('the address table', () => {
-  const screens: [string, AddressTarget][] = [
-    ...TAB_PATHS.map((path, tab): [string, AddressTarget] => [`tab "${path}"`, { tab }]),
-    ...(Object.keys(ROUTE_PATHS) as RouteName[]).map((name): [string, AddressTarget] => [
+  const screens: [string, RouteTarget][] = [
+    ...TAB_ADDRESSES.map(({ path }, tab): [string, RouteTarget] => [`tab "${path}"`, { tab }]),
+    ...routeNames.map((name): [string, RouteTarget] => [
       name,
-      { tab: ROUTE_HOMES[name].tab, push: { name, input: PARAMS[name] } },
+      { tab: routes[name].tab, push: { name, input: PARAMS[name] } },
     ]),
   ];
 
@@ -39,6 +32,9 @@ describe('the address table', () => {
     ['/DOSARE/42', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
     ['/cases/7?x=1#top', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
     ['/dosar/0x2A', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/dosare/9007199254740993', { tab: 0 }],
+    ['/Cabinet/Invitatie-Noua', { tab: 3, push: { name: 'CreateInvitation', input: undefined } }],
+    ['/securitate/extra', { tab: 0 }],
     ['/dosare/-3', { tab: 1, push: { name: 'CaseDetail', input: { caseId: -3 } } }],
     ['/events', { tab: 0, push: { name: 'Events', input: undefined } }],
     ['/Notificari/', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
@@ -88,35 +84,14 @@ describe('the stack and the address', () => {
     expect(linking.getPathFromState?.({ ...state, index: 1 } as State, NO_CONFIG)).toBe('/cabinet');
   });
 
-  it.each([
-    [839, ['Main', 'CaseDetail']],
-    [840, ['Main']],
-  ])('a window %i pixels wide opens a case address as the stack %j', (width, routes) => {
+  it.each([839, 840, 1440])('a window %i pixels wide gets the same stack for a case address', (width) => {
     setWindowSize(width);
     const linking = stackLinking();
     const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
-    expect(state.routes.map((route) => route.name)).toEqual(routes);
-    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
-  });
-
-  it('at a desk the case beside the list has its address on "Dosare" only', () => {
-    setWindowSize(1440);
-    const linking = stackLinking();
-    const state = linking.getStateFromPath?.('/dosare/42', NO_CONFIG) as State;
-    const main = state.routes[0];
-    expect(main?.params).toEqual({ tab: 'dosare' });
-    expect(main?.state?.routes.map((route) => [route.name, route.params])).toEqual([
-      ['List', undefined],
-      ['Case', { caseId: 42 }],
+    expect(state.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Main', { tab: 'dosare' }],
+      ['CaseDetail', { requestId: expect.stringMatching(/^address-/), input: { caseId: 42 } }],
     ]);
-
-    // Once another tab is selected the pane is no part of the address.
-    const elsewhere = { index: 0, routes: [{ ...main, params: { tab: 'calendar' } }] } as State;
-    expect(linking.getPathFromState?.(elsewhere, NO_CONFIG)).toBe('/calendar');
-    const closed = {
-      index: 0,
-      routes: [{ ...main, state: { index: 0, routes: [{ name: 'List' }] } }],
-    } as State;
-    expect(linking.getPathFromState?.(closed, NO_CONFIG)).toBe('/dosare');
+    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
   });
 });

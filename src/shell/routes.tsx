@@ -14,7 +14,16 @@ import { ImportsScreen } from '../features/firm/ImportsScreen';
 import { LawFirmHubScreen } from '../features/firm/LawFirmHubScreen';
 import { LegalScreen } from '../features/firm/LegalScreen';
 import { ExternalCalendarsScreen } from '../features/calendar/ExternalCalendarsScreen';
-import type { RouteName, RouteParams, RouteResult, ShellActions } from '../features/shared/navigation';
+import { parseIntegerText } from '../models/json';
+import {
+  TAB_CASES,
+  TAB_HOME,
+  TAB_MORE,
+  type RouteName,
+  type RouteParams,
+  type RouteResult,
+  type ShellActions,
+} from '../features/shared/navigation';
 
 /**
  * What a route's screen is built from: the shared services, the shell's actions, the
@@ -28,93 +37,202 @@ export interface RouteProps<N extends RouteName> {
   readonly onClose: (result?: RouteResult<N>) => void;
 }
 
-type RouteTable = { readonly [N in RouteName]: (props: RouteProps<N>) => React.ReactElement };
+/** How a screen's parameters stand in its address after its name (`42` in `dosare/42`). */
+export type RouteArgument<P> = Readonly<{
+  /** The parameters an address names; null when the text names none. */
+  read: (text: string) => P | null;
+  write: (params: P) => string;
+}>;
 
-/** Every pushed screen of the app, by route name. */
+/**
+ * A screen's address. A screen of the app's link grammar (`linked`) is named there by its
+ * path and its aliases, in any letter case, and anything after its name and argument is
+ * ignored; an address of any other screen is its path, exactly.
+ */
+export type RouteAddress<P> = Readonly<{
+  path: string;
+  aliases?: readonly string[];
+  linked?: true;
+}> &
+  ([P] extends [undefined] ? Readonly<{ argument?: undefined }> : Readonly<{ argument: RouteArgument<P> }>);
+
+/** One pushed screen: how it is built, its address, and where it belongs. */
+export type RouteRow<N extends RouteName> = Readonly<{
+  screen: (props: RouteProps<N>) => React.ReactElement;
+  address: RouteAddress<RouteParams<N>>;
+  /** The tab under the screen when it is opened from its address: "Inapoi" lands there. */
+  tab: number;
+  /** The pushed screen it is opened from, when that is not the tab itself. */
+  under?: RouteName;
+  /** In the expanded window class it stands beside its tab's list instead of covering it. */
+  besideTab?: true;
+}>;
+
+/** The address of a tab; a tab of the link grammar (`linked`) ignores anything after its name. */
+export type TabAddress = Readonly<{ path: string; linked?: true }>;
+
+/** The address of each tab, in bar order; "Acasa" is the page's root. */
+export const TAB_ADDRESSES: readonly TabAddress[] = [
+  { path: '' },
+  { path: 'dosare' },
+  { path: 'calendar', linked: true },
+  { path: 'mai-mult' },
+];
+
+/**
+ * A case id in an address or a link: optional sign, decimal digits or hexadecimal digits after
+ * "0x". An id past 2^53 is refused: it would stand for another case once it is a number.
+ */
+const caseIdArgument: RouteArgument<{ caseId: number }> = {
+  read: (text) => {
+    const caseId = parseIntegerText(text);
+    return caseId !== null && Number.isSafeInteger(caseId) ? { caseId } : null;
+  },
+  write: ({ caseId }) => String(caseId),
+};
+
+type RouteTable = { readonly [N in RouteName]: RouteRow<N> };
+
+/**
+ * Every pushed screen of the app, by route name. A screen without its row, or a row without
+ * its address or its tab, does not compile.
+ */
 export const routes: RouteTable = {
-  CaseDetail: ({ services, params, onClose }) => (
-    <CaseDetailScreen
-      caseId={params.caseId}
-      apiClient={services.apiClient}
-      telemetry={services.telemetryService}
-      urlLauncher={services.platform.urlLauncher}
-      filePicker={services.platform.filePicker}
-      onClose={() => onClose()}
-    />
-  ),
+  CaseDetail: {
+    screen: ({ services, params, onClose }) => (
+      <CaseDetailScreen
+        caseId={params.caseId}
+        apiClient={services.apiClient}
+        telemetry={services.telemetryService}
+        urlLauncher={services.platform.urlLauncher}
+        filePicker={services.platform.filePicker}
+        onClose={() => onClose()}
+      />
+    ),
+    address: { path: 'dosare', aliases: ['dosar', 'cases', 'case'], linked: true, argument: caseIdArgument },
+    tab: TAB_CASES,
+    besideTab: true,
+  },
 
-  Events: ({ services, actions, onClose }) => (
-    <EventsScreen
-      apiClient={services.apiClient}
-      onOpenDeepLink={actions.openDeepLinkString}
-      onClose={onClose}
-    />
-  ),
+  Events: {
+    screen: ({ services, actions, onClose }) => (
+      <EventsScreen
+        apiClient={services.apiClient}
+        onOpenDeepLink={actions.openDeepLinkString}
+        onClose={onClose}
+      />
+    ),
+    address: { path: 'evenimente', aliases: ['events'], linked: true },
+    tab: TAB_HOME,
+  },
 
-  NotificationsHub: ({ services, actions, onClose }) => (
-    <NotificationsHubScreen
-      apiClient={services.apiClient}
-      telemetry={services.telemetryService}
-      onOpenDeepLink={actions.openDeepLinkString}
-      onClose={() => onClose()}
-    />
-  ),
+  NotificationsHub: {
+    screen: ({ services, actions, onClose }) => (
+      <NotificationsHubScreen
+        apiClient={services.apiClient}
+        telemetry={services.telemetryService}
+        onOpenDeepLink={actions.openDeepLinkString}
+        onClose={() => onClose()}
+      />
+    ),
+    address: { path: 'notificari', aliases: ['notifications'], linked: true },
+    tab: TAB_HOME,
+  },
 
-  Security: ({ services, onClose }) => (
-    <SecurityScreen
-      preferencesStorage={services.preferencesStorage}
-      biometricUnlockService={services.biometricUnlockService}
-      lockController={services.lockController}
-      onClose={onClose}
-    />
-  ),
+  Security: {
+    screen: ({ services, onClose }) => (
+      <SecurityScreen
+        preferencesStorage={services.preferencesStorage}
+        biometricUnlockService={services.biometricUnlockService}
+        lockController={services.lockController}
+        onClose={onClose}
+      />
+    ),
+    address: { path: 'securitate' },
+    tab: TAB_MORE,
+  },
 
-  LawFirmHub: ({ services, actions, onClose }) => (
-    <LawFirmHubScreen
-      apiClient={services.apiClient}
-      openCreateInvitation={() => actions.open('CreateInvitation')}
-      onClose={onClose}
-    />
-  ),
+  LawFirmHub: {
+    screen: ({ services, actions, onClose }) => (
+      <LawFirmHubScreen
+        apiClient={services.apiClient}
+        openCreateInvitation={() => actions.open('CreateInvitation')}
+        onClose={onClose}
+      />
+    ),
+    address: { path: 'cabinet' },
+    tab: TAB_MORE,
+  },
 
-  CreateInvitation: ({ services, onClose }) => (
-    <CreateInvitationScreen apiClient={services.apiClient} onClose={onClose} />
-  ),
+  CreateInvitation: {
+    screen: ({ services, onClose }) => (
+      <CreateInvitationScreen apiClient={services.apiClient} onClose={onClose} />
+    ),
+    address: { path: 'cabinet/invitatie-noua' },
+    tab: TAB_MORE,
+    under: 'LawFirmHub',
+  },
 
-  Subscription: ({ services, onClose }) => (
-    <SubscriptionScreen apiClient={services.apiClient} onClose={onClose} />
-  ),
+  Subscription: {
+    screen: ({ services, onClose }) => (
+      <SubscriptionScreen apiClient={services.apiClient} onClose={onClose} />
+    ),
+    address: { path: 'abonament' },
+    tab: TAB_MORE,
+  },
 
-  Favorites: ({ services, actions, onClose }) => (
-    <FavoritesScreen
-      apiClient={services.apiClient}
-      openCaseDetail={actions.openCaseDetail}
-      onClose={onClose}
-    />
-  ),
+  Favorites: {
+    screen: ({ services, actions, onClose }) => (
+      <FavoritesScreen
+        apiClient={services.apiClient}
+        openCaseDetail={async (caseId) => void (await actions.open('CaseDetail', { caseId }))}
+        onClose={onClose}
+      />
+    ),
+    address: { path: 'favorite' },
+    tab: TAB_HOME,
+  },
 
-  CreateCase: ({ services, onClose }) => (
-    <CreateCaseScreen apiClient={services.apiClient} onClose={onClose} />
-  ),
+  CreateCase: {
+    screen: ({ services, onClose }) => <CreateCaseScreen apiClient={services.apiClient} onClose={onClose} />,
+    address: { path: 'dosar-nou' },
+    tab: TAB_CASES,
+  },
 
-  AccountSettings: ({ services, actions, onClose }) => (
-    <AccountSettingsScreen
-      environmentLabel={services.apiClient.environment.label}
-      apiClient={services.apiClient}
-      openFavorites={actions.openFavorites}
-      openSecurity={actions.openSecurity}
-      signOut={() => services.authController.logout()}
-      onClose={onClose}
-    />
-  ),
+  AccountSettings: {
+    screen: ({ services, actions, onClose }) => (
+      <AccountSettingsScreen
+        environmentLabel={services.apiClient.environment.label}
+        apiClient={services.apiClient}
+        openFavorites={async () => void (await actions.open('Favorites'))}
+        openSecurity={async () => void (await actions.open('Security'))}
+        signOut={() => services.authController.logout()}
+        onClose={onClose}
+      />
+    ),
+    address: { path: 'cont' },
+    tab: TAB_MORE,
+  },
 
-  Imports: ({ services, onClose }) => <ImportsScreen apiClient={services.apiClient} onClose={onClose} />,
+  Imports: {
+    screen: ({ services, onClose }) => <ImportsScreen apiClient={services.apiClient} onClose={onClose} />,
+    address: { path: 'importuri' },
+    tab: TAB_MORE,
+  },
 
-  LegalDocuments: ({ services, onClose }) => <LegalScreen apiClient={services.apiClient} onClose={onClose} />,
+  LegalDocuments: {
+    screen: ({ services, onClose }) => <LegalScreen apiClient={services.apiClient} onClose={onClose} />,
+    address: { path: 'legal' },
+    tab: TAB_MORE,
+  },
 
-  ExternalCalendars: ({ services, onClose }) => (
-    <ExternalCalendarsScreen apiClient={services.apiClient} onClose={() => onClose()} />
-  ),
+  ExternalCalendars: {
+    screen: ({ services, onClose }) => (
+      <ExternalCalendarsScreen apiClient={services.apiClient} onClose={() => onClose()} />
+    ),
+    address: { path: 'calendare-externe' },
+    tab: TAB_MORE,
+  },
 };
 
 export const routeNames = Object.keys(routes) as RouteName[];

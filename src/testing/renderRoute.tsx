@@ -33,7 +33,7 @@ export async function renderRoute<N extends RouteName>(
   const { services, platform } = await testServices(server, platformOptions);
   const { actions, opened } = recordingActions(results);
   const closed: unknown[] = [];
-  const Screen = routes[name] as (props: RouteProps<RouteName>) => React.ReactElement;
+  const Screen = routes[name].screen as (props: RouteProps<RouteName>) => React.ReactElement;
   function StackHost(): React.ReactElement | null {
     const [open, setOpen] = useState(true);
     if (!open) return null;

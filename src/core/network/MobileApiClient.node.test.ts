@@ -597,19 +597,26 @@ describe('decoding answers', () => {
 
   // Node's HTTP client never hands over a 1xx as a final answer, so this one is built here.
   it.each([
-    [199, 'Raspuns neasteptat de la server (199).'],
-    [300, 'Raspuns neasteptat de la server (300).'],
-    [200, null],
-    [299, null],
-  ])('ensureSuccess of status %d', (status, message) => {
-    const response: MobileResponse = {
-      status,
-      headers: new Headers(),
-      bodyBytes: new Uint8Array(),
-      text: '',
-    };
-    if (message === null) expect(() => client.ensureSuccess(response)).not.toThrow();
-    else expect(() => client.ensureSuccess(response)).toThrow(new MobileApiException(message));
+    [199, '', 'Raspuns neasteptat de la server (199).'],
+    [300, '', 'Raspuns neasteptat de la server (300).'],
+    [409, '{"detail": "Dosarul exista deja."}', 'Dosarul exista deja.'],
+    [200, '', null],
+    [299, '', null],
+  ])('ensureSuccess of status %d', (status, text, message) => {
+    const response: MobileResponse = { status, headers: new Headers(), bodyBytes: new Uint8Array(), text };
+    if (message === null) {
+      expect(() => client.ensureSuccess(response)).not.toThrow();
+      return;
+    }
+    let failure: unknown;
+    try {
+      client.ensureSuccess(response);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(MobileApiException);
+    expect(failure).toMatchObject({ detail: message, status, message });
+    expect(String(failure)).toBe(message);
   });
 
   it('malformed JSON is a syntax error, not a server message', () => {

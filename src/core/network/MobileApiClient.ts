@@ -306,7 +306,7 @@ export class MobileApiClient {
     } catch {
       // not JSON (an HTML error page, an empty body): the fallback stands
     }
-    throw new MobileApiException(message);
+    throw new MobileApiException(message, response.status);
   }
 
   decodeMap(body: string): JsonMap {

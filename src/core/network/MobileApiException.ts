@@ -2,7 +2,15 @@
 export class MobileApiException extends Error {
   override name = 'MobileApiException';
 
-  constructor(readonly detail: string) {
+  /**
+   * `status` is the HTTP status of the answer the failure came from; none for a failure that
+   * had no answer (no session, a time-out, a broken connection). The text the user reads is
+   * `detail` alone.
+   */
+  constructor(
+    readonly detail: string,
+    readonly status?: number,
+  ) {
     super(detail);
   }
 

@@ -1,13 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileProfile } from '../../models/firm';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { ScrollPage } from '../shared/ScrollPage';
 import { LabelChips } from '../../ui/LabelChips';
 import { namedByTexts } from '../../ui/spokenLabel';
 import { useLoad } from '../shared/useLoad';
@@ -114,7 +114,7 @@ function ProfileList({
   );
 
   return (
-    <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+    <ScrollPage>
       <View style={[card.style, styles.profile]}>
         {/* An empty name leaves the line empty: the server's profile is shown as it is. */}
         <Text {...sectionHeading} style={theme.textStyles.titleLarge}>
@@ -138,18 +138,11 @@ function ProfileList({
       </View>
 
       <SignOutButton signOut={signOut} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // Spacing by gap: the theme's card style sets every margin to 0.
-  list: {
-    paddingHorizontal: spacing.inset,
-    paddingTop: spacing[8],
-    paddingBottom: spacing.listEnd,
-    gap: spacing[16],
-  },
   profile: { padding: spacing[20], gap: spacing[6] },
   chips: { marginTop: spacing[6] },
   rows: { overflow: 'hidden', paddingVertical: spacing[4] },

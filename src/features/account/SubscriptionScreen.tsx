@@ -1,20 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { failureText } from '../../core/network/MobileApiException';
-import { smoothScrollProps } from '../../ui/scroll';
-import { spacing } from '../../core/theme/tokens';
-import {
-  subscriptionStatusLabel,
-  type MobileSubscriptionOverview,
-  type MobileSubscriptionPlan,
-} from '../../models/subscription';
+import { subscriptionStatusLabel, type MobileSubscriptionPlan } from '../../models/subscription';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useShowMessage } from '../shared/messages';
 import { PushedScreen } from '../shared/PushedScreen';
-import { useLoad, type LoadState } from '../shared/useLoad';
+import { ScrollPage } from '../shared/ScrollPage';
+import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { ActivePlanSummary } from './ActivePlanSummary';
 import { BillingEmptyState } from './BillingEmptyState';
@@ -28,9 +23,6 @@ type Props = {
   onClose: () => void;
 };
 
-/** The outcome of the last load or change that finished; it stays on screen while the next one runs. */
-type Settled = Readonly<{ overview: MobileSubscriptionOverview | null; failure: string | null }>;
-
 const LIVE_DATA_FAILED =
   'Nu am putut incarca datele live ale abonamentului. Afisam planurile disponibile local.';
 
@@ -39,13 +31,10 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
   const isShown = useStillShown();
 
   // The screen follows one pending load: first the initial read, then the newest
-  // change of plan. A change hands its own running request to the load, so the
-  // page and the change's message see the same answer.
-  const nextRequest = useRef<() => Promise<MobileSubscriptionOverview>>(() =>
-    apiClient.fetchCurrentSubscription(),
-  );
-  const { state, reload } = useLoad(() => nextRequest.current());
-  const settled = useLastSettled(state);
+  // change of plan, whose answer the page shows as it stands.
+  const { state, last, follow } = useLoad(() => apiClient.fetchCurrentSubscription());
+  const overview = last?.kind === 'loaded' ? last.data : null;
+  const failure = last?.kind === 'failed' ? last.message : null;
 
   // One marker per plan, so a change that ends does not clear the spinner of
   // another change that is still running.
@@ -54,9 +43,8 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
   const changePlan = useCallback(
     async (plan: MobileSubscriptionPlan) => {
       const request = apiClient.changeSubscriptionPlan(plan.code);
-      nextRequest.current = () => request;
       setPendingPlanCodes((codes) => new Set(codes).add(plan.code));
-      reload();
+      follow(request);
       let message: string;
       try {
         await request;
@@ -72,14 +60,11 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
         return next;
       });
     },
-    [apiClient, isShown, reload, showMessage],
+    [apiClient, follow, isShown, showMessage],
   );
 
-  const current = settled.overview?.current ?? null;
-  const plans =
-    settled.overview && settled.overview.availablePlans.length > 0
-      ? settled.overview.availablePlans
-      : BUILT_IN_PLANS;
+  const current = overview?.current ?? null;
+  const plans = overview && overview.availablePlans.length > 0 ? overview.availablePlans : BUILT_IN_PLANS;
   const planTitle = current && current.planName !== '' ? current.planName : 'Se incarca planul curent';
   const statusLine =
     subscriptionStatusLabel(current?.status ?? '') +
@@ -87,15 +72,13 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
 
   return (
     <PushedScreen title="Abonament" onBack={() => onClose()}>
-      <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+      <ScrollPage>
         {state.kind === 'loading' ? (
           <View style={styles.progressFrame}>
             <ProgressBar indeterminate />
           </View>
         ) : null}
-        {settled.failure !== null ? (
-          <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${settled.failure}`} />
-        ) : null}
+        {failure !== null ? <ErrorCard message={`${LIVE_DATA_FAILED}\n\n${failure}`} /> : null}
         <BillingSectionCard
           badge="Utilizare"
           title="Cat ai folosit pana acum"
@@ -150,34 +133,12 @@ export function SubscriptionScreen({ apiClient, onClose }: Props) {
             message="Dupa conectarea procesatorului de plati, facturile vor putea fi vazute aici."
           />
         </BillingSectionCard>
-      </ScrollView>
+      </ScrollPage>
     </PushedScreen>
   );
 }
 
-/**
- * The last finished outcome of the load: an answer clears the failure, a failure
- * clears the answer, and while a load runs the previous outcome stays.
- */
-function useLastSettled(state: LoadState<MobileSubscriptionOverview>): Settled {
-  const [seen, setSeen] = useState(state);
-  const [settled, setSettled] = useState<Settled>({ overview: null, failure: null });
-  if (seen !== state) {
-    setSeen(state);
-    if (state.kind === 'loaded') setSettled({ overview: state.data, failure: null });
-    if (state.kind === 'failed') setSettled({ overview: null, failure: state.message });
-  }
-  return settled;
-}
-
 const styles = StyleSheet.create({
-  // Spacing by gap: the theme's card style sets every margin to 0.
-  list: {
-    paddingHorizontal: spacing.inset,
-    paddingTop: spacing[8],
-    paddingBottom: spacing.listEnd,
-    gap: spacing[16],
-  },
   // The toolkit's bar fills its parent's height on the web, so the parent fixes it.
   progressFrame: { height: 4 },
 });

@@ -1,9 +1,7 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import {
@@ -12,7 +10,8 @@ import {
   type MobileExternalCalendarConnection,
 } from '../../models/calendar';
 import { listCardStyles } from '../../ui/listCards';
-import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { LoadedList } from '../shared/LoadedList';
+import { PushedScreen } from '../shared/PushedScreen';
 import { useLoad } from '../shared/useLoad';
 
 export interface ExternalCalendarsScreenProps {
@@ -26,38 +25,16 @@ export const NO_CONNECTIONS =
 /** The firm's connections to outside calendars and how their synchronisation fares; read only. */
 export function ExternalCalendarsScreen({ apiClient, onClose }: ExternalCalendarsScreenProps) {
   const { state } = useLoad(() => apiClient.fetchExternalCalendars());
-  const renderItem = useCallback<ListRenderItem<MobileExternalCalendarConnection>>(
-    ({ item }) => <ConnectionCard connection={item} />,
-    [],
-  );
   return (
-    <PushedLoadScreen
-      title="Calendare externe"
-      onBack={onClose}
-      state={state}
-      render={(connections) =>
-        connections.length === 0 ? (
-          <EmptyConnections />
-        ) : (
-          <FlatList
-            {...smoothScrollProps}
-            data={connections}
-            renderItem={renderItem}
-            keyExtractor={(connection) => String(connection.id)}
-            contentContainerStyle={styles.list}
-          />
-        )
-      }
-    />
-  );
-}
-
-function EmptyConnections() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.empty}>
-      <Text style={[theme.textStyles.bodyLarge, styles.emptyText]}>{NO_CONNECTIONS}</Text>
-    </View>
+    <PushedScreen title="Calendare externe" onBack={onClose}>
+      <LoadedList
+        placement="body"
+        state={state}
+        emptyText={NO_CONNECTIONS}
+        keyOf={(connection) => connection.id}
+        renderItem={(connection) => <ConnectionCard connection={connection} />}
+      />
+    </PushedScreen>
   );
 }
 
@@ -86,8 +63,5 @@ function ConnectionCard({ connection }: Readonly<{ connection: MobileExternalCal
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
   content: { gap: spacing[4], paddingVertical: spacing[16] },
-  empty: { flex: 1, justifyContent: 'center', padding: spacing.inset },
-  emptyText: { textAlign: 'center' },
 });

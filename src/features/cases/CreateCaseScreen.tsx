@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Icon, List, Text } from 'react-native-paper';
 
 import { labelChoices } from '../../models/labelTable';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { failureText } from '../../core/network/MobileApiException';
 import { AppTextField } from '../../ui/AppTextField';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
@@ -14,7 +13,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { useStillShown } from '../shared/useStillShown';
+import { useSubmit } from '../shared/useSubmit';
 import { PRIVACY_LABELS } from './caseLabels';
 import { ChoiceField, type ChoiceOption } from '../../ui/ChoiceField';
 import { PRIORITY_LABELS } from './priorityLabel';
@@ -33,7 +32,6 @@ const CASE_NUMBER_REQUIRED = 'Introdu numarul dosarului.';
 /** Adds a case to the firm's monitoring; only its number is needed. */
 export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) {
   const theme = useAppTheme();
-  const isShown = useStillShown();
   const { state } = useLoad(() => apiClient.fetchCourts());
 
   // The optional values live here rather than in the collapsible group, so
@@ -45,24 +43,15 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
   const [selectedCourtId, setSelectedCourtId] = useState<number | null>(null);
   const [priority, setPriority] = useState('medium');
   const [privacyMode, setPrivacyMode] = useState('strict');
-  const [isSaving, setIsSaving] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [caseNumberError, setCaseNumberError] = useState<string | null>(null);
-  // Two taps before the busy button renders must still start one save.
-  const saving = useRef(false);
-
-  const submit = async () => {
-    if (saving.current) return;
-    if (caseNumberInput.trim() === '') {
-      setCaseNumberError(CASE_NUMBER_REQUIRED);
-      return;
-    }
-    setCaseNumberError(null);
-    saving.current = true;
-    setIsSaving(true);
-    setErrorMessage(null);
-    try {
-      await apiClient.createCase({
+  const { submit, busy, errorMessage } = useSubmit({
+    validate: () => {
+      const invalid = caseNumberInput.trim() === '' ? CASE_NUMBER_REQUIRED : null;
+      setCaseNumberError(invalid);
+      return invalid === null;
+    },
+    send: () =>
+      apiClient.createCase({
         caseNumber: caseNumberInput.trim(),
         courtId: selectedCourtId,
         clientName: clientInput.trim(),
@@ -70,15 +59,9 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
         priority,
         privacyMode,
         notesSummary: notesInput.trim(),
-      });
-      if (isShown()) onClose(true);
-    } catch (error) {
-      if (isShown()) setErrorMessage(failureText(error));
-    } finally {
-      saving.current = false;
-      if (isShown()) setIsSaving(false);
-    }
-  };
+      }),
+    onSent: () => onClose(true),
+  });
 
   const renderForm = (courts: readonly MobileCourtOption[]) => (
     <ScrollView
@@ -165,9 +148,9 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
           <BusyButton
             label="Adauga si verifica dosarul"
             busyLabel="Se salveaza si se verifica..."
-            busy={isSaving}
+            busy={busy}
             icon="content-save"
-            onPress={() => void submit()}
+            onPress={submit}
             style={styles.save}
           />
         </Card.Content>

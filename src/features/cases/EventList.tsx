@@ -1,17 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import type { MobileEvent } from '../../models/cases';
 import { formatShortDate } from '../shared/formatters';
+import { LoadedList } from '../shared/LoadedList';
+import type { LoadState } from '../shared/useLoad';
 import { eventSummary, eventTitle } from './caseLabels';
-import { EmptyList, listCardStyles, RowSymbol } from '../../ui/listCards';
+import { listCardStyles, RowSymbol } from '../../ui/listCards';
 import { namedByTexts } from '../../ui/spokenLabel';
 import { AppListItem } from '../../ui/AppListItem';
 
 export interface EventListProps {
-  events: readonly MobileEvent[];
+  /** The load of the events, whose rows are shown in this order. */
+  state: LoadState<readonly MobileEvent[]>;
   onOpenEvent: (event: MobileEvent) => void;
 }
 
@@ -60,14 +63,15 @@ const EventRow = memo(function EventRow({ event, onOpenEvent }: EventRowProps) {
 });
 
 /** The detected changes, one card each, laid out in the page that holds them. */
-export function EventList({ events, onOpenEvent }: EventListProps) {
-  if (events.length === 0) return <EmptyList text="Nu exista evenimente noi." />;
+export function EventList({ state, onOpenEvent }: EventListProps) {
   return (
-    <View>
-      {events.map((event) => (
-        <EventRow key={event.id} event={event} onOpenEvent={onOpenEvent} />
-      ))}
-    </View>
+    <LoadedList
+      placement="page"
+      state={state}
+      emptyText="Nu exista evenimente noi."
+      keyOf={(event) => event.id}
+      renderItem={(event) => <EventRow event={event} onOpenEvent={onOpenEvent} />}
+    />
   );
 }
 

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { MobileEvent } from '../../models/cases';
-import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
 import { PushedScreen } from '../shared/PushedScreen';
 import { useLoad } from '../shared/useLoad';
@@ -34,7 +33,7 @@ export function EventsScreen({ apiClient, onOpenDeepLink, onClose }: EventsScree
       actions={[{ icon: 'refresh', label: 'Actualizeaza', onPress: refresh }]}
     >
       <PageScaffold title="Evenimente" subtitle="Ultimele schimbari detectate">
-        <LoadView state={state} render={(events) => <EventList events={events} onOpenEvent={openEvent} />} />
+        <EventList state={state} onOpenEvent={openEvent} />
       </PageScaffold>
     </PushedScreen>
   );

@@ -7,7 +7,7 @@ import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
-import { CaseRow, EmptyCasesCard, caseKey } from './CaseList';
+import { CaseRow, EmptyCasesCard, caseKey } from './CaseRow';
 
 export interface FavoritesScreenProps {
   apiClient: MobileApiClient;

@@ -71,7 +71,10 @@ function DashboardContent(props: ContentProps) {
   const { data, session, firmName, searchQuery, refresh, actions } = props;
   const theme = useAppTheme();
   const { dashboard } = data;
-  const openCase = useCallback((summary: MobileCaseSummary) => actions.openCaseDetail(summary.id), [actions]);
+  const openCase = useCallback(
+    (summary: MobileCaseSummary) => actions.open('CaseDetail', { caseId: summary.id }),
+    [actions],
+  );
   const openCases = () => actions.goToTab(TAB_CASES);
   const openCalendar = () => actions.goToTab(TAB_CALENDAR);
   const unread = dashboard.unreadNotifications;
@@ -90,7 +93,7 @@ function DashboardContent(props: ContentProps) {
         <AppButton
           mode="contained"
           icon="bell-outline"
-          onPress={() => actions.openNotificationsScreen()}
+          onPress={() => actions.open('NotificationsHub')}
           style={[theme.components.filledButton.style, styles.alertButton]}
         >
           Deschide notificarile
@@ -103,7 +106,7 @@ function DashboardContent(props: ContentProps) {
       <CounterGrid
         cells={[
           { label: 'Dosare totale', value: dashboard.totalCases, onTap: openCases },
-          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: actions.openEventsScreen },
+          { label: 'Evenimente noi', value: dashboard.unreadEvents, onTap: () => actions.open('Events') },
           { label: 'Dosare active', value: dashboard.activeCases, onTap: openCases },
           { label: 'Termene viitoare', value: dashboard.upcomingHearings, onTap: openCalendar },
         ]}
@@ -129,7 +132,7 @@ function DashboardContent(props: ContentProps) {
           icon: 'bell-ring-outline',
           title: 'Verifica alertele',
           description: 'Citesti notificarile si vezi schimbarile noi.',
-          open: actions.openNotificationsScreen,
+          open: () => actions.open('NotificationsHub'),
         },
         {
           icon: 'calendar-month-outline',
@@ -141,13 +144,13 @@ function DashboardContent(props: ContentProps) {
           icon: 'account-group-outline',
           title: 'Gestioneaza cabinetul',
           description: 'Vezi membrii si rolurile din cabinet.',
-          open: actions.openLawFirmHub,
+          open: () => actions.open('LawFirmHub'),
         },
         {
           icon: 'star-outline',
           title: 'Dosare favorite',
           description: 'Acces rapid la dosarele marcate ca importante.',
-          open: actions.openFavorites,
+          open: () => actions.open('Favorites'),
         },
       ].map(({ icon, title, description, open }) => (
         <QuickActionCard
@@ -161,7 +164,7 @@ function DashboardContent(props: ContentProps) {
 
       <HomeSubscriptionCard
         subscription={data.subscription.current}
-        onTap={() => actions.openSubscription()}
+        onTap={() => actions.open('Subscription')}
       />
 
       <View style={theme.components.card.style}>

@@ -1,9 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { failureText } from '../../core/network/MobileApiException';
 import { AppTextField } from '../../ui/AppTextField';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
@@ -12,7 +11,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { ErrorCard } from '../shared/ErrorCard';
 import { PushedScreen } from '../shared/PushedScreen';
-import { useStillShown } from '../shared/useStillShown';
+import { useSubmit } from '../shared/useSubmit';
 import { DEFAULT_INVITATION_ROLE, INVITATION_ROLE_CHOICES, invitationEmailError } from './firmLabels';
 
 type Props = Readonly<{
@@ -24,33 +23,18 @@ type Props = Readonly<{
 /** Invites someone to the firm by e-mail address, offering one of three roles. */
 export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  const isShown = useStillShown();
   const [email, setEmail] = useState('');
   const [role, setRole] = useState(DEFAULT_INVITATION_ROLE);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // A second tap before the busy button has rendered must not send a second invitation.
-  const sending = useRef(false);
-
-  const submit = async () => {
-    if (sending.current) return;
-    const invalid = invitationEmailError(email);
-    setEmailError(invalid);
-    if (invalid !== null) return;
-    sending.current = true;
-    setSubmitting(true);
-    setErrorMessage(null);
-    try {
-      await apiClient.createLawFirmInvitation(email.trim(), role);
-      if (isShown()) onClose(true);
-    } catch (error) {
-      if (isShown()) setErrorMessage(failureText(error));
-    } finally {
-      sending.current = false;
-      if (isShown()) setSubmitting(false);
-    }
-  };
+  const { submit, busy, errorMessage } = useSubmit({
+    validate: () => {
+      const invalid = invitationEmailError(email);
+      setEmailError(invalid);
+      return invalid === null;
+    },
+    send: () => apiClient.createLawFirmInvitation(email.trim(), role),
+    onSent: () => onClose(true),
+  });
 
   return (
     <PushedScreen title="Invita membru" onBack={() => onClose()} column="form">
@@ -84,12 +68,7 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
                 <ErrorCard message={errorMessage} />
               </View>
             ) : null}
-            <BusyButton
-              label="Trimite invitatia"
-              busyLabel="Se trimite..."
-              busy={submitting}
-              onPress={() => void submit()}
-            />
+            <BusyButton label="Trimite invitatia" busyLabel="Se trimite..." busy={busy} onPress={submit} />
           </Card.Content>
         </Card>
       </ScrollView>

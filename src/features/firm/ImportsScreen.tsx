@@ -1,15 +1,15 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileImportJob } from '../../models/firm';
 import { LabelChips } from '../../ui/LabelChips';
-import { EmptyList, listCardStyles } from '../../ui/listCards';
-import { PushedLoadScreen } from '../shared/PushedLoadScreen';
+import { listCardStyles } from '../../ui/listCards';
+import { LoadedList } from '../shared/LoadedList';
+import { PushedScreen } from '../shared/PushedScreen';
 import { useLoad } from '../shared/useLoad';
 import { importStatusLabel } from './firmLabels';
 
@@ -19,24 +19,15 @@ type Props = Readonly<{ apiClient: MobileApiClient; onClose: () => void }>;
 export function ImportsScreen({ apiClient, onClose }: Props): React.JSX.Element {
   const { state } = useLoad(() => apiClient.fetchImportJobs());
   return (
-    <PushedLoadScreen
-      title="Importuri"
-      onBack={onClose}
-      state={state}
-      render={(jobs) =>
-        jobs.length === 0 ? (
-          <EmptyList centred text="Nu exista importuri inregistrate." />
-        ) : (
-          <FlatList
-            {...smoothScrollProps}
-            data={jobs}
-            keyExtractor={(job) => String(job.id)}
-            renderItem={({ item }) => <ImportJobCard job={item} />}
-            contentContainerStyle={styles.list}
-          />
-        )
-      }
-    />
+    <PushedScreen title="Importuri" onBack={onClose}>
+      <LoadedList
+        placement="body"
+        state={state}
+        emptyText="Nu exista importuri inregistrate."
+        keyOf={(job) => job.id}
+        renderItem={(job) => <ImportJobCard job={job} />}
+      />
+    </PushedScreen>
   );
 }
 
@@ -64,7 +55,6 @@ function ImportJobCard({ job }: Readonly<{ job: MobileImportJob }>): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
   content: { gap: spacing[8], paddingVertical: spacing[16] },
   chips: { marginTop: spacing[4] },
 });

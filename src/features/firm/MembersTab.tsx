@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
-import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme, withOpacity } from '../../core/theme/theme';
-import { radius, spacing } from '../../core/theme/tokens';
+import { radius } from '../../core/theme/tokens';
 import type { MobileLawFirmMember } from '../../models/firm';
 import { InfoRow } from '../../ui/InfoRow';
-import { EmptyList } from '../../ui/listCards';
-import { LoadBody } from '../shared/PushedLoadScreen';
+import { LoadedList } from '../shared/LoadedList';
 import { useLoad } from '../shared/useLoad';
 import { memberRoleLabel } from './firmLabels';
 
@@ -19,21 +17,12 @@ type Props = Readonly<{ apiClient: MobileApiClient }>;
 export function MembersTab({ apiClient }: Props): React.JSX.Element {
   const { state } = useLoad(() => apiClient.fetchLawFirmMembers());
   return (
-    <LoadBody
+    <LoadedList
+      placement="body"
       state={state}
-      render={(members) =>
-        members.length === 0 ? (
-          <EmptyList centred text="Nu exista membri in cabinet." />
-        ) : (
-          <FlatList
-            {...smoothScrollProps}
-            data={members}
-            keyExtractor={(member) => String(member.id)}
-            renderItem={({ item }) => <MemberRow member={item} />}
-            contentContainerStyle={styles.list}
-          />
-        )
-      }
+      emptyText="Nu exista membri in cabinet."
+      keyOf={(member) => member.id}
+      renderItem={(member) => <MemberRow member={member} />}
     />
   );
 }
@@ -67,7 +56,6 @@ function MemberAvatar({ isActive }: Readonly<{ isActive: boolean }>): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.inset, paddingBottom: spacing.listEnd },
   avatar: {
     width: 44,
     height: 44,

@@ -35,19 +35,19 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
       icon: 'bell-outline',
       title: 'Notificari',
       subtitle: 'Lista alerte si setari de notificare',
-      onPress: actions.openNotificationsScreen,
+      onPress: () => actions.open('NotificationsHub'),
     },
     {
       icon: 'lightning-bolt',
       title: 'Evenimente',
       subtitle: 'Schimbarile detectate automat in dosare',
-      onPress: actions.openEventsScreen,
+      onPress: () => actions.open('Events'),
     },
     {
       icon: 'account-group',
       title: 'Cabinet si membri',
       subtitle: 'Membri activi, roluri si invitatii',
-      onPress: actions.openLawFirmHub,
+      onPress: () => actions.open('LawFirmHub'),
     },
     {
       icon: 'file-upload-outline',
@@ -59,7 +59,7 @@ export function MoreTab({ session, actions, signOut }: Props): React.JSX.Element
       icon: 'crown-outline',
       title: 'Abonament',
       subtitle: 'Plan curent, limite si utilizare',
-      onPress: actions.openSubscription,
+      onPress: () => actions.open('Subscription'),
     },
     {
       icon: 'gavel',

@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { spacing } from '../../core/theme/tokens';
 import type { MobileNotificationItem } from '../../models/notifications';
 import { formatShortDate } from '../shared/formatters';
-import { EmptyList } from '../../ui/listCards';
+import { listCardStyles } from '../../ui/listCards';
+import { LoadedList } from '../shared/LoadedList';
+import type { LoadState } from '../shared/useLoad';
 import { AppListItem } from '../../ui/AppListItem';
 
 export interface NotificationListProps {
-  items: readonly MobileNotificationItem[];
+  /** The load of the notifications, whose rows are shown in the server's order. */
+  state: LoadState<readonly MobileNotificationItem[]>;
   onTap: (item: MobileNotificationItem) => void;
 }
 
@@ -29,7 +31,7 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
     <Card
       style={[
         theme.components.card.style,
-        styles.card,
+        listCardStyles.card,
         // The filled card is the only mark of an unread notification. The row is named by
         // the texts it shows, in their order, as the phone and the browser read them out.
         !item.isRead && { backgroundColor: theme.colors.primaryContainer },
@@ -59,18 +61,18 @@ const NotificationRow = memo(function NotificationRow({ item, onTap }: Notificat
 });
 
 /** The notifications, one card each in the server's order, laid out in the page that holds them. */
-export function NotificationList({ items, onTap }: NotificationListProps) {
-  if (items.length === 0) return <EmptyList text="Nu exista notificari." />;
+export function NotificationList({ state, onTap }: NotificationListProps) {
   return (
-    <View>
-      {items.map((item) => (
-        <NotificationRow key={item.id} item={item} onTap={onTap} />
-      ))}
-    </View>
+    <LoadedList
+      placement="page"
+      state={state}
+      emptyText="Nu exista notificari."
+      keyOf={(item) => item.id}
+      renderItem={(item) => <NotificationRow item={item} onTap={onTap} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing[12] },
   date: { alignSelf: 'center' },
 });

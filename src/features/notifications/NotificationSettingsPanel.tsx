@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Divider, ProgressBar, Text } from 'react-native-paper';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
-import type { NotificationSwitch } from '../../models/notifications';
+import type { MobileNotificationSettings, NotificationSwitch } from '../../models/notifications';
 import { ErrorCard } from '../shared/ErrorCard';
-import { LOADING_LABEL } from '../shared/LoadView';
 import { formatDateTime } from '../shared/formatters';
+import { LoadBody } from '../shared/PushedLoadScreen';
+import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import {
-  INITIAL_PANEL_STATE,
-  loadSettings,
+  loadedPanel,
   saveSettings,
   SETTINGS_ROWS,
   toggled,
@@ -33,9 +33,23 @@ export interface NotificationSettingsPanelProps {
  * save stays on the screen as it was toggled, with the failure above the switches.
  */
 export function NotificationSettingsPanel({ apiClient, telemetry }: NotificationSettingsPanelProps) {
+  // Once per showing: the hub creates the panel afresh each time its tab is selected.
+  const { state } = useLoad(() => apiClient.fetchNotificationSettings());
+  return (
+    <LoadBody
+      state={state}
+      render={(loaded) => <SettingsSwitches loaded={loaded} apiClient={apiClient} telemetry={telemetry} />}
+    />
+  );
+}
+
+type SwitchesProps = NotificationSettingsPanelProps & Readonly<{ loaded: MobileNotificationSettings }>;
+
+/** The loaded switches and their saves, which may overlap. */
+function SettingsSwitches({ loaded, apiClient, telemetry }: SwitchesProps) {
   const theme = useAppTheme();
   const isShown = useStillShown();
-  const [state, setState] = useState<SettingsPanelState>(INITIAL_PANEL_STATE);
+  const [state, setState] = useState<SettingsPanelState>(() => loadedPanel(loaded));
   // Two toggles may come before a re-render: the second must start from the first.
   const current = useRef(state);
 
@@ -52,33 +66,14 @@ export function NotificationSettingsPanel({ apiClient, telemetry }: Notification
     [apiClient, telemetry, isShown],
   );
 
-  // Once per showing (the services never change): the hub creates the panel afresh each
-  // time its tab is selected.
-  useEffect(() => {
-    void loadSettings(deps);
-  }, [deps]);
-
   const toggle = useCallback(
     (field: NotificationSwitch, value: boolean) => {
-      const shown = current.current.settings;
-      if (shown !== null) void saveSettings(toggled(shown, field, value), deps);
+      void saveSettings(toggled(current.current.settings, field, value), deps);
     },
     [deps],
   );
 
   const { settings, saving, errorText } = state;
-  if (settings === null) {
-    return (
-      <View style={styles.centre}>
-        {errorText === null ? (
-          <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} />
-        ) : (
-          <ErrorCard message={errorText} />
-        )}
-      </View>
-    );
-  }
-
   const card = [theme.components.card.style, styles.card];
   return (
     <ScrollView {...smoothScrollProps} contentContainerStyle={styles.content}>
@@ -113,7 +108,6 @@ export function NotificationSettingsPanel({ apiClient, telemetry }: Notification
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', padding: spacing.inset },
   content: {
     padding: spacing.inset,
     paddingBottom: spacing.listEnd,

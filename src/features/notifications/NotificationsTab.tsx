@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import type { MobileNotificationItem } from '../../models/notifications';
-import { LoadView } from '../shared/LoadView';
 import { PageScaffold } from '../shared/PageScaffold';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
@@ -34,7 +33,7 @@ export function NotificationsTab({ apiClient, telemetry, onOpenDeepLink }: Notif
 
   return (
     <PageScaffold title="Notificari" subtitle="Alerte discrete din platforma">
-      <LoadView state={state} render={(items) => <NotificationList items={items} onTap={onTap} />} />
+      <NotificationList state={state} onTap={onTap} />
     </PageScaffold>
   );
 }

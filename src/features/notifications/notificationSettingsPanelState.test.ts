@@ -4,8 +4,7 @@ import { MobileNotificationSettings } from '../../models/notifications';
 import { notificationSettingsJson } from '../../testing/fixtures';
 import { MemoryDeviceLog } from '../../platform/fakes/MemoryDeviceLog';
 import {
-  INITIAL_PANEL_STATE,
-  loadSettings,
+  loadedPanel,
   saveSettings,
   toggled,
   type SettingsPanelDeps,
@@ -20,7 +19,7 @@ const settings = (change: Partial<MobileNotificationSettings> = {}): MobileNotif
 type Answer = { resolve: (value: MobileNotificationSettings) => void; reject: (error: unknown) => void };
 
 /** A panel whose server answers each request only when the test says so. */
-function panel(start: SettingsPanelState = INITIAL_PANEL_STATE) {
+function panel(start: SettingsPanelState) {
   let state = start;
   let shown = true;
   const sent: MobileNotificationSettings[] = [];
@@ -30,7 +29,6 @@ function panel(start: SettingsPanelState = INITIAL_PANEL_STATE) {
     new Promise<MobileNotificationSettings>((resolve, reject) => answers.push({ resolve, reject }));
   const deps: SettingsPanelDeps = {
     apiClient: {
-      fetchNotificationSettings: pending,
       updateNotificationSettings: (next) => {
         sent.push(next);
         return pending();
@@ -56,28 +54,6 @@ function panel(start: SettingsPanelState = INITIAL_PANEL_STATE) {
 
 const offline = new MobileApiException('Conexiunea la server a esuat.');
 
-describe('loading the panel', () => {
-  it.each<[string, (answer: Answer) => void, SettingsPanelState]>([
-    ['shows the settings', (a) => a.resolve(settings()), { ...INITIAL_PANEL_STATE, settings: settings() }],
-    ['shows the failure', (a) => a.reject(offline), { ...INITIAL_PANEL_STATE, errorText: offline.detail }],
-  ])('%s', async (_name, settle, expected) => {
-    const p = panel();
-    const load = loadSettings(p.deps);
-    settle(p.answers[0]);
-    await load;
-    expect(p.state()).toEqual(expected);
-  });
-
-  it('changes nothing when the panel closed first', async () => {
-    const p = panel();
-    const load = loadSettings(p.deps);
-    p.close();
-    p.answers[0].resolve(settings());
-    await load;
-    expect(p.state()).toEqual(INITIAL_PANEL_STATE);
-  });
-});
-
 describe('saving a toggle', () => {
   const shown = settings();
   const pushOn = toggled(shown, 'pushEnabled', true);
@@ -88,7 +64,7 @@ describe('saving a toggle', () => {
   });
 
   it('shows the new position at once, then the answer with its time', async () => {
-    const p = panel({ ...INITIAL_PANEL_STATE, settings: shown });
+    const p = panel(loadedPanel(shown));
     const save = saveSettings(pushOn, p.deps);
     expect(p.state()).toEqual({ settings: pushOn, saving: true, errorText: null });
     expect(p.sent).toEqual([pushOn]);
@@ -103,7 +79,7 @@ describe('saving a toggle', () => {
   });
 
   it('keeps the unsaved position when the save fails, and shows and logs the failure', async () => {
-    const p = panel({ ...INITIAL_PANEL_STATE, settings: shown });
+    const p = panel(loadedPanel(shown));
     const save = saveSettings(pushOn, p.deps);
     p.answers[0].reject(offline);
     await save;
@@ -127,7 +103,7 @@ describe('saving a toggle', () => {
   });
 
   it('overlapping saves: the second carries the first change, the last answer stays, the bar goes with the first end', async () => {
-    const p = panel({ ...INITIAL_PANEL_STATE, settings: shown });
+    const p = panel(loadedPanel(shown));
     const first = saveSettings(pushOn, p.deps);
     const both = toggled(p.state().settings ?? shown, 'emailEnabled', false);
     const second = saveSettings(both, p.deps);
@@ -149,7 +125,7 @@ describe('saving a toggle', () => {
   });
 
   it('still logs a save that ends after the panel closed, and changes nothing', async () => {
-    const p = panel({ ...INITIAL_PANEL_STATE, settings: shown });
+    const p = panel(loadedPanel(shown));
     const save = saveSettings(pushOn, p.deps);
     const during = p.state();
     p.close();

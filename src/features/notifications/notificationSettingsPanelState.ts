@@ -17,31 +17,26 @@ export const SETTINGS_ROWS: readonly Readonly<{ label: string; field: Notificati
   { label: 'Alerte securitate', field: 'securityAlertsEnabled' },
 ];
 
+/** The switches once loaded, while the user changes them. */
 export type SettingsPanelState = Readonly<{
-  /** What the switches show; none until the first load succeeds. */
-  settings: MobileNotificationSettings | null;
+  /** What the switches show. */
+  settings: MobileNotificationSettings;
   saving: boolean;
-  /** The last failure; only a fresh successful load of the panel clears it. */
+  /** The last failed save; only a fresh load of the panel clears it. */
   errorText: string | null;
 }>;
 
-export const INITIAL_PANEL_STATE: SettingsPanelState = { settings: null, saving: false, errorText: null };
+/** The panel as it stands when its load has just brought the settings. */
+export function loadedPanel(settings: MobileNotificationSettings): SettingsPanelState {
+  return { settings, saving: false, errorText: null };
+}
 
 export interface SettingsPanelDeps {
-  readonly apiClient: Pick<MobileApiClient, 'fetchNotificationSettings' | 'updateNotificationSettings'>;
+  readonly apiClient: Pick<MobileApiClient, 'updateNotificationSettings'>;
   readonly telemetry: Pick<TelemetryService, 'recordEvent' | 'recordError'>;
   /** False once the panel is gone: then nothing changes any more. */
   readonly isShown: () => boolean;
   readonly update: (change: (state: SettingsPanelState) => SettingsPanelState) => void;
-}
-
-export async function loadSettings(deps: SettingsPanelDeps): Promise<void> {
-  try {
-    const settings = await deps.apiClient.fetchNotificationSettings();
-    if (deps.isShown()) deps.update((state) => ({ ...state, settings, errorText: null }));
-  } catch (error) {
-    if (deps.isShown()) deps.update((state) => ({ ...state, errorText: failureText(error) }));
-  }
 }
 
 /** The record a toggle saves: the one shown at that moment with one switch changed. */

@@ -48,13 +48,6 @@ export type OpenArguments<N extends RouteName> = RouteParams<N> extends undefine
 export interface ShellActions {
   /** Pushes route `name` above the shell; settles with what the screen closed with. */
   open<N extends RouteName>(name: N, ...params: OpenArguments<N>): Promise<RouteResult<N>>;
-  openCaseDetail(caseId: number): Promise<void>;
-  openEventsScreen(): Promise<void>;
-  openNotificationsScreen(): Promise<void>;
-  openFavorites(): Promise<void>;
-  openSubscription(): Promise<void>;
-  openLawFirmHub(): Promise<void>;
-  openSecurity(): Promise<void>;
   /** Selects a tab, closing any screen pushed above the shell; no screen is pushed. */
   goToTab(index: number): void;
   /** Opens a link of the app's scheme, else the case `fallbackCaseId` when above 0. */

@@ -1,10 +1,9 @@
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MobileApiClient } from '../../../core/network/MobileApiClient';
 import { failureText } from '../../../core/network/MobileApiException';
 import type { TelemetryService } from '../../../core/telemetry/TelemetryService';
-import { smoothScrollProps } from '../../../ui/scroll';
 import { useAppTheme } from '../../../core/theme/theme';
 import { radius, spacing } from '../../../core/theme/tokens';
 import type { MobileCaseDetail, MobileCaseDocument } from '../../../models/caseDetail';
@@ -16,6 +15,7 @@ import { InfoRow } from '../../../ui/InfoRow';
 import { LabelChips } from '../../../ui/LabelChips';
 import { useShowMessage } from '../../shared/messages';
 import { PushedLoadScreen } from '../../shared/PushedLoadScreen';
+import { ScrollPage } from '../../shared/ScrollPage';
 import { useLoad } from '../../shared/useLoad';
 import { useStillShown } from '../../shared/useStillShown';
 import { eventSummary, eventTitle, privacyLabel, statusLabel } from '../caseLabels';
@@ -142,12 +142,7 @@ function CaseDetailContent({
 }: ContentProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <ScrollView
-      {...smoothScrollProps}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Detaliu dosar"
-    >
+    <ScrollPage gap={spacing[14]} accessibilityLabel="Detaliu dosar">
       <HeaderCard detail={detail} />
 
       <DetailSection sectionTitle="Stadiu" sectionSubtitle="Date din ultima verificare">
@@ -252,7 +247,7 @@ function CaseDetailContent({
           value={detail.nextCheckAt === null ? 'Nu este programata' : formatDateTime(detail.nextCheckAt)}
         />
       </DetailSection>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -324,13 +319,6 @@ function joinPresent(texts: readonly string[]): string {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: {
-    paddingHorizontal: spacing.inset,
-    paddingTop: spacing[8],
-    paddingBottom: spacing.listEnd,
-    gap: spacing[14],
-  },
   header: { padding: spacing.inset, gap: spacing[8] },
   chips: { marginVertical: spacing[4] },
   wide: { alignSelf: 'stretch' },

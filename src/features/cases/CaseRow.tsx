@@ -9,11 +9,6 @@ import { PlainRow, plainText } from '../../ui/PlainRow';
 import { priorityLabel } from './priorityLabel';
 import { spacing } from '../../core/theme/tokens';
 
-export interface CaseListProps {
-  cases: readonly MobileCaseSummary[];
-  onOpenCase: (summary: MobileCaseSummary) => void;
-}
-
 /** The card shown in place of the rows when there is no case. */
 export function EmptyCasesCard() {
   return <EmptyList text="Nu exista dosare." />;
@@ -67,18 +62,7 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
   );
 });
 
-/** The case rows laid out in place; long lists use `CaseRow` inside the page's own list instead. */
-export function CaseList({ cases, onOpenCase }: CaseListProps) {
-  if (cases.length === 0) return <EmptyCasesCard />;
-  return (
-    <View>
-      {cases.map((summary) => (
-        <CaseRow key={summary.id} summary={summary} onOpenCase={onOpenCase} />
-      ))}
-    </View>
-  );
-}
-
+/** A case row's key in a list: the case id. */
 export const caseKey = (summary: MobileCaseSummary): string => String(summary.id);
 
 const styles = StyleSheet.create({

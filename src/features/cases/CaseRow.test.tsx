@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MobileCaseSummary } from '../../models/cases';
-import { CaseList } from './CaseList';
+import { CaseRow, caseKey } from './CaseRow';
 import { renderInApp } from '../../testing/renderInApp';
 import { caseJson } from '../../testing/fixtures';
 
@@ -17,19 +18,23 @@ function rowTexts(row: ReactTestInstance): string[] {
     .filter((text) => !/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/u.test(text));
 }
 
-describe('CaseList', () => {
-  it('shows the one card "Nu exista dosare." for no cases', () => {
-    renderInApp(<CaseList cases={[]} onOpenCase={() => undefined} />);
-    expect(screen.getByText('Nu exista dosare.')).toBeTruthy();
-  });
+/** Rows of `cases` one under the other, as a list of cases lays them out. */
+function showRows(
+  cases: readonly MobileCaseSummary[],
+  onOpenCase: (summary: MobileCaseSummary) => void = () => undefined,
+) {
+  renderInApp(
+    <View>
+      {cases.map((item) => (
+        <CaseRow key={caseKey(item)} summary={item} onOpenCase={onOpenCase} />
+      ))}
+    </View>,
+  );
+}
 
+describe('CaseRow', () => {
   it('shows number, court, title, priority and next check date of a case', () => {
-    renderInApp(
-      <CaseList
-        cases={[summary(1, { title: 'Contestatie', priority: 'high', next_check_at: '2026-03-05T23:30:00' })]}
-        onOpenCase={() => undefined}
-      />,
-    );
+    showRows([summary(1, { title: 'Contestatie', priority: 'high', next_check_at: '2026-03-05T23:30:00' })]);
     for (const text of ['1/30/2026', 'Tribunalul Timis', 'Contestatie', 'Ridicata', '05.03.2026']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -44,7 +49,7 @@ describe('CaseList', () => {
     ['an empty court', { court: '' }, ['']],
     ['an empty title', { title: '' }, ['Tribunalul Timis']],
   ])('shows only the court line under the number for %s', (_name, change, lines) => {
-    renderInApp(<CaseList cases={[summary(1, change)]} onOpenCase={() => undefined} />);
+    showRows([summary(1, change)]);
     const texts = ['1/30/2026', ...lines, 'Medie'];
     const row = screen.getByRole('button', { name: texts.filter((text) => text !== '').join(', ') });
     expect(rowTexts(row)).toEqual(texts);
@@ -55,22 +60,20 @@ describe('CaseList', () => {
     ['', 'Medie'],
     ['High', 'High'],
   ])('shows priority %p as %p and no date without a next check', (priority, label) => {
-    renderInApp(<CaseList cases={[summary(1, { priority })]} onOpenCase={() => undefined} />);
+    showRows([summary(1, { priority })]);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
   });
 
   it('marks a favourite with the star and other cases with the gavel', () => {
-    renderInApp(
-      <CaseList cases={[summary(1, { is_favorite: true }), summary(2)]} onOpenCase={() => undefined} />,
-    );
+    showRows([summary(1, { is_favorite: true }), summary(2)]);
     expect(screen.getAllByTestId('case-icon-star', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByTestId('case-icon-gavel', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('hands the tapped case to its opener', () => {
     const opened: number[] = [];
-    renderInApp(<CaseList cases={[summary(1), summary(2)]} onOpenCase={(c) => opened.push(c.id)} />);
+    showRows([summary(1), summary(2)], (c) => opened.push(c.id));
     fireEvent.press(screen.getByRole('button', { name: '2/30/2026' }));
     expect(opened).toEqual([2]);
   });
