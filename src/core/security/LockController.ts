@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import type { AppPreferencesStorage } from '../storage/AppPreferencesStorage';
 import type { SecureWindow } from '../../platform/SecureWindow';
 import type { BiometricUnlockService } from './BiometricUnlockService';
+import { ListenedState, useListenedState } from './ListenedState';
 
 export type LockState = Readonly<{
   /** True while the biometric lock holds the app closed. */
@@ -24,9 +23,7 @@ export interface SignedInState {
  * The gate never fails: a flag that cannot be read counts as on, and the biometric check
  * counts any failure of the platform as a refusal.
  */
-export class LockController {
-  private state: LockState = { isLocked: false };
-  private readonly listeners = new Set<() => void>();
+export class LockController extends ListenedState<LockState> {
   /** Checks on screen now; a prompt survives a short trip to the background. */
   private promptsOpen = 0;
   /** The flag as last read; null until it has been. */
@@ -46,6 +43,7 @@ export class LockController {
     private readonly biometricUnlockService: BiometricUnlockService,
     private readonly secureWindow: SecureWindow,
   ) {
+    super({ isLocked: false });
     this.stopFollowing = signedIn.addListener(() => this.followSignIn());
   }
 
@@ -53,30 +51,14 @@ export class LockController {
     return this.state.isLocked;
   }
 
-  /** The current state as one immutable value, replaced on every change. */
-  get snapshot(): LockState {
-    return this.state;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   /** Releases every listener and stops following the session; the root calls it when it is taken down. */
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.stopFollowing();
   }
 
   private setLocked(isLocked: boolean): void {
-    if (this.state.isLocked === isLocked) return;
-    this.state = { isLocked };
-    for (const listener of [...this.listeners]) listener();
+    if (this.state.isLocked !== isLocked) this.publish({ isLocked });
   }
 
   /**
@@ -166,8 +148,5 @@ export class LockController {
 
 /** Re-renders the caller whenever the lock changes. */
 export function useLockState(controller: LockController): LockState {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.snapshot,
-  );
+  return useListenedState(controller);
 }
