@@ -10,7 +10,7 @@ import {
   SHARED_CASE_NUMBER,
   caseIdByNumber,
 } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
 import { DEMO_FIRM_NAME, KNOWN_CASE, SHARED_CASE_NUMBER, caseIdByNumber } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 const MAX_UPLOAD = 64 * 1024;
 let server: TestServer;
@@ -466,6 +466,8 @@ describe('uploads', () => {
   const filePart = (name: string, content = 'x', field = 'file') =>
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
     `Content-Type: application/octet-stream\r\n\r\n${content}\r\n`;
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const body = (...parts: string[]) => Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
   const BROKEN_HEADER =
     'Antetele unei parti a corpului multipart contin un sfarsit de rand sau un text neinchis.';
@@ -486,6 +488,59 @@ describe('uploads', () => {
     ['a file name folded onto a second line', body(filePart('raport\r\n fals.txt')), BROKEN_HEADER],
     ['a bare line feed in the file name', body(filePart('raport\nfals.txt')), BROKEN_HEADER],
     ['a bare carriage return in the file name', body(filePart('raport\rfals.txt')), BROKEN_HEADER],
+    [
+      'an unknown field beside the file',
+      body(field('owner', '7'), filePart('a.txt')),
+      'Campul owner nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'an unknown field after the file',
+      body(filePart('a.txt'), field('case_id', '1')),
+      'Campul case_id nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'an unknown field whose name hides a control character',
+      body(field('own\u0000er', '7'), filePart('a.txt')),
+      'Un camp nu este primit: documentul are doar campurile file si description.',
+    ],
+    [
+      'the description given twice',
+      body(field('description', 'prima'), field('description', 'a doua'), filePart('a.txt')),
+      'Campul description apare de mai multe ori.',
+    ],
+    [
+      'the description given twice, once after the file',
+      body(field('description', 'prima'), filePart('a.txt'), field('description', 'a doua')),
+      'Campul description apare de mai multe ori.',
+    ],
+    [
+      'a part header folded before its name',
+      body(`--${boundary}\r\nContent-Disposition: form-data;\r\n name="file"; filename="a.txt"\r\n\r\nx\r\n`),
+      BROKEN_HEADER,
+    ],
+    [
+      'a part header folded with a tab before the file name',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file";\r\n\tfilename="a.txt"\r\n\r\nx\r\n`,
+      ),
+      BROKEN_HEADER,
+    ],
+    [
+      'the description part folded before its name',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data;\r\n name="description"\r\n\r\nd\r\n`,
+        filePart('a.txt'),
+      ),
+      BROKEN_HEADER,
+    ],
+    [
+      'a folded Content-Type of the file part',
+      body(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n` +
+          'Content-Type: text/plain;\r\n charset=utf-8\r\n\r\nx\r\n',
+      ),
+      BROKEN_HEADER,
+    ],
     [
       'a file name that is not UTF-8',
       Buffer.concat([
@@ -695,7 +750,25 @@ describe('requests cut short or too large for the server to read', () => {
       'a header past the size the server reads',
       `GET /api/mobile/cases/ HTTP/1.1\r\nHost: x\r\nX-Lung: ${'a'.repeat(20_000)}\r\n\r\n`,
       '431 Request Header Fields Too Large',
-      'Antetele cererii sunt prea mari.',
+      'Antetele cererii depasesc limita de 16 KB (impreuna cu adresa).',
+    ],
+    [
+      'an address of 100 KB',
+      `GET /api/mobile/cases/?q=${'a'.repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Adresa cererii depaseste limita de 16 KB.',
+    ],
+    [
+      'an address just past the size, with short headers',
+      `GET /${'a'.repeat(17_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Adresa cererii depaseste limita de 16 KB.',
+    ],
+    [
+      'a long address that headers take past the size',
+      `GET /api/mobile/cases/?q=${'a'.repeat(15_000)} HTTP/1.1\r\nHost: x\r\nX-Lung: ${'b'.repeat(5_000)}\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Antetele cererii depasesc limita de 16 KB (impreuna cu adresa).',
     ],
     ['a request line that is not HTTP', 'HELLO\r\n\r\n', '400 Bad Request', 'Cerere invalida.'],
   ])('answers %s with its status and a detail, then closes', async (_, text, status, detail) => {
@@ -713,6 +786,28 @@ describe('requests cut short or too large for the server to read', () => {
     while (JSON.stringify(snapshotOf(slow)) !== JSON.stringify(before) && Date.now() < until)
       await new Promise((settle) => setTimeout(settle, 50));
     expect(snapshotOf(slow)).toEqual(before);
+  });
+
+  it.each([
+    ['/api/mobile/cases/%zz/', 'no-store'],
+    ['/api/mobile/%zz', 'no-store'],
+    ['/files/documents/%zz/x', 'no-store'],
+    ['/%zz', undefined],
+  ])('answers the unreadable address %s with 400, a detail and its headers', async (path, cacheControl) => {
+    const { head, body } = await exchange(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const headers = new Map(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+    );
+    expect(head.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('cache-control')).toBe(cacheControl);
+    expect(JSON.parse(body)).toEqual({ detail: 'Adresa cererii nu este valida.' });
   });
 
   it('sends one answer only to an upload refused before its body is read, then stalled', async () => {

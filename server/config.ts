@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path';
 
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './api/signInLimits';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
 import { DEFAULT_MAX_UPLOAD_BYTES, DEFAULT_REQUEST_TIMEOUT_MS } from './app';
 
 /** Settings of the development server, from the environment and the command line. */

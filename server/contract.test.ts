@@ -6,7 +6,7 @@ import { externalProviderLabel, syncStatusLabel } from '../src/models/calendar';
 import { MobileNotificationSettings } from '../src/models/notifications';
 import { MemorySecureStore } from '../src/platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
-import { CONTRACT_CALLS, type ContractKit } from './contractCalls';
+import { CONTRACT_CALLS, type ContractKit } from './test/contractCalls';
 import {
   caseIdByNumber,
   DEMO_EMAIL,
@@ -16,7 +16,7 @@ import {
   KNOWN_CASE,
   PLANS,
 } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every answer of the server for the seeded data, read by the app's own client and
 // record decoders: a server change that breaks a decoder fails here.

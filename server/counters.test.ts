@@ -1,5 +1,5 @@
 import { OTHER_FIRM_EMAIL, OTHER_FIRM_NAME, firmIdByName } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every counter of the dashboard and of the subscription's usage, compared with what
 // the signed-in owner's own lists show, while the second firm holds rows of every
@@ -89,7 +89,7 @@ it("counts the subscription's tracked cases and members from the firm's own list
     get<{ is_active: boolean }[]>('law-firm/members/'),
   ]);
   expect(overview.current.usage).toMatchObject({
-    tracked_cases_count: cases.filter((c) => c.monitoring_status !== 'archived').length,
+    tracked_cases_count: cases.length,
     members_count: members.filter((m) => m.is_active).length,
   });
 });

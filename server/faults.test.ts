@@ -1,5 +1,5 @@
 import { FaultSwitch } from './faults';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 const faults = new FaultSwitch();
 let server: TestServer;

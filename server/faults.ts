@@ -1,5 +1,3 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 /**
  * A fault that API answers show, for the browser journeys that try a bad network:
  * - `slow`: every answer waits `delayMs` first (past the client's time limit, say);
@@ -20,10 +18,6 @@ export type FaultRule = ServerFault & {
   /** Only this many answers, then the switch is off again; none: until switched off. */
   readonly times?: number;
 };
-
-const BROKEN_PAGE =
-  '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1></body></html>';
 
 /**
  * The test-only fault switch. A server gets one only when whoever builds it hands it
@@ -52,42 +46,4 @@ export class FaultSwitch {
     if (this.left <= 0) this.set(null);
     return rule;
   }
-}
-
-// Unreferenced, so a slowed answer never keeps a finished test process alive.
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms).unref());
-
-async function inflict(fault: ServerFault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  switch (fault.kind) {
-    case 'slow':
-      await sleep(fault.delayMs);
-      // A caller that gave up (the client's time limit) gets nothing more; nor does the
-      // request of a journey that has already stopped its server and closed the database.
-      if (request.raw.socket.destroyed) reply.hijack();
-      return;
-    case 'html500':
-      await reply.code(500).type('text/html; charset=utf-8').send(BROKEN_PAGE);
-      return;
-    case 'drop':
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
-    case 'reset': {
-      reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
-      raw.write('[{"id": 1, "case_number": "12', () => request.raw.socket.destroy());
-      return;
-    }
-  }
-}
-
-/** Lets a fault switch act on every API request of the server. */
-export function installFaults(app: FastifyInstance, faults: FaultSwitch, apiPrefix: string): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (!path.startsWith(apiPrefix)) return;
-    const fault = faults.take(path.slice(apiPrefix.length));
-    if (fault !== null) await inflict(fault, request, reply);
-  });
 }

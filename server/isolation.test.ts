@@ -1,7 +1,7 @@
 import { apiRouteKeys } from './app';
-import { ISOLATION_ROWS, type IsolationKit } from './isolationProbes';
+import { ISOLATION_ROWS, type IsolationKit } from './test/isolationProbes';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL, OTHER_FIRM_NAME, firmIdByName } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every route of the server, asked with another firm's ids and another user's token: the
 // rows come from isolationProbes.ts, the routes from the server's own route table.

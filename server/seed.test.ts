@@ -7,7 +7,7 @@ import { prepareDatabase } from './prepare';
 import { DEMO_FIRM_NAME, firmIdByName, seedBulkCases, seedDatabase } from './seed';
 import { bucharestTime } from './seed/context';
 import { HEARING_TIMES } from './seed/data';
-import { startTestServer } from './testServer';
+import { startTestServer } from './test/testServer';
 
 const dirs: string[] = [];
 const tempDir = () => {
@@ -152,4 +152,97 @@ it('seeds import jobs only in the states the imports screen names', () => {
   const statuses = db.prepare('SELECT DISTINCT lower(status) FROM import_jobs').pluck().all();
   db.close();
   expect(new Set(statuses)).toEqual(new Set(['preview', 'completed', 'failed']));
+});
+
+describe('the seeded firms agree with themselves', () => {
+  const WEEKDAY = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Bucharest', weekday: 'short' });
+  // A Saturday and a Wednesday: the rules hold whichever day the seed runs on.
+  const DAYS = ['2026-11-21T08:00:00Z', '2026-11-25T15:30:00Z'];
+  const seeded = (day: string) => {
+    const dir = tempDir();
+    const db = openDatabase(join(dir, 'q.db'));
+    createSchema(db);
+    seedDatabase(db, { dataDir: dir, now: new Date(day) });
+    return db;
+  };
+
+  it.each(DAYS)('holds every hearing on a working day, after its case was registered (seeded %s)', (day) => {
+    const db = seeded(day);
+    const hearings = db
+      .prepare<[], { hearing_date: string; latest_filed_at: string | null }>(
+        `SELECT case_hearings.hearing_date, cases.latest_filed_at
+         FROM case_hearings JOIN cases ON cases.id = case_hearings.case_id`,
+      )
+      .all();
+    const calendarHearings = db
+      .prepare<[], string>(
+        "SELECT starts_at FROM calendar_entries WHERE title LIKE 'Termen de judecata%' AND starts_at IS NOT NULL",
+      )
+      .pluck()
+      .all();
+    db.close();
+    expect(hearings.length).toBeGreaterThan(40);
+    expect(calendarHearings.length).toBeGreaterThan(20);
+    const weekdays = new Set(
+      [...hearings.map((h) => h.hearing_date), ...calendarHearings].map((d) => WEEKDAY.format(new Date(d))),
+    );
+    expect([...weekdays].sort()).toEqual(['Fri', 'Mon', 'Thu', 'Tue', 'Wed']);
+    const beforeRegistration = hearings.filter(
+      (h) => h.latest_filed_at === null || h.hearing_date <= h.latest_filed_at,
+    );
+    expect(beforeRegistration).toEqual([]);
+  });
+
+  it.each(DAYS)(
+    "spaces every case's checks by its firm's plan, the next one still ahead (seeded %s)",
+    (day) => {
+      const db = seeded(day);
+      const checks = db
+        .prepare<[], { last_checked_at: string; next_check_at: string; hours: number; firm: string }>(
+          `SELECT cases.last_checked_at, cases.next_check_at, plans.check_frequency_hours AS hours, law_firms.name AS firm
+         FROM cases JOIN law_firms ON law_firms.id = cases.law_firm_id
+         JOIN subscriptions ON subscriptions.law_firm_id = cases.law_firm_id JOIN plans ON plans.id = subscriptions.plan_id
+         WHERE cases.next_check_at IS NOT NULL`,
+        )
+        .all();
+      db.close();
+      expect(new Set(checks.map((c) => c.firm)).size).toBe(2);
+      expect(new Set(checks.map((c) => c.hours)).size).toBe(2);
+      for (const check of checks) {
+        expect(check.last_checked_at).not.toBeNull();
+        expect(Date.parse(check.next_check_at) - Date.parse(check.last_checked_at)).toBe(
+          check.hours * 3600_000,
+        );
+        expect(
+          Date.parse(check.last_checked_at) < Date.parse(day) &&
+            Date.parse(check.next_check_at) > Date.parse(day),
+        ).toBe(true);
+      }
+    },
+  );
+
+  it("counts the same cases in the dashboard's total and the plan's usage", async () => {
+    const server = await startTestServer();
+    try {
+      const token = await server.login();
+      const ask = async (path: string) =>
+        (
+          await server.app.inject({
+            method: 'GET',
+            url: `/api/mobile/${path}`,
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json() as Record<string, unknown>;
+      const dashboard = await ask('dashboard/');
+      const subscription = (await ask('subscriptions/current/')) as {
+        current: { usage: Record<string, unknown> };
+      };
+      const cases = (await ask('cases/')) as unknown as { monitoring_status: string }[];
+      expect(cases.some((c) => c.monitoring_status === 'archived')).toBe(true);
+      expect(dashboard.total_cases).toBe(cases.length);
+      expect(subscription.current.usage.tracked_cases_count).toBe(cases.length);
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
 });

@@ -1,7 +1,11 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { buildServer } from './app';
-import type { SignInLimits } from './api/signInLimits';
+import { prepareDatabase } from './prepare';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL } from './seed';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 // Every test starts its own seeded server, which takes its time on a busy machine.
 jest.setTimeout(60_000);
@@ -89,6 +93,65 @@ describe('sign-in limits', () => {
       expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
     } finally {
       await again.close();
+    }
+  }, 120_000);
+
+  it('lets the owner in from an address it signed in from through a flood spread over ten addresses, and across a restart; a new address waits', async () => {
+    let now = Date.parse('2026-06-01T09:00:00Z');
+    const clock = () => new Date(now);
+    const first = await startTestServer({ now: clock });
+    const dbPath = join(first.dataDir, 'quorix.db');
+    let second: Awaited<ReturnType<typeof buildServer>> | null = null;
+    let reopened: ReturnType<typeof prepareDatabase>['db'] | null = null;
+    let closed = false;
+    try {
+      const OFFICE = '10.20.0.1';
+      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+      now += 3600_000;
+      // 100 wrong passwords, ten from each of ten addresses: the account's ceiling by the defaults.
+      const guessers = Array.from({ length: 10 }, (_, i) => `10.66.0.${i + 1}`);
+      expect(DEFAULT_SIGN_IN_LIMITS.perAccount).toBe(
+        guessers.length * DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress,
+      );
+      await Promise.all(
+        guessers.map((address) =>
+          fail(first.app, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
+        ),
+      );
+
+      const fresh = await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.1');
+      expect(fresh.statusCode).toBe(429);
+      expect(fresh.json()).toEqual(TOO_MANY);
+      expect(Number(fresh.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds);
+      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+      // A guesser is still held by its own counter, known address or not.
+      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, guessers[0])).statusCode).toBe(429);
+
+      await first.app.close();
+      first.db.close();
+      closed = true;
+      now += 60_000;
+      reopened = prepareDatabase({ dbPath, dataDir: first.dataDir }).db;
+      const restarted = await buildServer({ db: reopened, dataDir: first.dataDir, now: clock });
+      second = restarted;
+      const afterRestart = await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.2');
+      expect(afterRestart.statusCode).toBe(429);
+      expect(Number(afterRestart.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds - 60);
+      expect((await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+
+      // Known only for a while: after 30 days without a sign-in, the office is a new address again.
+      now += 31 * 86400_000;
+      await Promise.all(
+        guessers.map((address) =>
+          fail(restarted, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
+        ),
+      );
+      expect((await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(429);
+    } finally {
+      await second?.close();
+      reopened?.close();
+      if (!closed) await first.close();
+      rmSync(first.dataDir, { recursive: true, force: true });
     }
   }, 120_000);
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressBuild } from '../scripts/webBuild.mjs';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 const web = mkdtempSync(join(tmpdir(), 'quorix-web-'));
@@ -48,9 +48,15 @@ describe('the web build beside the API', () => {
 
   it.each(['/', '/dosare/42'])('serves the page at %s with its policy headers', async (url) => {
     const response = await server.app.inject({ method: 'GET', url });
-    expect(response.headers['content-security-policy']).toBe(
-      "default-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' blob:; frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'",
-    );
+    expect(String(response.headers['content-security-policy']).split(/;\s*/)).toEqual([
+      "default-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "connect-src 'self' blob:",
+      "frame-ancestors 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "object-src 'none'",
+    ]);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
   });
@@ -125,9 +131,13 @@ describe('the web build beside the API', () => {
     expect(session.headers['cache-control']).toBe('no-store');
   });
 
-  it('keeps answering the API with JSON, never the page', async () => {
-    const response = await server.app.inject({ method: 'GET', url: '/api/mobile/nothing/' });
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ detail: 'Resursa ceruta nu exista.' });
-  });
+  it.each(['/api/mobile/nothing/', '/api/mobile', '/files/nimic', '/files/documents/1'])(
+    'keeps answering %s with JSON kept in no cache, never the page',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ detail: 'Resursa ceruta nu exista.' });
+      expect(response.headers['cache-control']).toBe('no-store');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { bucharestTime, generator, type SeedContext } from './context';
+import { bucharestTime, generator, type SeedContext, workingDayOffset } from './context';
 import { DEADLINES, HEARING_TIMES } from './data';
 import type { DemoFirm, OtherFirm } from './firms';
 
@@ -22,7 +22,7 @@ export function deadlineEntry(ctx: SeedContext, firmId: number, caseId: number, 
   calendarEntry(ctx, firmId, caseId, {
     title: r.pick(DEADLINES),
     location: '',
-    startsAt: ctx.dayAt(upcoming ? 6 : r.int(-45, 100), 12),
+    startsAt: ctx.dayAt(workingDayOffset(ctx.now, upcoming ? 6 : r.int(-45, 100)), 12),
     active: r.chance(0.9),
   });
 }
@@ -186,9 +186,12 @@ export function seedBulkCalendarEntries(db: Db, firmId: number, count: number, n
     for (let i = 0; i < count; i++) {
       const owner = cases[i % cases.length];
       const [hour, minute] = random.pick(HEARING_TIMES).split(':').map(Number);
-      const day = new Date(first + random.int(0, days - 1) * 86400_000);
-      const startsAt = bucharestTime(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute);
+      let day = new Date(first + random.int(0, days - 1) * 86400_000);
       const hearing = random.chance(0.6);
+      // Courts sit on working days only.
+      while (hearing && (day.getUTCDay() === 0 || day.getUTCDay() === 6))
+        day = new Date(day.getTime() + 86400_000);
+      const startsAt = bucharestTime(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute);
       insert.run(
         firmId,
         owner.id,

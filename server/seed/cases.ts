@@ -1,5 +1,13 @@
 import type { Db } from '../db';
-import { type FirmIds, generator, hoursFrom, dayAt, roDate, type SeedContext } from './context';
+import {
+  type FirmIds,
+  generator,
+  hoursFrom,
+  dayAt,
+  roDate,
+  type SeedContext,
+  workingDayOffset,
+} from './context';
 import {
   CLIENTS,
   COURTS,
@@ -63,15 +71,26 @@ function parties(ctx: SeedContext, caseId: number, outline: CaseOutline): void {
   }
 }
 
-/** Hearings: a run every four to seven weeks, some past, some ahead; the recent ones are in the calendar. */
-function hearings(ctx: SeedContext, firm: FirmIds, caseId: number, outline: CaseOutline, courtName: string) {
+/**
+ * Hearings: a run every four to seven weeks, some past, some ahead, on working days from a
+ * week after the case was registered; the recent ones are in the calendar.
+ */
+function hearings(
+  ctx: SeedContext,
+  firm: FirmIds,
+  caseId: number,
+  outline: CaseOutline,
+  courtName: string,
+  filedDaysAgo: number,
+) {
   const r = ctx.random;
   const count = outline.upcoming ? 4 : r.int(1, 4);
-  let day = outline.upcoming ? -75 : -r.int(20, 160);
+  let from = Math.max(outline.upcoming ? -75 : -r.int(20, 160), 7 - filedDaysAgo);
   const courtRoom = `Sala ${r.int(1, 14)}`;
   for (let i = 0; i < count; i++) {
     const time = r.pick(HEARING_TIMES);
     const [hh, mm] = time.split(':').map(Number);
+    const day = workingDayOffset(ctx.now, from);
     const date = ctx.dayAt(day, hh, mm);
     const past = day < 0;
     const summary = past ? r.pick(PAST_HEARING_SUMMARIES) : r.pick(FUTURE_HEARING_SUMMARIES);
@@ -92,7 +111,7 @@ function hearings(ctx: SeedContext, firm: FirmIds, caseId: number, outline: Case
         active: true,
       });
     }
-    day += r.int(28, 50);
+    from = day + r.int(28, 50);
   }
 }
 
@@ -145,6 +164,11 @@ function caseWithHistory(ctx: SeedContext, firm: FirmIds, outline: CaseOutline):
     outline.courtCode === null ? '' : (COURTS.find((c) => c[1] === outline.courtCode)?.[0] ?? '');
   const known = outline.status !== 'not_found';
   const monitored = outline.status === 'active' || outline.status === 'error';
+  // The last check within the plan's interval, the next one the interval after it.
+  const checkedAt =
+    outline.status === 'archived'
+      ? ctx.dayAt(-r.int(20, 90), 6)
+      : ctx.hoursFrom(-r.int(1, firm.checkHours * 60 - 1) / 60);
   const title =
     outline.title ??
     `${outline.matter.subject[0].toUpperCase()}${outline.matter.subject.slice(1)} - ${outline.client} c. ${outline.opponent}`;
@@ -173,15 +197,15 @@ function caseWithHistory(ctx: SeedContext, firm: FirmIds, outline: CaseOutline):
     known ? ctx.dayAt(-filedDaysAgo, 8) : null,
     known ? ctx.dayAt(-r.int(0, 20), 14, r.int(0, 59)) : null,
     known ? ctx.hoursFrom(-r.int(1, 72)) : null,
-    outline.status === 'archived' ? ctx.dayAt(-r.int(20, 90), 6) : ctx.hoursFrom(-r.int(1, 11)),
-    monitored ? ctx.hoursFrom(r.int(1, 4)) : null,
+    checkedAt,
+    monitored ? hoursFrom(new Date(checkedAt), firm.checkHours) : null,
     ctx.dayAt(-createdDaysAgo, 11),
   );
   firm.cases.push(id);
   if (!known) return id;
 
   parties(ctx, id, outline);
-  hearings(ctx, firm, id, outline, courtName);
+  hearings(ctx, firm, id, outline, courtName, filedDaysAgo);
   if (outline.upcoming || r.chance(0.35)) deadlineEntry(ctx, firm.firm, id, outline.upcoming === true);
   history(ctx, firm, id, outline);
   seedDocuments(ctx, id, outline.documents, firm.users, outline.caseNumber);
@@ -322,6 +346,12 @@ export function seedOtherCases(ctx: SeedContext, firm: OtherFirm): { main: numbe
   return { main };
 }
 
+/** The last check `hoursAgo` before now and the next one an interval after it. */
+function checks(now: Date, hoursAgo: number, intervalHours: number): [string, string] {
+  const last = new Date(now.getTime() - hoursAgo * 3600_000);
+  return [last.toISOString(), hoursFrom(last, intervalHours)];
+}
+
 /**
  * Adds `count` plain cases (no children) to a firm, for trying the lists with a large
  * portfolio. Case numbers use sequence numbers from 20000 up, which the demo never uses.
@@ -331,6 +361,13 @@ export function seedBulkCases(db: Db, firmId: number, count: number, now = new D
     .prepare<[], { id: number; code: string }>('SELECT id, code FROM courts ORDER BY id')
     .all();
   const random = generator(777);
+  const checkHours =
+    db
+      .prepare<[number], number>(
+        'SELECT plans.check_frequency_hours FROM subscriptions JOIN plans ON plans.id = subscriptions.plan_id WHERE subscriptions.law_firm_id = ?',
+      )
+      .pluck()
+      .get(firmId) ?? 24;
   const insert = db.prepare(
     `INSERT OR IGNORE INTO cases (law_firm_id, case_number, title, court_id, client_name, monitoring_status, priority, privacy_mode,
        official_source_url, latest_stage, latest_subject, latest_department, last_checked_at, next_check_at, created_at)
@@ -352,8 +389,7 @@ export function seedBulkCases(db: Db, firmId: number, count: number, now = new D
         matter.stage,
         matter.subject,
         matter.department,
-        hoursFrom(now, -random.int(1, 48)),
-        hoursFrom(now, random.int(1, 6)),
+        ...checks(now, random.int(1, checkHours * 60 - 1) / 60, checkHours),
         dayAt(now, -random.int(400, 2000), 11),
       );
     }

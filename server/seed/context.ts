@@ -60,6 +60,18 @@ export function dayAt(now: Date, days: number, hour = 9, minute = 0): string {
   ).toISOString();
 }
 
+/**
+ * `days` from the seeding day, moved on to the next Monday when that day is a Saturday or
+ * a Sunday: courts sit, and deadlines fall, on working days.
+ */
+export function workingDayOffset(now: Date, days: number): number {
+  let offset = days;
+  const weekday = () =>
+    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset)).getUTCDay();
+  while (weekday() === 0 || weekday() === 6) offset++;
+  return offset;
+}
+
 export function hoursFrom(now: Date, hours: number): string {
   return new Date(now.getTime() + hours * 3600_000).toISOString();
 }
@@ -71,8 +83,11 @@ export function roDate(iso: string): string {
   return `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
 }
 
-/** The ids a firm's seeding hands on to the parts seeded after it. */
-export type FirmIds = { firm: number; users: number[]; cases: number[] };
+/**
+ * The ids a firm's seeding hands on to the parts seeded after it, and how often its plan
+ * has the server check its cases.
+ */
+export type FirmIds = { firm: number; users: number[]; cases: number[]; checkHours: number };
 
 /**
  * What every part of the seed shares: the database, the seeding moment, the one

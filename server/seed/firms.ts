@@ -1,4 +1,5 @@
 import type { FirmIds, SeedContext } from './context';
+import { checkHoursOf, FIRM_PLANS } from './subscriptions';
 import { DEMO_EMAIL, DEMO_FIRM_NAME, MEMBER_EMAIL, OTHER_FIRM_EMAIL, OTHER_FIRM_NAME } from './known';
 
 export type DemoFirm = FirmIds & { owner: number; admin: number; lawyer: number; assistant: number };
@@ -86,7 +87,16 @@ export function seedDemoFirm(ctx: SeedContext): DemoFirm {
   invitation(ctx, firmId, 'victor.munteanu@yahoo.com', 'lawyer', 'expired', admin, 30, -23);
   invitation(ctx, firmId, 'daniel.pop@popescu-asociatii.ro', 'viewer', 'revoked', owner, 45, -38);
 
-  return { firm: firmId, users: [owner, admin, lawyer, junior], cases: [], owner, admin, lawyer, assistant };
+  return {
+    firm: firmId,
+    users: [owner, admin, lawyer, junior],
+    cases: [],
+    checkHours: checkHoursOf(FIRM_PLANS.demo),
+    owner,
+    admin,
+    lawyer,
+    assistant,
+  };
 }
 
 /** The second firm, whose data the demo firm must never see. */
@@ -103,5 +113,12 @@ export function seedOtherFirm(ctx: SeedContext): OtherFirm {
   );
   invitation(ctx, firmId, 'secretariat@vasilescu-legal.ro', 'member', 'pending', owner, 3, 4);
   invitation(ctx, firmId, 'carmen.vasilescu@vasilescu-legal.ro', 'lawyer', 'accepted', owner, 210, -203, 205);
-  return { firm: firmId, users: [owner, colleague], cases: [], owner, colleague };
+  return {
+    firm: firmId,
+    users: [owner, colleague],
+    cases: [],
+    checkHours: checkHoursOf(FIRM_PLANS.other),
+    owner,
+    colleague,
+  };
 }

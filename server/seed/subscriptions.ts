@@ -4,6 +4,16 @@ import type { DemoFirm, OtherFirm } from './firms';
 
 export type PlanIds = ReadonlyMap<string, number>;
 
+/** The plans the two firms are on: the demo firm on a paid plan, the second firm on a trial. */
+export const FIRM_PLANS = { demo: 'office', other: 'trial' } as const;
+
+/** Hours between two automatic checks of a firm's cases on a plan. */
+export function checkHoursOf(code: string): number {
+  const plan = PLANS.find((p) => p.code === code);
+  if (plan === undefined) throw new Error(`no plan ${code}`);
+  return plan.hours;
+}
+
 /** Every plan on offer; answers their ids by code. */
 export function seedPlans(ctx: SeedContext): PlanIds {
   const ids = new Map<string, number>();
@@ -47,8 +57,8 @@ function subscription(
   );
 }
 
-/** The demo firm runs on a paid plan, the second firm on a trial. */
+/** The firms' subscriptions (see FIRM_PLANS). */
 export function seedSubscriptions(ctx: SeedContext, plans: PlanIds, demo: DemoFirm, other: OtherFirm): void {
-  subscription(ctx, demo.firm, plans.get('office'), 'active', -100, 30, 1);
-  subscription(ctx, other.firm, plans.get('trial'), 'trial', -10, 4, 3);
+  subscription(ctx, demo.firm, plans.get(FIRM_PLANS.demo), 'active', -100, 30, 1);
+  subscription(ctx, other.firm, plans.get(FIRM_PLANS.other), 'trial', -10, 4, 3);
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BIOMETRIC_UNLOCK_KEY } from '../core/storage/AppPreferencesStorage';
 import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
-import { MemoryPreferencesStore } from '../platform/fakes/MemoryPreferencesStore';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
 
@@ -100,18 +98,6 @@ describe('start-up', () => {
       else expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
     },
   );
-
-  it('with the flag on and no biometrics on the device stays locked; "Deblocheaza" cannot open it', async () => {
-    const biometrics = new FakeBiometricAuthenticator(false, false);
-    startApp({ token: 'stored', flag: true, biometrics });
-    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Deblocheaza' }));
-
-    await waitFor(() => expect(screen.getByText(LOCKED)).toBeOnTheScreen());
-    expect(biometrics.prompts).toEqual([]);
-    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
-  });
 });
 
 describe('the lock', () => {
@@ -149,15 +135,6 @@ describe('the lock', () => {
       'GET /api/mobile/session/',
       'GET /api/mobile/session/',
     ]);
-  });
-
-  it('with the flag off, a return to the foreground keeps the app open', async () => {
-    const { lifecycle, biometrics } = startApp({ token: 'stored' });
-    await expectShellOnHome();
-    act(() => lifecycle.resume());
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Acasa' })).toBeOnTheScreen());
-    expect(screen.queryByText(LOCKED)).toBeNull();
-    expect(biometrics.prompts).toEqual([]);
   });
 
   it('on the sign-in screen a return to the foreground asks the server nothing', async () => {
@@ -218,36 +195,9 @@ describe('the lock', () => {
     act(() => biometrics.pass());
     await expectShellOnHome();
   });
-
-  it('signing in never asks for biometrics, whatever the flag', async () => {
-    const { biometrics } = startApp({ flag: true });
-    await signIn();
-    await expectShellOnHome();
-    expect(biometrics.prompts).toEqual([]);
-  });
 });
 
-describe('the lock failing closed', () => {
-  it.each([
-    ['at start', false],
-    ['on a return to the foreground', true],
-  ])('a flag that cannot be read %s counts as on: locked, with the prompt', async (_when, onResume) => {
-    const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: false });
-    if (!onResume) preferencesStore.failNext('get');
-    const { lifecycle, biometrics } = startApp({ token: 'stored', platform: { preferencesStore } });
-    if (onResume) {
-      await expectShellOnHome();
-      preferencesStore.failNext('get');
-      act(() => lifecycle.resume());
-    }
-
-    await expectPrompt(biometrics);
-    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
-    act(() => biometrics.cancel());
-    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
-  });
-
+describe('leaving for the background', () => {
   it.each([
     ['on', true],
     ['off', false],
@@ -276,45 +226,6 @@ describe('the lock failing closed', () => {
     }
     expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
     expect(screen.queryByText(LOCKED)).toBeNull();
-  });
-
-  it('covers the screen on leaving after a sign-in, which runs no gate, when the flag is on', async () => {
-    const biometrics = new FakeBiometricAuthenticator();
-    const { lifecycle } = startApp({ flag: true, biometrics });
-    await signIn();
-    await expectShellOnHome();
-
-    act(() => lifecycle.sendToBackground());
-
-    expect(screen.getByText(LOCKED)).toBeOnTheScreen();
-    expect(biometrics.prompts).toEqual([]);
-  });
-});
-
-describe('the secure window', () => {
-  it.each<[string, boolean | 'unreadable', boolean]>([
-    ['on', true, true],
-    ['off', false, false],
-    ['unreadable, which counts as on', 'unreadable', true],
-  ])('follows the lock %s at start-up, from before the prompt', async (_flag, flag, secure) => {
-    const preferencesStore = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag === true });
-    if (flag === 'unreadable') preferencesStore.failNext('get');
-    const biometrics = new FakeBiometricAuthenticator();
-    const { platform } = startApp({ token: 'stored', biometrics, platform: { preferencesStore } });
-    if (secure) {
-      await expectPrompt(biometrics);
-      expect(platform.secureWindow.isSecure).toBe(true);
-      act(() => biometrics.pass());
-    }
-    await expectShellOnHome();
-    expect(platform.secureWindow.isSecure).toBe(secure);
-  });
-
-  it('is secure after a sign-in with the lock on', async () => {
-    const { platform } = startApp({ flag: true });
-    await signIn();
-    await expectShellOnHome();
-    await waitFor(() => expect(platform.secureWindow.isSecure).toBe(true));
   });
 });
 

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useLockState } from '../core/security/LockController';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { useAuthState } from '../features/auth/AuthController';
 import { clearPageAddress } from '../platform/pageAddress';
@@ -23,20 +24,17 @@ type Props = Readonly<{
 
 /**
  * The root: creates the long-lived services once, restores a stored sign-in behind the
- * splash screen, applies the biometric lock at start and on every return to the
- * foreground, and chooses the top-level screen at every render.
+ * splash screen, runs the lock gate after it and on every return to the foreground, and
+ * chooses the top-level screen at every render.
  */
 export function QuorixApp({ platform }: Props): React.JSX.Element {
   const [services] = useState(() => createAppServices(platform));
-  const { session } = useAuthState(services.authController);
+  const { authController, lockController } = services;
+  const { session } = useAuthState(authController);
+  const { isLocked } = useLockState(lockController);
   // With no stored sign-in to take up (which the browser can tell at once), there is nothing
   // to wait for behind the splash screen: the sign-in screen is the first one drawn.
-  const [isReady, setReady] = useState(() => services.authController.startsSignedOut());
-  const [isLocked, setLocked] = useState(false);
-  const shown = useRef(false);
-  const promptsOpen = useRef(0);
-  /** The biometric flag as last read; null until it has been. */
-  const lockWanted = useRef<boolean | null>(null);
+  const [isReady, setReady] = useState(() => authController.startsSignedOut());
 
   const recordUiError = useCallback(
     (error: unknown, stackTrace: string) =>
@@ -44,102 +42,37 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
     [services],
   );
 
-  const readLockFlag = useCallback(async (): Promise<boolean> => {
-    let enabled: boolean;
-    try {
-      enabled = await services.preferencesStorage.isBiometricUnlockEnabled();
-    } catch {
-      // The lock fails closed: a flag that cannot be read may have been switched on, and
-      // opening the app without the prompt would skip the lock its owner asked for.
-      enabled = true;
-    }
-    lockWanted.current = enabled;
-    // While the lock is on, the window is kept out of screenshots and the app switcher: the
-    // system may picture the app as it leaves before the locked screen is drawn. A flag that
-    // could not be set leaves the window as it was; the cover on leaving still applies.
-    platform.secureWindow.setSecure(enabled).catch(() => undefined);
-    return enabled;
-  }, [services, platform]);
-
-  const ensureUnlocked = useCallback(
-    async (resetWhenDisabled: boolean): Promise<void> => {
-      const lock = (locked: boolean) => {
-        if (shown.current) setLocked(locked);
-      };
-      if (services.authController.session === null) {
-        lock(false);
-        return;
-      }
-      const enabled = await readLockFlag();
-      if (!enabled) {
-        if (resetWhenDisabled) lock(false);
-        return;
-      }
-      lock(true);
-      promptsOpen.current += 1;
-      let passed = false;
-      try {
-        passed = await services.biometricUnlockService.authenticate();
-      } finally {
-        promptsOpen.current -= 1;
-      }
-      lock(!passed);
-    },
-    [services, readLockFlag],
-  );
-
-  const handleBiometricSettingChanged = useCallback(() => {
-    ensureUnlocked(false).catch((error: unknown) => recordUiError(error, stackOf(error)));
-  }, [ensureUnlocked, recordUiError]);
-
   useEffect(() => {
-    shown.current = true;
+    let shown = true;
     const stopListening = platform.lifecycle.onResumed(() => {
-      services.authController
-        .refreshSession()
-        .catch((error: unknown) => recordUiError(error, stackOf(error)));
-      // A prompt still open (it survives a short trip to the background) already decides the lock.
-      if (promptsOpen.current === 0) {
-        ensureUnlocked(true).catch((error: unknown) => recordUiError(error, stackOf(error)));
-      }
+      authController.refreshSession().catch((error: unknown) => recordUiError(error, stackOf(error)));
+      lockController.appResumed();
     });
-    // The system pictures the screen for its app switcher as the app leaves; with the lock
-    // on, that picture shows the locked screen rather than the cases. The gate on return
-    // then prompts as usual. A flag still being read counts as on.
-    const stopCovering = platform.lifecycle.onBackground(() => {
-      if (shown.current && services.authController.session !== null && lockWanted.current !== false) {
-        setLocked(true);
-      }
-    });
+    const stopCovering = platform.lifecycle.onBackground(() => lockController.appBackgrounded());
     const restoreErrorHook = platform.errorHook.install(recordUiError);
     const bootstrap = async () => {
       try {
-        await services.authController.restoreSession();
+        await authController.restoreSession();
       } catch {
         // an unreadable secure store counts as no stored sign-in
       }
       try {
-        await ensureUnlocked(true);
+        await lockController.ensureUnlocked(true);
       } catch {
         // the gate fails closed by itself; nothing else may keep the splash screen up
       }
-      if (shown.current) setReady(true);
+      if (shown) setReady(true);
     };
     void bootstrap();
     return () => {
-      shown.current = false;
+      shown = false;
       stopListening();
       stopCovering();
       restoreErrorHook();
-      services.authController.dispose();
+      lockController.dispose();
+      authController.dispose();
     };
-  }, [platform, services, ensureUnlocked, recordUiError]);
-
-  // A sign-in does not run the gate, so the flag is read then for the cover on leaving.
-  const signedIn = session !== null;
-  useEffect(() => {
-    if (signedIn && lockWanted.current === null) void readLockFlag();
-  }, [signedIn, readLockFlag]);
+  }, [platform, authController, lockController, recordUiError]);
 
   const top: TopLevel = !isReady ? 'splash' : session === null ? 'login' : isLocked ? 'locked' : 'home';
 
@@ -176,7 +109,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
             importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
           >
             {top === 'login' ? (
-              <LoginScreen authController={services.authController} />
+              <LoginScreen authController={authController} />
             ) : (
               // The stack, and the screens opened above the shell, go with the session that
               // opened them: they hold the signed-out user's data, and the lock no longer
@@ -186,7 +119,6 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
                   services={services}
                   linkSource={platform.appLinks}
                   showShell={!locked}
-                  onBiometricSettingChanged={handleBiometricSettingChanged}
                   onRenderError={recordUiError}
                 />
               </React.Suspense>
@@ -194,7 +126,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
           </View>
           {locked ? (
             <View style={StyleSheet.absoluteFill}>
-              <LockedScreen onUnlock={() => void ensureUnlocked(true).catch(() => undefined)} />
+              <LockedScreen onUnlock={() => lockController.unlock()} />
             </View>
           ) : null}
         </View>

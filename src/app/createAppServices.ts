@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../core/config/AppEnvironment';
 import { MobileApiClient, type FetchFunction } from '../core/network/MobileApiClient';
 import { BiometricUnlockService } from '../core/security/BiometricUnlockService';
+import { LockController } from '../core/security/LockController';
 import { AppPreferencesStorage } from '../core/storage/AppPreferencesStorage';
 import { SessionStorage } from '../core/storage/SessionStorage';
 import { TelemetryService } from '../core/telemetry/TelemetryService';
@@ -33,12 +34,19 @@ export function createAppServices(platform: AppPlatform): AppServices {
   );
   const biometricUnlockService = new BiometricUnlockService(platform.biometrics);
   const telemetryService = new TelemetryService(platform.log);
+  const lockController = new LockController(
+    authController,
+    preferencesStorage,
+    biometricUnlockService,
+    platform.secureWindow,
+  );
   return {
     preferencesStorage,
     apiClient,
     authController,
     biometricUnlockService,
     telemetryService,
+    lockController,
     platform,
   };
 }

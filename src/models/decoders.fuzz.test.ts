@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { apiRouteKeys } from '../../server/app';
-import { CONTRACT_CALLS } from '../../server/contractCalls';
-import { ISOLATION_ROWS } from '../../server/isolationProbes';
-import { startTestServer } from '../../server/testServer';
+import { CONTRACT_CALLS } from '../../server/test/contractCalls';
+import { ISOLATION_ROWS } from '../../server/test/isolationProbes';
+import { startTestServer } from '../../server/test/testServer';
 import { appServer } from '../testing/appServer';
 import { parseJson, type JsonMap } from './json';
 import { DECODERS } from '../testing/recordDecoders';

@@ -32,6 +32,11 @@ it.each([
   'tel:+40212223344',
   'tel:+40 (21) 222-33.44',
   'TEL:0212223344',
+  // Romanian names: in punycode, as the browser shows them, or in Latin letters with diacritics.
+  'https://xn--instane-z5a.ro/dosar',
+  'https://instanțe.ro/dosar',
+  'mailto:grefa@tribunal.ro?body=Buna%20ziua%2C%20va%20rog&subject=Dosar%201234',
+  `https://portal.just.ro/${'a'.repeat(2048 - 'https://portal.just.ro/'.length)}`,
 ])('opens %s', async (uri) => {
   expect(await deviceUrlLauncher.openExternal(uri)).toBe(true);
   expect(mockHandedOver).toEqual([uri]);
@@ -103,6 +108,47 @@ const HOSTILE_ADDRESSES = [
   'mailto:a@evil.example?to=b@evil.example',
   'mailto:a@evil.example?subject=x&from=grefa@tribunal.ro',
   'mailto:a@evil.example?%E0%A4%A=x',
+  // Control characters anywhere, raw or percent-encoded.
+  'https://portal.just.ro/dosar\u0000.pdf',
+  'https://portal.just.ro/dosar\tx',
+  'https://portal.just.ro/dosar\r\nSet-Cookie:x=1',
+  'https://portal.just.ro/dosar\u007f',
+  'https://portal.just.ro/dosar\u0085',
+  'https://portal.just.ro/dosar%00.pdf',
+  'https://portal.just.ro/dosar%09x',
+  'https://portal.just.ro/dosar%0D%0ASet-Cookie:x=1',
+  'https://portal.just.ro/dosar%0a',
+  'https://portal.just.ro/dosar%7F',
+  'https://portal.just.ro/dosar%C2%85',
+  'https://portal.just.ro/dosar%85',
+  'mailto:grefa@tribunal.ro?body=x%0D%0ABcc:a@evil.example',
+  'tel:0212223344%00',
+  // Invisible format characters, raw or percent-encoded.
+  'https://portal.just.ro/raport\u202Efdp.exe',
+  'https://portal.just.ro/raport%E2%80%AEfdp.exe',
+  'https://portal\u200B.just.ro/',
+  'https://portal.just.ro/%E2%80%8Bdosar',
+  'https://portal.just.ro/\uFEFFdosar',
+  'https://portal.just.ro/\u2066dosar',
+  'mailto:grefa@tribunal.ro?subject=\u202Eexe.fdp',
+  // Whitespace in the host.
+  'https://portal.just.ro evil.example/',
+  'https://portal.just.ro%20.evil.example/',
+  'https://portal.just.ro\u00A0.evil.example/',
+  'https://portal.just.ro\u3000/',
+  // Too long for a browser or a mail app to take whole.
+  `https://portal.just.ro/${'a'.repeat(2049 - 'https://portal.just.ro/'.length)}`,
+  // More than one recipient, or ";" between fields.
+  'mailto:grefa@tribunal.ro,a@evil.example',
+  'mailto:grefa@tribunal.ro%2Ca@evil.example',
+  'mailto:grefa@tribunal.ro;a@evil.example',
+  'mailto:grefa@tribunal.ro?subject=x;attach=/sdcard/x.pdf',
+  'mailto:grefa@tribunal.ro?subject=x;bcc=a@evil.example',
+  // Latin letters beside another script in a Unicode host.
+  'https://p\u043Ertal.just.ro/',
+  'https://\u0458ust.ro/',
+  'https://portal.just.r\u043E/',
+  'https://p%D0%BErtal.just.ro/',
 ];
 
 it.each(HOSTILE_ADDRESSES)('answers "could not open" for %j and hands nothing over', async (uri) => {

@@ -25,7 +25,6 @@ type StackContext = Readonly<{
   navigator: AppNavigator;
   services: AppServices;
   actions: ShellActions;
-  onBiometricSettingChanged: () => void;
   onRenderError: (error: unknown, stackTrace: string) => void;
   main: React.ReactNode;
 }>;
@@ -47,7 +46,7 @@ function MainRoute(): React.JSX.Element {
 type AnyScreen = (props: RouteProps<RouteName>) => React.ReactElement;
 
 function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteName>): React.JSX.Element {
-  const { navigator, services, actions, onBiometricSettingChanged, onRenderError } = useStackContext();
+  const { navigator, services, actions, onRenderError } = useStackContext();
   const { requestId, input } = route.params;
   const closed = useRef(false);
 
@@ -75,13 +74,7 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
         </PushedScreen>
       }
     >
-      <Screen
-        services={services}
-        actions={actions}
-        onBiometricSettingChanged={onBiometricSettingChanged}
-        params={input}
-        onClose={onClose}
-      />
+      <Screen services={services} actions={actions} params={input} onClose={onClose} />
     </RenderErrorBoundary>
   );
 }
@@ -106,12 +99,12 @@ export function AppStack(props: Props): React.JSX.Element {
       },
     };
   }, [theme]);
-  const { navigator, services, actions, onBiometricSettingChanged, onRenderError, main } = props;
+  const { navigator, services, actions, onRenderError, main } = props;
   // In the browser every screen of the stack has its address.
   const [linking] = useState(() => (Platform.OS === 'web' ? stackLinking() : undefined));
   const context = useMemo(
-    () => ({ navigator, services, actions, onBiometricSettingChanged, onRenderError, main }),
-    [navigator, services, actions, onBiometricSettingChanged, onRenderError, main],
+    () => ({ navigator, services, actions, onRenderError, main }),
+    [navigator, services, actions, onRenderError, main],
   );
   const attachContainer = useCallback(
     (instance: NavigationContainerRef<StackParams> | null) => navigator.attachContainer(instance),

@@ -16,7 +16,6 @@ type Props = Readonly<{
    * unlock) and the screens pushed above it stay, under the locked screen.
    */
   showShell: boolean;
-  onBiometricSettingChanged: () => void;
   onRenderError: (error: unknown, stackTrace: string) => void;
 }>;
 
@@ -25,13 +24,7 @@ type Props = Readonly<{
  * at its bottom, the navigator and the shell's open operations. Made when a session starts
  * and discarded with it, so the screens opened by one user never outlive their session.
  */
-export function SignedInApp({
-  services,
-  linkSource,
-  showShell,
-  onBiometricSettingChanged,
-  onRenderError,
-}: Props): React.JSX.Element {
+export function SignedInApp({ services, linkSource, showShell, onRenderError }: Props): React.JSX.Element {
   const [{ navigator, tabs, actions }] = useState(() => {
     const made = { navigator: new AppNavigator(), tabs: new ShellTabs() };
     return { ...made, actions: createShellActions(made.navigator, made.tabs) };
@@ -52,7 +45,6 @@ export function SignedInApp({
       navigator={navigator}
       services={services}
       actions={actions}
-      onBiometricSettingChanged={onBiometricSettingChanged}
       onRenderError={onRenderError}
       main={main}
     />

@@ -33,7 +33,6 @@ import {
 export interface RouteProps<N extends RouteName> {
   readonly services: AppServices;
   readonly actions: ShellActions;
-  readonly onBiometricSettingChanged: () => void;
   readonly params: RouteParams<N>;
   readonly onClose: (result?: RouteResult<N>) => void;
 }
@@ -141,11 +140,11 @@ export const routes: RouteTable = {
   },
 
   Security: {
-    screen: ({ services, onBiometricSettingChanged, onClose }) => (
+    screen: ({ services, onClose }) => (
       <SecurityScreen
         preferencesStorage={services.preferencesStorage}
         biometricUnlockService={services.biometricUnlockService}
-        onBiometricSettingChanged={onBiometricSettingChanged}
+        lockController={services.lockController}
         onClose={onClose}
       />
     ),

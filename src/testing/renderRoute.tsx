@@ -41,7 +41,6 @@ export async function renderRoute<N extends RouteName>(
       <Screen
         services={services}
         actions={actions}
-        onBiometricSettingChanged={() => undefined}
         params={params as RouteProps<RouteName>['params']}
         onClose={(result?: unknown) => {
           closed.push(result);

@@ -1,34 +1,46 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
-import { AppPreferencesStorage, BIOMETRIC_UNLOCK_KEY } from '../../core/storage/AppPreferencesStorage';
+import { BIOMETRIC_UNLOCK_KEY } from '../../core/storage/AppPreferencesStorage';
 import { FakeBiometricAuthenticator } from '../../platform/fakes/FakeBiometricAuthenticator';
+import { FakeSecureWindow } from '../../platform/fakes/FakeSecureWindow';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
+import { appServer } from '../../testing/appServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { testServices } from '../../testing/testPlatform';
 import { SecurityScreen } from './SecurityScreen';
 
 const UNAVAILABLE = 'Biometria nu este disponibila pe acest device.';
 const AVAILABLE = 'Solicita verificare biometrica la revenirea in aplicatie.';
 
-function showSecurity({ enabled = false, device = new FakeBiometricAuthenticator() } = {}) {
+/** The screen over the app's services, signed in, with the window secured as the stored flag asks. */
+async function showSecurity({ enabled = false, device = new FakeBiometricAuthenticator() } = {}) {
   const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: enabled });
-  const settingChanges: boolean[] = [];
+  const secureWindow = new FakeSecureWindow();
+  secureWindow.isSecure = enabled;
+  const { services } = await testServices(appServer(), {
+    preferencesStore: store,
+    biometrics: device,
+    secureWindow,
+    token: null,
+  });
+  await services.authController.login('maria@cabinet.ro', 'parola');
   let closed = 0;
   renderInApp(
     <SecurityScreen
-      preferencesStorage={new AppPreferencesStorage(store)}
-      biometricUnlockService={new BiometricUnlockService(device)}
-      onBiometricSettingChanged={() => settingChanges.push(store.values.get(BIOMETRIC_UNLOCK_KEY) === true)}
+      preferencesStorage={services.preferencesStorage}
+      biometricUnlockService={services.biometricUnlockService}
+      lockController={services.lockController}
       onClose={() => (closed += 1)}
     />,
   );
-  return { store, device, settingChanges, closed: () => closed };
+  const lock = services.lockController;
+  return { store, device, secureWindow, lock, closed: () => closed };
 }
 
 const theSwitch = () => screen.getByRole('switch', { name: 'Deblocare biometrica' });
 
 it('shows the switch with the stored value and the two session notes', async () => {
-  showSecurity({ enabled: true });
+  await showSecurity({ enabled: true });
   expect(screen.getByText('Securitate cont')).toBeOnTheScreen();
   expect(await screen.findByText(AVAILABLE)).toBeOnTheScreen();
   expect(theSwitch()).toBeChecked();
@@ -47,7 +59,7 @@ it('shows the switch with the stored value and the two session notes', async () 
 });
 
 it('on a device without biometrics says so, and turning on only shows the message', async () => {
-  const { store, device, settingChanges } = showSecurity({
+  const { store, device, secureWindow, lock } = await showSecurity({
     device: new FakeBiometricAuthenticator(false, false),
   });
   expect(await screen.findByText(UNAVAILABLE)).toBeOnTheScreen();
@@ -58,11 +70,12 @@ it('on a device without biometrics says so, and turning on only shows the messag
   expect(theSwitch()).not.toBeChecked();
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
   expect(device.prompts).toEqual([]);
-  expect(settingChanges).toEqual([]);
+  expect(lock.isLocked).toBe(false);
+  expect(secureWindow.isSecure).toBe(false);
 });
 
 it('turning on asks for the check; a cancelled check leaves everything as it was', async () => {
-  const { store, device, settingChanges } = showSecurity();
+  const { store, device, secureWindow, lock } = await showSecurity();
   await screen.findByText(AVAILABLE);
 
   fireEvent.press(theSwitch());
@@ -72,11 +85,13 @@ it('turning on asks for the check; a cancelled check leaves everything as it was
   await waitFor(() => expect(device.isPrompting).toBe(false));
   expect(theSwitch()).not.toBeChecked();
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
-  expect(settingChanges).toEqual([]);
+  expect(device.prompts).toHaveLength(1);
+  expect(lock.isLocked).toBe(false);
+  expect(secureWindow.isSecure).toBe(false);
 });
 
-it('turning on with a passed check stores the flag, then tells the root', async () => {
-  const { store, device, settingChanges } = showSecurity();
+it('turning on with a passed check stores the flag, and the lock closes at once with a second check', async () => {
+  const { store, device, secureWindow, lock } = await showSecurity();
   await screen.findByText(AVAILABLE);
 
   fireEvent.press(theSwitch());
@@ -85,23 +100,28 @@ it('turning on with a passed check stores the flag, then tells the root', async 
 
   await waitFor(() => expect(theSwitch()).toBeChecked());
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(true);
-  expect(settingChanges).toEqual([true]);
+  await waitFor(() => expect(device.prompts).toHaveLength(2));
+  expect(lock.isLocked).toBe(true);
+  expect(secureWindow.isSecure).toBe(true);
+  act(() => device.pass());
+  await waitFor(() => expect(lock.isLocked).toBe(false));
 });
 
-it('turning off asks nothing', async () => {
-  const { store, device, settingChanges } = showSecurity({ enabled: true });
+it('turning off asks nothing, leaves the app open and lets the window be pictured again', async () => {
+  const { store, device, secureWindow, lock } = await showSecurity({ enabled: true });
   await screen.findByText(AVAILABLE);
 
   fireEvent.press(theSwitch());
 
   await waitFor(() => expect(theSwitch()).not.toBeChecked());
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
+  await waitFor(() => expect(secureWindow.isSecure).toBe(false));
   expect(device.prompts).toEqual([]);
-  expect(settingChanges).toEqual([false]);
+  expect(lock.isLocked).toBe(false);
 });
 
 it('"Inapoi" closes the screen with no result', async () => {
-  const { closed } = showSecurity();
+  const { closed } = await showSecurity();
   fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
   expect(closed()).toBe(1);
   await screen.findByText(AVAILABLE);

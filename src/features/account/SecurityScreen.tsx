@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { BiometricUnlockService } from '../../core/security/BiometricUnlockService';
+import type { LockController } from '../../core/security/LockController';
 import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesStorage';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
@@ -18,8 +19,8 @@ export const BIOMETRICS_UNAVAILABLE = 'Biometria nu este disponibila pe acest de
 type Props = Readonly<{
   preferencesStorage: AppPreferencesStorage;
   biometricUnlockService: BiometricUnlockService;
-  /** Runs after every stored change, so the root applies its lock gate at once. */
-  onBiometricSettingChanged: () => void;
+  /** Stores a change of the flag and applies the lock gate with it at once. */
+  lockController: LockController;
   onClose: () => void;
 }>;
 
@@ -29,7 +30,7 @@ type Loaded = Readonly<{ available: boolean; enabled: boolean }>;
 export function SecurityScreen({
   preferencesStorage,
   biometricUnlockService,
-  onBiometricSettingChanged,
+  lockController,
   onClose,
 }: Props): React.JSX.Element {
   const { state } = useLoad<Loaded>(async () => {
@@ -45,9 +46,8 @@ export function SecurityScreen({
       render={(loaded) => (
         <SecurityList
           loaded={loaded}
-          preferencesStorage={preferencesStorage}
           biometricUnlockService={biometricUnlockService}
-          onBiometricSettingChanged={onBiometricSettingChanged}
+          lockController={lockController}
         />
       )}
     />
@@ -56,10 +56,9 @@ export function SecurityScreen({
 
 function SecurityList({
   loaded,
-  preferencesStorage,
   biometricUnlockService,
-  onBiometricSettingChanged,
-}: Omit<Props, 'onClose'> & { loaded: Loaded }): React.JSX.Element {
+  lockController,
+}: Omit<Props, 'onClose' | 'preferencesStorage'> & { loaded: Loaded }): React.JSX.Element {
   const theme = useAppTheme();
   const showMessage = useShowMessage();
   const isShown = useStillShown();
@@ -73,8 +72,7 @@ function SecurityList({
       }
       if (!(await biometricUnlockService.authenticate())) return;
     }
-    await preferencesStorage.setBiometricUnlockEnabled(value);
-    onBiometricSettingChanged();
+    await lockController.setBiometricUnlockEnabled(value);
     if (!isShown()) return;
     setEnabled(value);
   };

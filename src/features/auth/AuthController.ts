@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { MobileApiException } from '../../core/network/MobileApiException';
+import { ListenedState, useListenedState } from '../../core/security/ListenedState';
 import type { SessionStorage } from '../../core/storage/SessionStorage';
 import type { MobileSession } from '../../models/session';
 import type { AppLifecycle } from '../../platform/AppLifecycle';
@@ -16,9 +15,7 @@ export type AuthState = Readonly<{
  * The signed-in state of the client. Listeners are called after every change; the
  * root follows `session` to choose between the sign-in screen and the rest of the app.
  */
-export class AuthController {
-  private state: AuthState = { session: null, isBusy: false, errorMessage: null };
-  private readonly listeners = new Set<() => void>();
+export class AuthController extends ListenedState<AuthState> {
   /** Counts sign-ins and sign-outs, so a slow revalidation knows its session is gone. */
   private signInSerial = 0;
 
@@ -30,7 +27,9 @@ export class AuthController {
      * verdict on the session, and the stored sign-in must outlast the reload.
      */
     private readonly page: Pick<AppLifecycle, 'isLeaving'> = { isLeaving: () => false },
-  ) {}
+  ) {
+    super({ session: null, isBusy: false, errorMessage: null });
+  }
 
   get session(): MobileSession | null {
     return this.state.session;
@@ -44,28 +43,8 @@ export class AuthController {
     return this.state.errorMessage;
   }
 
-  /** The current state as one immutable value, replaced on every change. */
-  get snapshot(): AuthState {
-    return this.state;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Releases every listener; the root calls it when it is taken down. */
-  dispose(): void {
-    this.listeners.clear();
-  }
-
   private update(change: Partial<AuthState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.publish({ ...this.state, ...change });
   }
 
   /** True when it is known at once that there is no stored sign-in to take up. */
@@ -155,8 +134,5 @@ export class AuthController {
 
 /** Re-renders the caller whenever the controller notifies. */
 export function useAuthState(controller: AuthController): AuthState {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.snapshot,
-  );
+  return useListenedState(controller);
 }

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import type { Db } from './db';
 import { ApiError } from './http';
 
 /** How many sign-ins the server takes per window before it asks the caller to wait (0: no limit). */
@@ -9,7 +9,8 @@ export type SignInLimits = {
   readonly perAccountAndAddress: number;
   /**
    * Failed sign-ins of one account from all addresses together: the ceiling for a guesser
-   * who spreads the attempts over many addresses.
+   * who spreads the attempts over many addresses. An address that signed in to the account
+   * within KNOWN_ADDRESS_DAYS does not meet it, so the guesser cannot lock the owner out.
    */
   readonly perAccount: number;
   /** Sign-in attempts, successful or not, from one client address, whichever accounts they name. */
@@ -20,7 +21,8 @@ export type SignInLimits = {
 // Ten wrong passwords from one place in a quarter of an hour stop guessing without
 // troubling a person who mistypes, and lock the account only there: its owner still signs
 // in from another address. Guessing spread over many addresses meets the account's own
-// ceiling. One address may sign in often (a shared office, the browser journeys), but not
+// ceiling, but only at the addresses the account has not signed in from lately: its owner's
+// own office and phone are held only by their own counters. One address may sign in often (a shared office, the browser journeys), but not
 // without end.
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   perAccountAndAddress: 10,
@@ -31,8 +33,11 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
 
 export const TOO_MANY_SIGN_INS = 'Prea multe incercari de conectare. Incearca din nou peste cateva minute.';
 
-/** One admitted sign-in attempt: report it `failed()`, and always `done()` at the end. */
-export type SignInAttempt = { failed(): void; done(): void };
+/** How long an address that signed in to an account stays known to it. */
+export const KNOWN_ADDRESS_DAYS = 30;
+
+/** One admitted sign-in attempt: report it `failed()` or `succeeded()`, and always `done()` at the end. */
+export type SignInAttempt = { failed(): void; succeeded(): void; done(): void };
 
 export type SignInGuard = {
   /** Counts the address's attempt; refuses with 429 when the address or the account is over a limit. */
@@ -47,7 +52,13 @@ CREATE TABLE IF NOT EXISTS sign_in_counters (
   count INTEGER NOT NULL,
   window_ends_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sign_in_counters_by_end ON sign_in_counters (window_ends_at);`;
+CREATE INDEX IF NOT EXISTS sign_in_counters_by_end ON sign_in_counters (window_ends_at);
+CREATE TABLE IF NOT EXISTS sign_in_known_addresses (
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
+);`;
 
 type Counter = { count: number; window_ends_at: number };
 
@@ -72,6 +83,14 @@ export function signInGuard(db: Db, limits: SignInLimits, clock: () => Date): Si
   const bumpAll = db.transaction((keys: readonly string[], now: number) => {
     for (const key of keys) bump.run({ key, now, ends: now + windowMs });
   });
+  const knownMs = KNOWN_ADDRESS_DAYS * 86400_000;
+  const isKnown = db.prepare<[string, string, number], { signed_in_at: number }>(
+    'SELECT signed_in_at FROM sign_in_known_addresses WHERE account = ? AND address = ? AND signed_in_at > ?',
+  );
+  const remember = db.prepare<[string, string, number]>(`
+    INSERT INTO sign_in_known_addresses (account, address, signed_in_at) VALUES (?, ?, ?)
+    ON CONFLICT (account, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`);
+  const forget = db.prepare<[number]>('DELETE FROM sign_in_known_addresses WHERE signed_in_at <= ?');
   const checking = new Map<string, number>();
 
   const refuse = (reply: FastifyReply, waitMs: number): never => {
@@ -89,18 +108,21 @@ export function signInGuard(db: Db, limits: SignInLimits, clock: () => Date): Si
     admit(request, reply, email) {
       const now = clock().getTime();
       prune.run(now);
+      forget.run(now - knownMs);
       if (limits.perAddress > 0) {
         const key = `address:${request.ip}`;
         holdTo(reply, key, limits.perAddress, now);
         bumpAll([key], now);
       }
-      const account = `account:${email.toLowerCase()}`;
+      const accountEmail = email.toLowerCase();
+      const account = `account:${accountEmail}`;
       const keys: [string, number][] = [
         [`${account} address:${request.ip}`, limits.perAccountAndAddress],
         [account, limits.perAccount],
       ];
       const counted = keys.filter(([, limit]) => limit > 0);
-      for (const [key, limit] of counted) holdTo(reply, key, limit, now);
+      const known = isKnown.get(accountEmail, request.ip, now - knownMs) !== undefined;
+      for (const [key, limit] of counted) if (!(known && key === account)) holdTo(reply, key, limit, now);
       for (const [key] of counted) checking.set(key, (checking.get(key) ?? 0) + 1);
 
       let open = true;
@@ -120,6 +142,10 @@ export function signInGuard(db: Db, limits: SignInLimits, clock: () => Date): Si
               counted.map(([key]) => key),
               clock().getTime(),
             );
+          done();
+        },
+        succeeded() {
+          if (open) remember.run(accountEmail, request.ip, clock().getTime());
           done();
         },
         done,

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from '../db';
+import { openDatabase } from './db';
 import { answerCache } from './answerCache';
 
 describe('kept answers', () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import type { Db } from './db';
+import type { Db } from '../db';
 
 /** What an isolation probe is handed: a freshly seeded server and the callers of its two firms. */
 export type IsolationKit = {

@@ -1,5 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import type { Db } from '../db';
-import { ApiError, type ApiRoutes, bodySchema, bool, type Context, fields, requireManager } from './http';
+import { ApiError, bodyOf, bodySchema, bool, type Context, fields, requireManager } from '../http';
 
 const NO_SUBSCRIPTION = 'Cabinetul nu are un abonament.';
 const TRIAL_DAYS = 14;
@@ -55,9 +57,9 @@ function overviews(db: Db) {
             plans.max_members, plans.check_frequency_hours
      FROM subscriptions JOIN plans ON plans.id = subscriptions.plan_id WHERE subscriptions.law_firm_id = ?`,
   );
-  const trackedCases = db.prepare<[number], Count>(
-    "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status <> 'archived'",
-  );
+  // Every case of the firm's list is one it tracks, archived ones too: the same cases the
+  // dashboard's total counts.
+  const trackedCases = db.prepare<[number], Count>('SELECT count(*) AS n FROM cases WHERE law_firm_id = ?');
   const activeMembers = db.prepare<[number], Count>(
     'SELECT count(*) AS n FROM users WHERE law_firm_id = ? AND is_active = 1',
   );
@@ -87,9 +89,10 @@ function overviews(db: Db) {
   };
 }
 
-export function subscriptionRoutes(api: ApiRoutes, { db }: Context): void {
+/** The firm's plan, its usage, and a change of plan. */
+export const subscriptionRoutes: FastifyPluginAsync<Context> = async (app, { db, now }) => {
   const overview = overviews(db);
-  api.get('subscriptions/current/', ({ auth }) => overview(auth.firmId));
+  app.get('/subscriptions/current/', async ({ auth }) => overview(auth.firmId));
 
   const planByCode = db.prepare<[string], PlanRow>('SELECT * FROM plans WHERE code = ?');
   const subscribe = db.prepare<[number, number, string, string, string, string]>(
@@ -97,26 +100,25 @@ export function subscriptionRoutes(api: ApiRoutes, { db }: Context): void {
      ON CONFLICT (law_firm_id) DO UPDATE SET plan_id = excluded.plan_id, status = excluded.status,
        starts_at = excluded.starts_at, ends_at = excluded.ends_at, last_synced_at = excluded.last_synced_at`,
   );
-  api.post(
-    'subscriptions/change-plan/',
-    ({ auth, now, body }) => {
-      requireManager(auth);
-      const code = body.plan_code ?? '';
-      if (code === '') throw new ApiError(400, 'Alege un plan.');
-      const plan = planByCode.get(code);
-      if (plan === undefined) throw new ApiError(400, 'Planul ales nu exista.');
-      const days = plan.is_trial === 1 ? TRIAL_DAYS : BILLING_DAYS;
-      const ends = new Date(now.getTime() + days * 86400_000).toISOString();
-      subscribe.run(
-        auth.firmId,
-        plan.id,
-        plan.is_trial === 1 ? 'trial' : 'active',
-        now.toISOString(),
-        ends,
-        now.toISOString(),
-      );
-      return overview(auth.firmId);
-    },
-    CHANGE_PLAN_BODY,
-  );
-}
+  app.post('/subscriptions/change-plan/', { schema: { body: CHANGE_PLAN_BODY.schema } }, async (request) => {
+    const { auth } = request;
+    const body = bodyOf(request, CHANGE_PLAN_BODY);
+    const at = now();
+    requireManager(auth);
+    const code = body.plan_code ?? '';
+    if (code === '') throw new ApiError(400, 'Alege un plan.');
+    const plan = planByCode.get(code);
+    if (plan === undefined) throw new ApiError(400, 'Planul ales nu exista.');
+    const days = plan.is_trial === 1 ? TRIAL_DAYS : BILLING_DAYS;
+    const ends = new Date(at.getTime() + days * 86400_000).toISOString();
+    subscribe.run(
+      auth.firmId,
+      plan.id,
+      plan.is_trial === 1 ? 'trial' : 'active',
+      at.toISOString(),
+      ends,
+      at.toISOString(),
+    );
+    return overview(auth.firmId);
+  });
+};

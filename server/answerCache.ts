@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from './db';
 
 /**
  * Keeps the JSON text of the few most recently asked large answers while the database is unchanged, so asking

@@ -4,8 +4,8 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
-import { newStorageName, sizeLabel, uploadsDir } from '../files';
+import type { Db } from './db';
+import { newStorageName, sizeLabel, uploadsDir } from './files';
 import { ApiError, isPlainText, MESSAGES, refusedTextDetail } from './http';
 
 /** The longest description a document takes, in characters; longer ones are refused. */
@@ -35,6 +35,13 @@ const BROKEN_HEADER =
   'Antetele unei parti a corpului multipart contin un sfarsit de rand sau un text neinchis.';
 const NOT_UTF8_NAME = 'Numele fisierului nu este text UTF-8 valid.';
 const NOT_UTF8_DESCRIPTION = 'Campul description nu este text UTF-8 valid.';
+/** The fields an upload takes beside its file. */
+const FIELDS = new Set(['description']);
+
+function unknownField(name: string): ApiError {
+  const named = name !== '' && name.length <= 64 && isPlainText(name) ? `Campul ${name}` : 'Un camp';
+  return new ApiError(400, `${named} nu este primit: documentul are doar campurile file si description.`);
+}
 
 const graphemes = new Intl.Segmenter('ro', { granularity: 'grapheme' });
 
@@ -133,7 +140,7 @@ const codeOf = (error: unknown) =>
 
 /**
  * Reads a document upload: exactly one file part named "file" and an optional
- * "description", checked, with the file stored under a temporary name. Anything else is
+ * "description" given once, and no other field, checked, with the file stored under a temporary name. Anything else is
  * refused with a detail, and nothing of it stays on disk.
  */
 export async function readUpload(
@@ -146,7 +153,7 @@ export async function readUpload(
   const partial = join(uploadsDir(dataDir), storageName + PARTIAL);
   let fileName: string | null = null;
   let description = '';
-  let descriptions = 0;
+  const fieldsSeen = new Set<string>();
   const watcher = partHeaderWatcher(boundaryOf(request));
   try {
     // A body without a boundary, or one that ends in the middle of a part, is the caller's
@@ -155,10 +162,13 @@ export async function readUpload(
     request.raw.on('data', (chunk: Buffer) => watcher.feed(chunk));
     for await (const part of parts) {
       if (part.type === 'field') {
-        if (part.fieldname === 'description') {
-          descriptions++;
-          description = String(part.value);
-        }
+        // A field the upload does not read is refused rather than dropped: the sender meant
+        // something by it (an owner, a second description) that would not be stored.
+        if (!FIELDS.has(part.fieldname)) throw unknownField(part.fieldname);
+        if (fieldsSeen.has(part.fieldname))
+          throw new ApiError(400, `Campul ${part.fieldname} apare de mai multe ori.`);
+        fieldsSeen.add(part.fieldname);
+        description = String(part.value);
         continue;
       }
       if (part.fieldname !== 'file' || fileName !== null) {
@@ -185,7 +195,6 @@ export async function readUpload(
     }
     if (watcher.broken) throw new ApiError(400, BROKEN_HEADER);
     if (fileName === null) throw new ApiError(400, NO_FILE);
-    if (descriptions > 1) throw new ApiError(400, 'Campul description apare de mai multe ori.');
     description = checkDescription(description);
   } catch (error) {
     rmSync(partial, { force: true });

@@ -1,8 +1,8 @@
-import { uploadCaseDocument } from '../src/core/network/caseDocumentsApi';
-import type { MobileApiClient } from '../src/core/network/MobileApiClient';
-import { MobileNotificationSettings } from '../src/models/notifications';
-import type { MemoryUploadFiles } from '../src/platform/fakes/MemoryUploadFiles';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { uploadCaseDocument } from '../../src/core/network/caseDocumentsApi';
+import type { MobileApiClient } from '../../src/core/network/MobileApiClient';
+import { MobileNotificationSettings } from '../../src/models/notifications';
+import type { MemoryUploadFiles } from '../../src/platform/fakes/MemoryUploadFiles';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
 
 /** What a contract call is handed: the app's client against a freshly seeded server. */
 export type ContractKit = {

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, type ServerOptions } from './app';
-import type { Db } from './db';
-import { prepareDatabase } from './prepare';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { buildServer, type ServerOptions } from '../app';
+import type { Db } from '../db';
+import { prepareDatabase } from '../prepare';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
 
 /** A freshly seeded server over a temporary database, for the server's own tests. */
 export type TestServer = {

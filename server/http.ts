@@ -1,12 +1,6 @@
-import type {
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  FastifySchemaValidationError,
-  RouteShorthandOptions,
-} from 'fastify';
+import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
-import type { Db } from '../db';
+import type { Db } from './db';
 
 /** A refusal with a status and the Romanian "detail" the client shows. */
 export class ApiError extends Error {
@@ -31,7 +25,6 @@ export const MESSAGES = {
   badRequest: 'Cerere invalida.',
   badUrl: 'Adresa cererii nu este valida.',
   badMultipart: 'Corpul multipart al cererii nu este valid.',
-  headersTooLarge: 'Antetele cererii sunt prea mari.',
   requestTimeout: 'Cererea nu a fost trimisa la timp. Incearca din nou.',
   internal: 'Eroare interna a serverului.',
   forbidden: 'Doar proprietarul sau un administrator al cabinetului poate face aceasta operatie.',
@@ -53,84 +46,13 @@ export type Context = {
   readonly dataDir: string;
   readonly maxUploadBytes: number;
   readonly now: () => Date;
+  /**
+   * The origin that document addresses start with. Never the request's Host header:
+   * whoever sends the request chooses it, and an address built from it could send the
+   * phone to any server.
+   */
+  readonly publicOrigin: () => string;
 };
-
-export type Call<Body = JsonBody> = {
-  readonly request: FastifyRequest;
-  readonly reply: FastifyReply;
-  readonly auth: Auth;
-  readonly now: Date;
-  /** The JSON body, checked against the route's schema; an absent body is an empty object. */
-  readonly body: Body;
-};
-
-type Method = 'GET' | 'POST' | 'PATCH';
-type Handler<Body> = (call: Call<Body>) => unknown;
-type PublicHandler<Body> = (call: Omit<Call<Body>, 'auth'>) => unknown;
-export type RouteOptions = Omit<RouteShorthandOptions, 'schema'>;
-
-/**
- * The "/api/mobile/" routes. Every route but sign-in requires a live token. The
- * patterns are kept so that a known path asked with another method answers 405.
- */
-export class ApiRoutes {
-  private readonly patterns: { regex: RegExp; method: Method }[] = [];
-
-  constructor(
-    private readonly app: FastifyInstance,
-    private readonly prefix: string,
-    private readonly authenticate: (request: FastifyRequest, now: Date) => Auth,
-    private readonly clock: () => Date,
-  ) {}
-
-  get(path: string, handler: Handler<JsonBody>): void {
-    this.add('GET', path, handler);
-  }
-
-  post<Body = JsonBody>(path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
-    this.add('POST', path, handler, body);
-  }
-
-  patch<Body = JsonBody>(path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
-    this.add('PATCH', path, handler, body);
-  }
-
-  postPublic<Body = JsonBody>(
-    path: string,
-    handler: PublicHandler<Body>,
-    body: BodySchema<Body>,
-    options: RouteOptions = {},
-  ): void {
-    this.remember('POST', path);
-    this.app.post(this.prefix + path, { ...options, schema: { body: body.schema } }, async (request, reply) =>
-      handler({ request, reply, now: this.clock(), body: bodyOf(request, body) }),
-    );
-  }
-
-  private add<Body>(method: Method, path: string, handler: Handler<Body>, body?: BodySchema<Body>): void {
-    this.remember(method, path);
-    this.app.route({
-      method,
-      url: this.prefix + path,
-      schema: body === undefined ? undefined : { body: body.schema },
-      handler: async (request, reply) => {
-        const now = this.clock();
-        const auth = this.authenticate(request, now);
-        return handler({ request, reply, auth, now, body: bodyOf(request, body) });
-      },
-    });
-  }
-
-  private remember(method: Method, path: string): void {
-    const source = (this.prefix + path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+');
-    this.patterns.push({ regex: new RegExp(`^${source}$`), method });
-  }
-
-  /** The methods a path answers to, or none when the path is unknown. */
-  allowedMethods(path: string): Method[] {
-    return this.patterns.filter((p) => p.regex.test(path)).map((p) => p.method);
-  }
-}
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 
@@ -207,9 +129,9 @@ export function bodySchema<Shape extends Record<string, Field<unknown>>>(
   return { schema: { type: ['object', 'null'], detail: MESSAGES.notAnObject, properties } };
 }
 
-/** A route without a body schema reads no body. */
-function bodyOf<Body>(request: FastifyRequest, schema: BodySchema<Body> | undefined): Body {
-  return (schema === undefined ? {} : (request.body ?? {})) as Body;
+/** The body of a route checked against `schema`; an absent body is an empty object. */
+export function bodyOf<Body>(request: FastifyRequest, _schema: BodySchema<Body>): Body {
+  return (request.body ?? {}) as Body;
 }
 
 /** The Romanian "detail" for the first failure of a body against its schema. */
