@@ -16,6 +16,7 @@ import {
   DESK,
   findChromium,
   openTab,
+  scrollToRow,
   seriousViolations,
   signIn,
   startApp,
@@ -36,8 +37,15 @@ const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
 
 /** The seeded case every picture of a case shows, as its row in "Dosare" is named. */
-const knownCaseRow = (page: Page) =>
-  page.getByRole('button', { name: new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `) }).first();
+const KNOWN_CASE_ROW = new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `);
+/** A case's row in "Dosare": its number comes first in its name. */
+const ANY_CASE_ROW = /^\d+\/\d+\/\d{4} /;
+
+/** Scrolls "Dosare" to the seeded case, as a person looks for it, and opens it. */
+async function openKnownCase(page: Page): Promise<void> {
+  await (await scrollToRow(page, KNOWN_CASE_ROW, TIMEOUT)).click({ timeout: TIMEOUT });
+  await caseDetailHeading(page, KNOWN_CASE.caseNumber).waitFor({ timeout: TIMEOUT });
+}
 
 async function signInToDashboard(page: Page): Promise<void> {
   await signIn(page);
@@ -57,14 +65,13 @@ const SHOTS: readonly Shot[] = [
     name: 'cases',
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
-      await knownCaseRow(page).waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: ANY_CASE_ROW }).first().waitFor({ timeout: TIMEOUT });
     },
   },
   {
     name: 'case-detail',
     open: async (page) => {
-      await knownCaseRow(page).click();
-      await caseDetailHeading(page, KNOWN_CASE.caseNumber).waitFor({ timeout: TIMEOUT });
+      await openKnownCase(page);
     },
   },
   {
@@ -107,8 +114,7 @@ const DESK_SHOTS: readonly Shot[] = [
     name: 'desk-cases',
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
-      await knownCaseRow(page).click({ timeout: TIMEOUT });
-      await caseDetailHeading(page, KNOWN_CASE.caseNumber).waitFor({ timeout: TIMEOUT });
+      await openKnownCase(page);
       // The list from its top, beside the case.
       await page.mouse.move(300, 300);
       await page.mouse.wheel(0, -10_000);

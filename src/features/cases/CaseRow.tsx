@@ -69,5 +69,11 @@ const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
   texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'center' },
+  // Apart from the texts, which wrap right up to it.
+  trailing: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingLeft: spacing[12],
+  },
 });
