@@ -18,7 +18,7 @@ beforeAll(async () => {
   server = await startTestServer();
 }, 60_000);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 const get = (url: string, token?: string) =>
   server.app.inject({

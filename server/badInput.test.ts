@@ -12,7 +12,7 @@ beforeAll(async () => {
   token = await server.login();
 }, 60_000);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 /** Everything a refused request could have written. */
 function snapshotOf(of: TestServer) {
@@ -707,7 +707,7 @@ describe('requests cut short or too large for the server to read', () => {
     port = Number(new URL(await slow.listen()).port);
     slowToken = await slow.login();
   }, 60_000);
-  afterAll(() => slow.close());
+  afterAll(() => slow.close(), 30_000);
 
   /** Sends raw bytes and reads the whole answer until the server closes the connection. */
   function exchange(text: string): Promise<{ head: string; body: string; ms: number }> {

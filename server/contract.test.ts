@@ -38,7 +38,7 @@ beforeAll(async () => {
   await client.login(DEMO_EMAIL, DEMO_PASSWORD);
 }, 60_000);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 describe('records the app decodes', () => {
   it('signs in and reads the session of the demo owner and firm', async () => {
@@ -373,7 +373,7 @@ describe('every route of the server', () => {
       notificationId: (await owner.fetchNotifications())[0].id,
     };
   }, 60_000);
-  afterAll(() => fresh.close());
+  afterAll(() => fresh.close(), 30_000);
 
   it.each(Object.keys(CONTRACT_CALLS))('%s answers what the app decodes', async (route) => {
     await expect(CONTRACT_CALLS[route](kit)).resolves.not.toThrow();

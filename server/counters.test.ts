@@ -31,7 +31,7 @@ beforeAll(async () => {
     .run(otherCase.id, new Date().toISOString());
 }, 60_000);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 async function get<T>(path: string, as = token): Promise<T> {
   const response = await server.app.inject({

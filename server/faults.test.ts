@@ -13,7 +13,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterEach(() => faults.set(null));
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 const api = (path: string, init: RequestInit = {}) =>
   fetch(`${baseUrl}/api/mobile/${path}`, {

@@ -71,7 +71,7 @@ beforeAll(async () => {
   };
 }, 60_000);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), 30_000);
 
 it('has a row for every route of the server, and none for a route it does not have', () => {
   const routes = apiRouteKeys(server.app);

@@ -28,7 +28,7 @@ async function serverWith(limits: Partial<SignInLimits>) {
     restarted: () => buildServer({ db: server.db, dataDir: server.dataDir, signInLimits, now: clock }),
   };
 }
-afterAll(() => Promise.all(servers.map((s) => s.close())));
+afterAll(() => Promise.all(servers.map((s) => s.close())), 30_000);
 
 type Injector = Pick<TestServer['app'], 'inject'>;
 function signIn(app: Injector, email: string, password: string, remoteAddress = '127.0.0.1') {

@@ -54,7 +54,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       return (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
     },
     async close() {
-      await app.close();
+      const closing = app.close();
+      // A test's client may still hold a connection open (kept alive, or an answer it never
+      // read to its end): a test server ends them rather than wait for the client to.
+      app.server.closeAllConnections();
+      await closing;
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
