@@ -1,14 +1,14 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { buildServer } from './app';
 import { openDatabase } from './db';
 import { DEMO_EMAIL, DEMO_FIRM_NAME, DEMO_PASSWORD, KNOWN_CASE, caseIdByNumber } from './seed';
+import { startServerProcess } from './test/serverProcess';
 
-const ROOT = resolve(__dirname, '..');
 const START_MS = 90_000;
 const dataDir = mkdtempSync(join(tmpdir(), 'quorix-killed-upload-'));
 const dbPath = join(dataDir, 'quorix.db');
@@ -16,22 +16,10 @@ const uploads = () => readdirSync(join(dataDir, 'uploads')).sort();
 let child: ChildProcess | null = null;
 
 /** The development server as `npm start` runs it, in a process of its own that a test can kill. */
-function startServer(): Promise<string> {
-  const started = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
-    cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', QUORIX_DB_PATH: dbPath, QUORIX_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  child = started;
-  return new Promise((ready, fail) => {
-    let output = '';
-    started.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Quorix: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (match !== null) ready(match[1]);
-    });
-    started.once('exit', (code) => fail(new Error(`the server stopped (${String(code)}): ${output}`)));
-  });
+async function startServer(): Promise<string> {
+  const started = await startServerProcess({ dbPath, dataDir });
+  child = started.process;
+  return started.origin;
 }
 
 const waitFor = async (what: string, check: () => boolean, ms = 30_000) => {

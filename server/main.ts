@@ -39,8 +39,13 @@ async function main(): Promise<void> {
   console.log(`Demo sign-in: ${DEMO_EMAIL} / ${password}`);
   if (config.apiDelayMs > 0) console.log(`Every API answer waits ${config.apiDelayMs} ms.`);
 
+  // Answers in flight are finished. A browser keeps its connections open after an answer,
+  // and closing stops only those idle at that moment: the others are closed as soon as their
+  // answer is out, rather than held open for the keep-alive time.
   const stop = () => {
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 100);
     void app.close().then(() => {
+      clearInterval(sweep);
       db.close();
       process.exit(0);
     });

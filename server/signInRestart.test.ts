@@ -1,56 +1,37 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { startServerProcess, type ServerProcess } from './test/serverProcess';
 
 // The development server as `npm start` runs it, stopped and started again as a new process
 // over the same database file. Every loopback address is this machine, so a client can speak
 // from 127.0.0.2 or 127.0.0.19 and the server sees ten different addresses.
-const ROOT = resolve(__dirname, '..');
 const START_MS = 90_000;
 const dataDir = mkdtempSync(join(tmpdir(), 'quorix-sign-in-restart-'));
 const dbPath = join(dataDir, 'quorix.db');
 const LIMITS = { perAccountAndAddress: 3, perAccount: 30 };
-let child: ChildProcess | null = null;
+let child: ServerProcess | null = null;
 
-function startServer(reset: boolean): Promise<{ port: number; process: ChildProcess }> {
-  const started = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', ...(reset ? ['--reset'] : [])],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        QUORIX_DB_PATH: dbPath,
-        QUORIX_DATA_DIR: dataDir,
-        QUORIX_SIGNIN_LIMIT_ACCOUNT_ADDRESS: String(LIMITS.perAccountAndAddress),
-        QUORIX_SIGNIN_LIMIT_ACCOUNT: String(LIMITS.perAccount),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+const startServer = (reset: boolean) =>
+  startServerProcess({
+    dbPath,
+    dataDir,
+    reset,
+    env: {
+      QUORIX_SIGNIN_LIMIT_ACCOUNT_ADDRESS: String(LIMITS.perAccountAndAddress),
+      QUORIX_SIGNIN_LIMIT_ACCOUNT: String(LIMITS.perAccount),
     },
-  );
-  child = started;
-  return new Promise((ready, fail) => {
-    let output = '';
-    started.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Quorix: http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      if (match !== null) ready({ port: Number(match[1]), process: started });
-    });
-    started.once('exit', (code) => fail(new Error(`the server stopped (${String(code)}): ${output}`)));
+  }).then((started) => {
+    child = started;
+    return started;
   });
-}
 
-function stopServer(server: ChildProcess): Promise<void> {
-  return new Promise((stopped) => {
-    server.once('exit', () => stopped());
-    server.kill('SIGTERM');
-  });
+async function stopServer(server: ServerProcess): Promise<void> {
+  server.process.kill('SIGTERM');
+  await server.exited;
 }
 
 /** One sign-in sent from `from`, a loopback address; answers the status. */
@@ -77,7 +58,7 @@ function signIn(port: number, from: string, password: string): Promise<number> {
 }
 
 afterAll(() => {
-  child?.kill('SIGKILL');
+  child?.process.kill('SIGKILL');
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -96,13 +77,13 @@ it(
       }
     }
     expect(await signIn(server.port, NEW_PLACE, DEMO_PASSWORD)).toBe(429);
-    await stopServer(server.process);
+    await stopServer(server);
 
     server = await startServer(false);
     expect(await signIn(server.port, NEW_PLACE, DEMO_PASSWORD)).toBe(429);
     expect(await signIn(server.port, guessers[0], DEMO_PASSWORD)).toBe(429);
     expect(await signIn(server.port, OFFICE, DEMO_PASSWORD)).toBe(200);
-    await stopServer(server.process);
+    await stopServer(server);
   },
   START_MS * 2,
 );
