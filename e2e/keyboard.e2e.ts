@@ -36,10 +36,25 @@ async function focus(page: Page): Promise<Focus> {
   })()`);
 }
 
-/** Presses Tab (Shift+Tab when `backwards`) until `wanted` has the focus; fails when it never does. */
+/** Controls a hidden part of the page (`aria-hidden`) still lets the keyboard reach. */
+function focusableWhileHidden(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('[aria-hidden="true"] :is(a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]))')]
+    .filter((element) => element.closest('[inert]') === null)
+    .map((element) => (element.getAttribute('aria-label') || element.textContent || element.tagName).trim().slice(0, 40))`);
+}
+
+/** Waits for the page's next frame: what a press changed (a list scrolled to the focus) is drawn. */
+const nextFrame = (page: Page) =>
+  page.evaluate('new Promise((drawn) => requestAnimationFrame(() => drawn(null)))');
+
+/**
+ * Presses Tab (Shift+Tab when `backwards`) until `wanted` has the focus, a frame apart as
+ * a person's presses are; fails when it never does.
+ */
 async function tabTo(page: Page, wanted: (focus: Focus) => boolean, backwards = false): Promise<Focus> {
   const seen: string[] = [];
   for (let i = 0; i < MAX_TABS; i++) {
+    await nextFrame(page);
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const now = await focus(page);
     if (wanted(now)) return now;
@@ -93,6 +108,8 @@ async function selectTab(page: Page, name: string, title: string | RegExp = name
   }
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
+  // The tab that leaves fades out for a moment: the keyboard cannot reach it meanwhile.
+  assert.deepEqual(await focusableWhileHidden(page), []);
   await expectFocus(page, 'heading', title);
 }
 

@@ -32,6 +32,14 @@ export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JS
     onGoneRef.current = onGone;
   });
 
+  // A page on its way out is out of reach at once, not only hidden from screen readers: the
+  // keyboard's Tab must not stop in it while it fades.
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const node = layer.current as unknown as HTMLElement | null;
+    if (node !== null) node.inert = leaving;
+  }, [leaving]);
+
   // A timer rather than the animation's end event, which a page in the background may
   // never deliver.
   useEffect(() => {
@@ -42,6 +50,7 @@ export function TabLayer({ leaving, onGone, children }: TabLayerProps): React.JS
 
   return (
     <View
+      ref={layer}
       pointerEvents={leaving ? 'none' : 'auto'}
       aria-hidden={leaving}
       style={[StyleSheet.absoluteFill, still ? null : leaving ? styles.leaving : styles.entering]}
