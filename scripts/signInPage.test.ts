@@ -31,6 +31,7 @@ describe('the sign-in page of the web build', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'quorix-sign-in-page-'));
   let files: Map<string, string[]>;
   let page: string[];
+  let html: string;
 
   beforeAll(() => {
     const built = spawnSync(process.execPath, ['scripts/build-web.mjs', webDir], {
@@ -41,7 +42,7 @@ describe('the sign-in page of the web build', () => {
     if (built.status !== 0) throw new Error(`the web build failed:\n${built.stderr}`);
     files = modulesByFile(webDir);
     // The one script the page names; everything else is fetched by it later, when asked for.
-    const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+    html = readFileSync(join(webDir, 'index.html'), 'utf8');
     const named = Array.from(html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g), ([, file]) => file);
     expect(named).toHaveLength(1);
     page = files.get(named[0]) ?? [];
@@ -79,5 +80,11 @@ describe('the sign-in page of the web build', () => {
         '/node_modules/@react-navigation/stack/lib/module/index.js',
       ]),
     );
+  });
+
+  it('tells a search engine in Romanian what the page is', () => {
+    const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(description).toMatch(/^Quorix urmareste dosarele/);
+    expect(description).not.toMatch(/[^\x20-\x7e]/);
   });
 });
