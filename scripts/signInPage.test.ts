@@ -16,9 +16,11 @@ function modulesByFile(webDir: string): Map<string, string[]> {
   return files;
 }
 
-// What lies behind the sign-in: navigation, the tab view, the shell and every screen but the
-// sign-in screen itself.
+// What lies behind the sign-in: navigation, the tab view, long lists, the shell and every
+// screen but the sign-in screen itself.
 const BEHIND_THE_SIGN_IN = [
+  /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList)\//,
+  /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|SectionList)\//,
   /\/node_modules\/@react-navigation\//,
   /\/node_modules\/react-native-tab-view\//,
   /\/node_modules\/react-native-pager-view\//,
@@ -78,6 +80,7 @@ describe('the sign-in page of the web build', () => {
         '/src/shell/HomeShell.tsx',
         '/src/features/cases/CasesTab.tsx',
         '/node_modules/@react-navigation/stack/lib/module/index.js',
+        '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
       ]),
     );
   });
