@@ -1,0 +1,28 @@
+// Shared setup of the app's tests that run as the web: react-native-web in jsdom. The DOM
+// testing library unmounts what a test rendered after it by itself.
+
+import { installMediaFeatures } from './src/testing/web/mediaFeatures';
+
+// Every test starts with the system's settings at the browser's defaults (motion as usual,
+// the light scheme); a test changes them with `setMediaFeature`. Set up before any module
+// reads them, and again for each test.
+installMediaFeatures();
+beforeEach(installMediaFeatures);
+
+// jsdom draws nothing, so it cannot tell what is shown. The browser's answer as far as the
+// app asks it: an element is shown unless it or a container is out of the layout
+// (display: none), or, when asked, hidden (visibility: hidden).
+Element.prototype.checkVisibility = function checkVisibility(options?: CheckVisibilityOptions): boolean {
+  if (!this.isConnected) return false;
+  const visibility = options?.visibilityProperty === true || options?.checkVisibilityCSS === true;
+  for (let element: Element | null = this; element !== null; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.display === 'none') return false;
+    if (visibility && style.visibility === 'hidden') return false;
+  }
+  return true;
+};
+
+// The first render of a screen in a file pays for loading React Native for the web, Paper
+// and the navigator; tests assert behaviour, never time, so allow it room on a busy machine.
+jest.setTimeout(30_000);
