@@ -13,15 +13,18 @@ beforeEach(installMediaFeatures);
 // app asks it: an element is shown unless it or a container is out of the layout
 // (display: none), or, when asked, hidden (visibility: hidden).
 Element.prototype.checkVisibility = function checkVisibility(options?: CheckVisibilityOptions): boolean {
-  if (!this.isConnected) return false;
-  const visibility = options?.visibilityProperty === true || options?.checkVisibilityCSS === true;
-  for (let element: Element | null = this; element !== null; element = element.parentElement) {
+  return shown(this, options?.visibilityProperty === true || options?.checkVisibilityCSS === true);
+};
+
+function shown(target: Element, visibility: boolean): boolean {
+  if (!target.isConnected) return false;
+  for (let element: Element | null = target; element !== null; element = element.parentElement) {
     const style = getComputedStyle(element);
     if (style.display === 'none') return false;
     if (visibility && style.visibility === 'hidden') return false;
   }
   return true;
-};
+}
 
 // The first render of a screen in a file pays for loading React Native for the web, Paper
 // and the navigator; tests assert behaviour, never time, so allow it room on a busy machine.
