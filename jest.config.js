@@ -33,6 +33,7 @@ module.exports = {
       // of the phone's. Its tests are `*.web.test.ts(x)` and find what they read in the DOM.
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest.environment.web.js',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,

@@ -26,6 +26,28 @@ function shown(target: Element, visibility: boolean): boolean {
   return true;
 }
 
+// jsdom lays nothing out and has no ResizeObserver: React Native for the web measures views
+// with one. The stand-in reports each view once as it is observed, at the size jsdom gives
+// it (none), as a browser reports the first size of what it starts to observe.
+class FirstSizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() =>
+      this.report([{ target, contentRect: target.getBoundingClientRect() } as ResizeObserverEntry], this),
+    );
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver = FirstSizeObserver;
+
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
 // The first render of a screen in a file pays for loading React Native for the web, Paper
 // and the navigator; tests assert behaviour, never time, so allow it room on a busy machine.
 jest.setTimeout(30_000);
