@@ -89,10 +89,11 @@ describe('a sheet that holds the focus', () => {
   });
 
   it.each<[string, string, boolean, string]>([
-    ['Tab on the last control', 'Aplica', false, 'Toate'],
-    ['Shift+Tab on the first control', 'Toate', true, 'Aplica'],
-    ['Shift+Tab on the title', 'title', true, 'Aplica'],
-  ])('keeps the keyboard inside: %s goes round to the other end', (_name, from, shiftKey, to) => {
+    ['Tab on the last control goes round to the first', 'Aplica', false, 'Toate'],
+    ['Shift+Tab on the first control goes round to the last', 'Toate', true, 'Aplica'],
+    ['Shift+Tab on the title goes round to the last control', 'title', true, 'Aplica'],
+    ['Tab on the title goes to the first control', 'title', false, 'Toate'],
+  ])('keeps the keyboard inside: %s', (_name, from, shiftKey, to) => {
     openSheet();
     if (from !== 'title') focusOn(button(from));
     // Taken over: the browser's own move is stopped.

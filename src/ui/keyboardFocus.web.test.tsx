@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Switch, Text } from 'react-native';
 
 import { FIELD_FOCUS_COLOR } from '../core/theme/theme';
 import { installKeyboardFocus } from './keyboardFocus';
@@ -34,6 +34,8 @@ function Controls({ pressed }: { pressed: (name: string) => void }) {
       {(['tab', 'switch', 'menuitem', 'radio', 'checkbox', 'button'] as const).map((role) => (
         <Pressable key={role} role={role} aria-label={role} onPress={() => pressed(role)} />
       ))}
+      {/* The platform's own switch: a checkbox input, which Space toggles by itself. */}
+      <Switch aria-label="native switch" value={false} onValueChange={() => pressed('native switch')} />
     </>
   );
 }
@@ -69,12 +71,14 @@ describe('the keyboard in the browser', () => {
 
   it.each([
     ['Space on a button, which the browser presses by itself', 'button', ' '],
+    ['Space on a native switch, which the browser toggles by itself', 'native switch', ' '],
     ['Enter on a tab', 'tab', 'Enter'],
     ['another key on a switch', 'switch', 'a'],
   ])('leaves %s alone', (_name, role, key) => {
     const pressed = jest.fn();
     render(<Controls pressed={pressed} />);
-    expect(fireEvent.keyDown(screen.getByRole(role, { name: role }), { key })).toBe(true);
-    expect(pressed).not.toHaveBeenCalledWith(role);
+    const control = screen.getByRole(role === 'native switch' ? 'switch' : role, { name: role });
+    expect(fireEvent.keyDown(control, { key })).toBe(true);
+    expect(pressed).not.toHaveBeenCalled();
   });
 });
