@@ -1,7 +1,4 @@
-// The linter's resolver takes the browser file for the phone one; the test runner does not.
-// eslint-disable-next-line import/no-duplicates
-import { devicePhoneCalendar as browserCalendar } from './devicePhoneCalendar';
-// eslint-disable-next-line import/no-duplicates
+// The phone's adapter; the browser's is tested in the web project, in a page.
 import { devicePhoneCalendar as phoneCalendar } from './devicePhoneCalendar.native';
 import type { PhoneCalendarEvent } from './PhoneCalendar';
 
@@ -57,58 +54,5 @@ describe('the phone calendar', () => {
   it('passes any other failure on', async () => {
     mockFailure = new Error('The current activity is no longer available');
     await expect(phoneCalendar.addEvent(HEARING)).rejects.toThrow('no longer available');
-  });
-});
-
-describe('the browser', () => {
-  type Link = { href: string; download: string; style: Record<string, string>; clicked: number };
-  const links: Link[] = [];
-  const files: Blob[] = [];
-
-  beforeAll(() => {
-    jest.useFakeTimers();
-    jest.spyOn(URL, 'createObjectURL').mockImplementation((file) => {
-      files.push(file as Blob);
-      return `blob:quorix/${files.length}`;
-    });
-    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const body = { appendChild: (link: Link) => links.push(link) };
-    Object.assign(globalThis, {
-      document: {
-        body,
-        createElement: () => {
-          const link: Link & { click(): void; remove(): void } = {
-            href: '',
-            download: '',
-            style: {},
-            clicked: 0,
-            click: () => link.clicked++,
-            remove: () => undefined,
-          };
-          return link;
-        },
-      },
-    });
-  });
-
-  afterAll(() => {
-    jest.useRealTimers();
-    delete (globalThis as { document?: unknown }).document;
-  });
-
-  it('downloads the event as an .ics file named after the case, each time it is asked', async () => {
-    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
-    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
-    expect(links.map((l) => [l.href, l.download, l.clicked])).toEqual([
-      ['blob:quorix/1', 'dosar-1234-30-2026.ics', 1],
-      ['blob:quorix/2', 'dosar-1234-30-2026.ics', 1],
-    ]);
-    expect(files[0].type).toBe('text/calendar;charset=utf-8');
-    const text = await files[0].text();
-    expect(text).toContain('SUMMARY:Termen de judecata\r\n');
-    expect(text).toContain('DTSTART:20260305T073000Z\r\n');
-    // Each file is its own event.
-    const uid = (ics: string) => /UID:(.*)\r\n/.exec(ics)?.[1];
-    expect(uid(text)).not.toEqual(uid(await files[1].text()));
   });
 });
