@@ -1,16 +1,6 @@
 // The phone's adapter; the browser's is tested in the web project, in a page.
 import { devicePhoneCalendar as phoneCalendar } from './devicePhoneCalendar.native';
-import type { PhoneCalendarEvent } from './PhoneCalendar';
-
-const HEARING: PhoneCalendarEvent = {
-  title: 'Termen de judecata',
-  description: 'Dosar 1234/30/2026\nAdaugat din Quorix.',
-  location: 'Sala 4',
-  start: new Date(2026, 2, 5, 9, 30),
-  end: new Date(2026, 2, 5, 10, 30),
-  allDay: false,
-  caseNumber: '1234/30/2026',
-};
+import { HEARING_EVENT } from '../testing/hearingEvent';
 
 // A stand-in for the system's "new event" screen, which records what it was handed.
 const mockOpened: unknown[] = [];
@@ -31,14 +21,14 @@ beforeEach(() => {
 
 describe('the phone calendar', () => {
   it('opens the new-event screen filled in with the event', async () => {
-    expect(await phoneCalendar.addEvent(HEARING)).toBe('opened');
+    expect(await phoneCalendar.addEvent(HEARING_EVENT)).toBe('opened');
     expect(mockOpened).toEqual([
       {
         title: 'Termen de judecata',
         notes: 'Dosar 1234/30/2026\nAdaugat din Quorix.',
         location: 'Sala 4',
-        startDate: HEARING.start,
-        endDate: HEARING.end,
+        startDate: HEARING_EVENT.start,
+        endDate: HEARING_EVENT.end,
         allDay: false,
       },
     ]);
@@ -48,11 +38,11 @@ describe('the phone calendar', () => {
     mockFailure = new Error(
       'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.INSERT }',
     );
-    expect(await phoneCalendar.addEvent(HEARING)).toBe('noCalendarApp');
+    expect(await phoneCalendar.addEvent(HEARING_EVENT)).toBe('noCalendarApp');
   });
 
   it('passes any other failure on', async () => {
     mockFailure = new Error('The current activity is no longer available');
-    await expect(phoneCalendar.addEvent(HEARING)).rejects.toThrow('no longer available');
+    await expect(phoneCalendar.addEvent(HEARING_EVENT)).rejects.toThrow('no longer available');
   });
 });

@@ -1,15 +1,5 @@
 import { devicePhoneCalendar } from './devicePhoneCalendar';
-import type { PhoneCalendarEvent } from './PhoneCalendar';
-
-const HEARING: PhoneCalendarEvent = {
-  title: 'Termen de judecata',
-  description: 'Dosar 1234/30/2026\nAdaugat din Quorix.',
-  location: 'Sala 4',
-  start: new Date(2026, 2, 5, 9, 30),
-  end: new Date(2026, 2, 5, 10, 30),
-  allDay: false,
-  caseNumber: '1234/30/2026',
-};
+import { HEARING_EVENT } from '../testing/hearingEvent';
 
 /** A download the page started: what was clicked, as the browser saw it then. */
 type Download = Readonly<{ address: string; name: string; hidden: boolean }>;
@@ -54,7 +44,7 @@ describe('adding a hearing to the calendar in the browser', () => {
     const links = () => document.querySelectorAll('a').length;
     const before = links();
 
-    expect(await devicePhoneCalendar.addEvent(HEARING)).toBe('downloaded');
+    expect(await devicePhoneCalendar.addEvent(HEARING_EVENT)).toBe('downloaded');
 
     expect(downloads).toEqual([
       { address: 'blob:http://localhost/1', name: 'dosar-1234-30-2026.ics', hidden: true },
@@ -69,8 +59,8 @@ describe('adding a hearing to the calendar in the browser', () => {
 
   it("gives each download its own event, and releases each file's address only once the download has had time to start", async () => {
     downloads.length = 0;
-    await devicePhoneCalendar.addEvent(HEARING);
-    await devicePhoneCalendar.addEvent(HEARING);
+    await devicePhoneCalendar.addEvent(HEARING_EVENT);
+    await devicePhoneCalendar.addEvent(HEARING_EVENT);
     const [first, second] = await Promise.all(downloads.map((download) => text(files.get(download.address))));
     const uid = (ics: string) => /UID:(.*)\r\n/.exec(ics)?.[1];
     expect(uid(first)).toMatch(/^[0-9a-f]{32}@quorix$/);
