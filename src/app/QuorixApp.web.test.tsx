@@ -20,7 +20,7 @@ jest.mock('../shell/SignedInApp', () => {
 function openPage({ address = '/', token }: { address?: string; token?: string } = {}) {
   window.history.replaceState(null, '', address);
   const server = appServer();
-  const stored = token === undefined ? {} : { [SESSION_TOKEN_KEY]: token };
+  const stored: Record<string, string> = token === undefined ? {} : { [SESSION_TOKEN_KEY]: token };
   const platform = testPlatform(server, {
     secureStore: new MemorySecureStore(stored, { readsAtOnce: true }),
   });

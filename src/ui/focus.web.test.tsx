@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { focusedControl, handleTabKeys, returnFocusTo } from './focus';
 import { PageTitle } from './headings';
 import { HeldFocus } from './heldFocus';
+
+// A title focusable from code only, as the app's own are (the phone's text type has no tab index).
+const FROM_CODE_ONLY: object = { tabIndex: -1 };
 
 const button = (name: string) => screen.getByRole('button', { name });
 const focused = () => document.activeElement;
@@ -54,7 +57,7 @@ function SheetOverPage({ title = true, onEscape }: { title?: boolean; onEscape: 
         >
           {title ? (
             // A sheet's title is a section heading that only code focuses.
-            <Text accessibilityRole="header" aria-level={2} tabIndex={-1}>
+            <Text accessibilityRole="header" aria-level={2} {...FROM_CODE_ONLY}>
               Filtre
             </Text>
           ) : null}

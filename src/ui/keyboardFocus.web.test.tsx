@@ -4,6 +4,9 @@ import { Pressable, Switch, Text } from 'react-native';
 import { FIELD_FOCUS_COLOR } from '../core/theme/theme';
 import { installKeyboardFocus } from './keyboardFocus';
 
+// A title focusable from code only, as the app's own are (the phone's text type has no tab index).
+const FROM_CODE_ONLY: object = { tabIndex: -1 };
+
 /** The page's rules that draw the keyboard's focus ring, as [selector, outline]. */
 function focusRules(): [string, string][] {
   return Array.from(document.styleSheets)
@@ -28,7 +31,7 @@ function ringOn(element: Element): string | null {
 function Controls({ pressed }: { pressed: (name: string) => void }) {
   return (
     <>
-      <Text accessibilityRole="header" aria-level={1} tabIndex={-1}>
+      <Text accessibilityRole="header" aria-level={1} {...FROM_CODE_ONLY}>
         Setari
       </Text>
       {(['tab', 'switch', 'menuitem', 'radio', 'checkbox', 'button'] as const).map((role) => (

@@ -17,7 +17,7 @@ const systemScheme = jest.requireMock<{ default: jest.Mock<'light' | 'dark' | nu
 
 /** The system's setting changes, as the user switches it in the phone's settings. */
 function switchSetting(on: boolean) {
-  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls;
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [string, unknown][];
   const followers = calls.filter(([name]) => name === 'reduceMotionChanged').map(([, listener]) => listener);
   expect(followers).toHaveLength(1);
   act(() => (followers[0] as (on: boolean) => void)(on));
