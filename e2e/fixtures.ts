@@ -35,34 +35,40 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   server: [{}, { option: true }],
   // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a fixture needs from this pattern
-  failingPaths: async ({}, use) => {
-    await use([]);
+  failingPaths: async ({}, provide) => {
+    await provide([]);
   },
-  app: async ({ server, failingPaths }, use) => {
+  app: async ({ server, failingPaths }, provide) => {
     const started = await startServer(server);
     try {
-      await use({ ...started, expectFailedRequests: (path) => void failingPaths.push(path) });
+      await provide({ ...started, expectFailedRequests: (path) => void failingPaths.push(path) });
     } finally {
       await started.close();
     }
   },
-  baseURL: async ({ app }, use) => {
-    await use(app.baseUrl);
+  baseURL: async ({ app }, provide) => {
+    await provide(app.baseUrl);
   },
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await reportUnhandledRejections(context);
-    await use(context);
+    await provide(context);
   },
-  page: async ({ page, failingPaths }, use) => {
+  page: async ({ page, failingPaths }, provide) => {
     const watch = watchPage(page, failingPaths);
-    await use(page);
+    await provide(page);
     expectQuietPage(watch);
   },
-  signedIn: async ({ page }, use) => {
+  signedIn: async ({ page }, provide) => {
     await page.goto('/');
     await signIn(page);
-    await use(page);
+    await provide(page);
   },
 });
 
 export { expect };
+
+/** `value`, or the journey fails with `what` when there is none (an element without a box). */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(what);
+  return value;
+}
