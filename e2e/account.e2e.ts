@@ -17,7 +17,7 @@ async function openAccountSettings(page: Page, app: App): Promise<Profile> {
   await page.getByRole('tab', { name: 'Mai mult' }).click();
   // The profile card is named by the name and the address it shows.
   await page.getByRole('button', { name: `${profile.display_name} ${DEMO_EMAIL}`, exact: true }).click();
-  await page.getByText('Setari cont', { exact: true }).waitFor();
+  await expect(page.getByText('Setari cont', { exact: true })).toBeVisible();
   return profile;
 }
 
@@ -33,29 +33,29 @@ test('"Setari cont" shows the seeded profile, opens the security screen and sign
 }) => {
   const profile = await openAccountSettings(page, app);
 
-  await page.getByRole('heading', { name: profile.display_name, exact: true }).waitFor();
+  await expect(page.getByRole('heading', { name: profile.display_name, exact: true })).toBeVisible();
   // The "Mai mult" tab underneath shows the address too, hidden while this screen is on top.
-  await page.getByText(DEMO_EMAIL, { exact: true }).filter({ visible: true }).waitFor();
-  await page.getByText('Fus orar: Europe/Bucharest', { exact: true }).waitFor();
-  await page.getByText('Email verificat', { exact: true }).waitFor();
-  await page.getByText(profile.username, { exact: true }).waitFor();
-  await page.getByText(profile.phone_number, { exact: true }).waitFor();
-  await page.getByText('Mediu API', { exact: true }).waitFor();
-  await page.getByText('personalizat', { exact: true }).waitFor();
+  await expect(page.getByText(DEMO_EMAIL, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Fus orar: Europe/Bucharest', { exact: true })).toBeVisible();
+  await expect(page.getByText('Email verificat', { exact: true })).toBeVisible();
+  await expect(page.getByText(profile.username, { exact: true })).toBeVisible();
+  await expect(page.getByText(profile.phone_number, { exact: true })).toBeVisible();
+  await expect(page.getByText('Mediu API', { exact: true })).toBeVisible();
+  await expect(page.getByText('personalizat', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Setari cont');
 
   await page.getByRole('button', { name: 'Securitate cont' }).click();
-  await page.getByRole('switch', { name: 'Deblocare biometrica' }).waitFor();
-  await page.getByText('Sesiune mobila revocabila', { exact: true }).waitFor();
+  await expect(page.getByRole('switch', { name: 'Deblocare biometrica' })).toBeVisible();
+  await expect(page.getByText('Sesiune mobila revocabila', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Securitate');
 
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
-  await page.getByText('Mediu API', { exact: true }).waitFor();
+  await expect(page.getByText('Mediu API', { exact: true })).toBeVisible();
   const logout = page.waitForResponse((response) => response.url().endsWith('/api/mobile/auth/logout/'));
   await page.getByRole('button', { name: 'Deconectare' }).click();
 
   expect((await logout).ok()).toBe(true);
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await expect(page.getByText('Setari cont', { exact: true })).toHaveCount(0);
 });
 
@@ -70,7 +70,7 @@ test('a short message stays in the window on a pushed screen and rises above the
   await page.getByRole('switch', { name: 'Deblocare biometrica' }).click();
   // The switch's subtitle says the same; the message is the text that appears last.
   const message = page.getByText(UNAVAILABLE, { exact: true }).last();
-  await page.getByText(UNAVAILABLE, { exact: true }).nth(1).waitFor();
+  await expect(page.getByText(UNAVAILABLE, { exact: true }).nth(1)).toBeVisible();
   const onScreen = await boxOf(message);
   expect(onScreen.top >= 0 && onScreen.bottom <= viewport.height, `message at ${onScreen.top}`).toBe(true);
   expect(onScreen.bottom > viewport.height - 82, 'the message keeps to the bottom of a pushed screen').toBe(
@@ -79,9 +79,9 @@ test('a short message stays in the window on a pushed screen and rises above the
   expect(await page.getByRole('switch', { name: 'Deblocare biometrica' }).isChecked()).toBe(false);
 
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
-  await page.getByText('Mediu API', { exact: true }).waitFor();
+  await expect(page.getByText('Mediu API', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
-  await page.getByText('Zone principale', { exact: true }).waitFor();
+  await expect(page.getByText('Zone principale', { exact: true })).toBeVisible();
 
   // Still within its four seconds, the message now ends above the navigation bar.
   const bar = await boxOf(page.getByRole('tablist'));

@@ -20,33 +20,33 @@ test('the browser steps back and forward through a case opened from "Dosare", an
   const { id, caseNumber } = demoCase(app);
   await page.goto(app.baseUrl);
   await signIn(page);
-  await page.getByRole('tab', { name: 'Acasa' }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Acasa' })).toBeVisible();
   expect(pathOf(page)).toBe('/');
 
   await openTab(page, 'Dosare');
   await waitForPath(page, '/dosare');
   await (await scrollToRow(page, new RegExp(caseNumber.replace(/\//g, '\\/')))).click();
-  await caseDetailHeading(page, caseNumber).waitFor();
+  await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
   await waitForPath(page, `/dosare/${id}`);
   await expectAccessible(page, 'case detail opened from its address');
 
   await page.goBack();
-  await page.getByText('Lista privata a dosarelor urmarite').waitFor();
+  await expect(page.getByText('Lista privata a dosarelor urmarite')).toBeVisible();
   await waitForPath(page, '/dosare');
   await expectAccessible(page, 'Dosare after the browser stepped back');
   await expect(caseDetailHeading(page, caseNumber)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Dosare' })).toHaveAttribute('aria-selected', 'true');
 
   await page.goForward();
-  await caseDetailHeading(page, caseNumber).waitFor();
+  await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
   await waitForPath(page, `/dosare/${id}`);
 
   await page.reload();
-  await caseDetailHeading(page, caseNumber).waitFor();
+  await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
   expect(pathOf(page)).toBe(`/dosare/${id}`);
   // The reloaded case keeps its way back, to the tab it was opened from.
   await page.getByRole('button', { name: 'Inapoi' }).click();
-  await page.getByText('Lista privata a dosarelor urmarite').waitFor();
+  await expect(page.getByText('Lista privata a dosarelor urmarite')).toBeVisible();
   await waitForPath(page, '/dosare');
   await expect(page.getByRole('tab', { name: 'Dosare' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -55,22 +55,22 @@ test("a fresh browser opening a case's address signs in and lands on that case",
   const { id, caseNumber } = demoCase(app);
   await page.goto(`${app.baseUrl}DOSARE/${id}`);
   await signIn(page);
-  await caseDetailHeading(page, caseNumber).waitFor();
+  await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
   await waitForPath(page, `/dosare/${id}`);
 
   // Closing the case shows the shell underneath on "Dosare", the tab a case belongs to.
   await page.getByRole('button', { name: 'Inapoi' }).click();
-  await page.getByRole('tab', { name: 'Dosare', selected: true }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Dosare', selected: true })).toBeVisible();
   await waitForPath(page, '/dosare');
 
   // A screen opened from another pushed screen goes back through that one, then its tab.
   await page.goto(`${app.baseUrl}cabinet/invitatie-noua`);
-  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor();
+  await expect(page.getByRole('heading', { name: 'Invita membru', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
-  await page.getByRole('tab', { name: 'Invitatii' }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Invitatii' })).toBeVisible();
   await waitForPath(page, '/cabinet');
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
-  await page.getByRole('tab', { name: 'Mai mult', selected: true }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Mai mult', selected: true })).toBeVisible();
   await waitForPath(page, '/mai-mult');
 });
 
@@ -80,15 +80,15 @@ test('an address that names nothing lands on "Acasa", and signing out clears the
 }) => {
   await page.goto(`${app.baseUrl}dosare/abc`);
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor();
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
   await waitForPath(page, '/');
 
   await openTab(page, 'Mai mult');
   await waitForPath(page, '/mai-mult');
   await page.getByRole('button', { name: 'Deconectare' }).click();
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await waitForPath(page, '/');
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor();
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Acasa' })).toHaveAttribute('aria-selected', 'true');
 });

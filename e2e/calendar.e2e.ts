@@ -43,8 +43,8 @@ function nextSeededHearing(app: App): SeededEntry {
 
 async function openCalendar(page: Page): Promise<void> {
   await openTab(page, 'Calendar');
-  await page.getByText('Termene si agenda pe zile').waitFor();
-  await page.getByText('Urmatorul eveniment').waitFor();
+  await expect(page.getByText('Termene si agenda pe zile')).toBeVisible();
+  await expect(page.getByText('Urmatorul eveniment')).toBeVisible();
   await expectAccessible(page, 'Calendar');
 }
 
@@ -56,7 +56,7 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
   for (let i = 0; i < monthsAhead; i++) {
     await page.getByRole('button', { name: 'Luna urmatoare' }).click();
   }
-  await page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true }).waitFor();
+  await expect(page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true })).toBeVisible();
   await page
     .getByRole('button', {
       name: new RegExp(`^${when.day} ${MONTHS[when.month - 1]} ${when.year}, \\d+ evenimente?$`),
@@ -64,7 +64,7 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
     .click();
   const pad = (n: number) => String(n).padStart(2, '0');
   const shortDate = `${pad(when.day)}.${pad(when.month)}.${when.year}`;
-  await page.getByText(`Agenda pentru ${shortDate}`, { exact: true }).waitFor();
+  await expect(page.getByText(`Agenda pentru ${shortDate}`, { exact: true })).toBeVisible();
   await expectAccessible(page, 'Calendar with a day chosen');
   return `${shortDate} ${when.time}`;
 }
@@ -77,9 +77,11 @@ test('"Calendar" shows the next hearing; its day lists it, and exporting it down
 
   const hearing = nextSeededHearing(app);
   const at = await pickDayOf(page, hearing);
-  await page.getByText(`${at} - ${hearing.title} (${hearing.case_number})`, { exact: true }).waitFor();
-  await page.getByText(`Ora locala: ${at}`, { exact: true }).first().waitFor();
-  await page.getByText(hearing.case_number, { exact: true }).first().waitFor();
+  await expect(
+    page.getByText(`${at} - ${hearing.title} (${hearing.case_number})`, { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(`Ora locala: ${at}`, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(hearing.case_number, { exact: true }).first()).toBeVisible();
 
   // The entry's own card: the first of the day, since the day is the next hearing's.
   const [download] = await Promise.all([
@@ -97,9 +99,11 @@ test('"Calendar" shows the next hearing; its day lists it, and exporting it down
   const start = new Date(hearing.starts_at);
   const end = new Date(start.getTime() + 3600 * 1000);
   expect(ics).toContain(`DTSTART:${utcStamp(start)}\r\nDTEND:${utcStamp(end)}\r\n`);
-  await page
-    .getByText('Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.')
-    .waitFor();
+  await expect(
+    page.getByText(
+      'Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.',
+    ),
+  ).toBeVisible();
 });
 
 test('changed reminders show in the summary and are still there after the page is reloaded; a sheet drawn down keeps nothing', async ({
@@ -108,22 +112,22 @@ test('changed reminders show in the summary and are still there after the page i
   await openCalendar(page);
 
   await page.getByRole('button', { name: 'Setari remindere Active acum: 7z, 3z, 1z' }).click();
-  await page.getByText('Setari pentru remindere', { exact: true }).waitFor();
+  await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeVisible();
   await expectAccessible(page, 'reminder settings');
   await page.getByRole('switch', { name: 'Reminder in dimineata termenului' }).click();
   await page.getByRole('switch', { name: 'Reminder cu 3 zile inainte' }).click();
   await page.getByRole('button', { name: 'Salveaza' }).click();
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor();
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
   await expect(page.getByText('Setari pentru remindere', { exact: true })).toHaveCount(0);
 
   await page.reload();
   await openCalendar(page);
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor();
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
 
   // A switch toggled, then the sheet drawn down by its title: it closes and keeps nothing.
   await page.getByRole('button', { name: 'Setari remindere Active acum: 7z, 1z, dimineata' }).click();
   const title = page.getByText('Setari pentru remindere', { exact: true });
-  await title.waitFor();
+  await expect(title).toBeVisible();
   await page.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }).click();
   const box = await title.boundingBox();
   if (box === null) throw new Error('the sheet has no title on screen');
@@ -137,8 +141,8 @@ test('changed reminders show in the summary and are still there after the page i
     });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-  await title.waitFor({ state: 'detached' });
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor();
+  await expect(title).toHaveCount(0);
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
 });
 
 test('"Mai mult" opens "Calendare externe" with the seeded connections and their states', async ({
@@ -150,7 +154,7 @@ test('"Mai mult" opens "Calendare externe" with the seeded connections and their
     .first()
     .click();
 
-  await page.getByText('Calendar cabinet', { exact: true }).waitFor();
+  await expect(page.getByText('Calendar cabinet', { exact: true })).toBeVisible();
   for (const line of [
     'Google Calendar - Sanatos',
     'Calendar: Termene instanta',
@@ -162,9 +166,9 @@ test('"Mai mult" opens "Calendare externe" with the seeded connections and their
     'Calendar vechi',
     'Google Calendar - Dezactivat',
   ]) {
-    await page.getByText(line, { exact: true }).waitFor();
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
   }
   await expectAccessible(page, 'Calendare externe');
   await page.getByRole('button', { name: 'Inapoi' }).click();
-  await page.getByText('Calendar cabinet', { exact: true }).waitFor({ state: 'detached' });
+  await expect(page.getByText('Calendar cabinet', { exact: true })).toHaveCount(0);
 });

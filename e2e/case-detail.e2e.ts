@@ -34,7 +34,7 @@ async function openKnownCase(page: Page, app: App): Promise<Locator> {
     .click();
   await (await scrollToRow(page, KNOWN_CASE.caseNumber)).click();
   const detail = detailOf(page);
-  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor();
+  await expect(detail.getByRole('heading', { name: KNOWN_CASE.caseNumber })).toBeVisible();
   return detail;
 }
 
@@ -42,15 +42,15 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
   const detail = await openKnownCase(page, app);
   const row = knownCase(app);
 
-  await detail.getByText(KNOWN_CASE.title, { exact: true }).waitFor();
-  await detail.getByLabel(`Instanta: ${KNOWN_CASE.court}`).waitFor();
-  await detail.getByLabel(`Client: ${KNOWN_CASE.clientName}`).waitFor();
-  await detail.getByLabel(`Sectia: ${row.latest_department}`).waitFor();
-  await detail.getByLabel(`Stadiu curent: ${row.latest_stage}`).waitFor();
-  await detail.getByText('Status: Activ', { exact: true }).waitFor();
-  await detail.getByText('Prioritate: Ridicata', { exact: true }).waitFor();
-  await detail.getByText('Confidentialitate: Stricta', { exact: true }).waitFor();
-  await detail.getByText('Favorit', { exact: true }).waitFor();
+  await expect(detail.getByText(KNOWN_CASE.title, { exact: true })).toBeVisible();
+  await expect(detail.getByLabel(`Instanta: ${KNOWN_CASE.court}`)).toBeVisible();
+  await expect(detail.getByLabel(`Client: ${KNOWN_CASE.clientName}`)).toBeVisible();
+  await expect(detail.getByLabel(`Sectia: ${row.latest_department}`)).toBeVisible();
+  await expect(detail.getByLabel(`Stadiu curent: ${row.latest_stage}`)).toBeVisible();
+  await expect(detail.getByText('Status: Activ', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Prioritate: Ridicata', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Confidentialitate: Stricta', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Favorit', { exact: true })).toBeVisible();
 
   const headings = await detail.getByRole('heading').allInnerTexts();
   expect(headings).toEqual([
@@ -69,7 +69,9 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
     .all(row.id) as { name: string; role: string; role_display: string }[];
   expect(parties.length).toBeGreaterThan(0);
   for (const party of parties) {
-    await detail.getByLabel(`${party.name}, ${party.role_display || party.role}`, { exact: true }).waitFor();
+    await expect(
+      detail.getByLabel(`${party.name}, ${party.role_display || party.role}`, { exact: true }),
+    ).toBeVisible();
   }
 
   const appeals = app.db
@@ -80,14 +82,16 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
     const subtitle = [appeal.date_text, appeal.party ? `Declarata de ${appeal.party}` : '']
       .filter(Boolean)
       .join(' - ');
-    await detail.getByLabel(`${appeal.type || 'Cale de atac'}, ${subtitle}`, { exact: true }).waitFor();
+    await expect(
+      detail.getByLabel(`${appeal.type || 'Cale de atac'}, ${subtitle}`, { exact: true }),
+    ).toBeVisible();
   }
 
   const hearings = app.db
     .prepare('SELECT COUNT(*) AS count FROM case_hearings WHERE case_id = ?')
     .get(row.id) as { count: number };
   expect(hearings.count).toBeGreaterThan(0);
-  await detail.getByText('Nu avem sedinte sincronizate.').waitFor({ state: 'detached' });
+  await expect(detail.getByText('Nu avem sedinte sincronizate.')).toHaveCount(0);
 
   const documents = app.db
     .prepare('SELECT original_filename FROM case_documents WHERE case_id = ?')
@@ -95,12 +99,12 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
   expect(documents).toHaveLength(3);
   for (const document of documents) {
     // A document row is named by its file name and the line under it.
-    await detail
-      .getByRole('button', { name: new RegExp(`^${escaped(document.original_filename)} `) })
-      .waitFor();
+    await expect(
+      detail.getByRole('button', { name: new RegExp(`^${escaped(document.original_filename)} `) }),
+    ).toBeVisible();
   }
 
-  await detail.getByRole('button', { name: 'Deschide sursa oficiala' }).waitFor();
+  await expect(detail.getByRole('button', { name: 'Deschide sursa oficiala' })).toBeVisible();
   await expectAccessible(page, 'case detail');
 
   // The screen scrolls by itself down to its last section, as a finger or a wheel moves it.
@@ -128,9 +132,9 @@ test('a small text file uploaded to a case is listed, announced and opens from i
     await chooser
   ).setFiles({ name: 'nota-sedinta.txt', mimeType: 'text/plain', buffer: Buffer.from(content) });
 
-  await page.getByText('Documentul nota-sedinta.txt a fost incarcat.').waitFor();
+  await expect(page.getByText('Documentul nota-sedinta.txt a fost incarcat.')).toBeVisible();
   const listed = detailOf(page).getByRole('button', { name: /^nota-sedinta\.txt / });
-  await listed.waitFor();
+  await expect(listed).toBeVisible();
   await expectAccessible(page, 'case detail after an upload');
 
   const stored = app.db

@@ -5,26 +5,23 @@ test('a case added with only its number shows in the reloaded "Dosare" list', as
   await page.goto(app.baseUrl);
   await signIn(page);
   await openTab(page, 'Dosare');
-  await page.getByText('Lista privata a dosarelor urmarite').waitFor();
-  await page
-    .getByRole('button', { name: /^\d+\/\d+\/\d{4} / })
-    .first()
-    .waitFor();
+  await expect(page.getByText('Lista privata a dosarelor urmarite')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+\/\d+\/\d{4} / }).first()).toBeVisible();
   await expectAccessible(page, 'Dosare');
 
   await page.getByRole('button', { name: 'Adauga dosar nou' }).click();
-  await page.getByText('Date esentiale').waitFor();
+  await expect(page.getByText('Date esentiale')).toBeVisible();
   await expectAccessible(page, 'new case');
   // Saving an empty number is refused before anything is sent.
   await page.getByRole('button', { name: 'Adauga si verifica dosarul' }).click();
-  await page.getByText('Introdu numarul dosarului.', { exact: true }).waitFor();
+  await expect(page.getByText('Introdu numarul dosarului.', { exact: true })).toBeVisible();
   await expectAccessible(page, 'new case with its error');
 
   await page.getByLabel('Numar dosar').fill('  7777/30/2026 ');
   await page.getByRole('button', { name: 'Adauga si verifica dosarul' }).click();
 
   // Back on the tab, the list was loaded again and holds the new case.
-  await page.getByRole('button', { name: '7777/30/2026' }).first().waitFor();
+  await expect(page.getByRole('button', { name: '7777/30/2026' }).first()).toBeVisible();
   await expect(page.getByText('Date esentiale')).toHaveCount(0);
   const stored = app.db
     .prepare(
@@ -50,19 +47,21 @@ test('tapping an event in "Evenimente" opens the case it belongs to', async ({ p
     .getByRole('button', { name: /^Evenimente/ })
     .first()
     .click();
-  await page.getByText('Ultimele schimbari detectate').waitFor();
+  await expect(page.getByText('Ultimele schimbari detectate')).toBeVisible();
 
   // Event rows are named by what they show: title, case number, summary and date; the first
   // is the newest event.
   const first = page.getByRole('button', { name: / \d+\/\d+\/\d{4} / }).first();
-  await first.waitFor();
+  await expect(first).toBeVisible();
   await expectAccessible(page, 'Evenimente');
   const caseNumber = /^(\d+\/\d+\/\d{4})$/m.exec(await first.innerText())?.[1] ?? '';
   expect(caseNumber).toMatch(/^\d+\/\d+\/\d{4}$/);
   await first.click();
 
-  await page.getByText('Detaliu dosar').first().waitFor();
-  await page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber }).waitFor();
+  await expect(page.getByText('Detaliu dosar').first()).toBeVisible();
+  await expect(
+    page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber }),
+  ).toBeVisible();
 });
 
 test.describe(() => {
@@ -79,7 +78,7 @@ test.describe(() => {
     await page.goto(app.baseUrl);
     await signIn(page);
     await openTab(page, 'Dosare');
-    await page.getByRole('button', { name: cases[0].case_number }).first().waitFor();
+    await expect(page.getByRole('button', { name: cases[0].case_number }).first()).toBeVisible();
     const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
     const last = page.getByRole('button', { name: lastCaseNumber }).first();
     // A screen and a half at a time, faster than a thumb: what comes into view is a case row

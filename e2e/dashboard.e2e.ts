@@ -12,7 +12,7 @@ type Count = { n: number };
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor();
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard');
 }
 
@@ -32,20 +32,24 @@ test('after sign-in the dashboard greets the user and shows the firm and its cou
   );
   expect(total > 0 && active > 0).toBe(true);
 
-  await page.getByRole('heading', { name: `Buna, ${user.display_name}` }).waitFor();
+  await expect(page.getByRole('heading', { name: `Buna, ${user.display_name}` })).toBeVisible();
   expect(await page.getByText(DEMO_FIRM_NAME, { exact: true }).count()).toBe(2); // header and firm card
-  await page.getByText('Cabinet activ', { exact: true }).waitFor();
-  await page.getByText(user.timezone, { exact: true }).waitFor();
+  await expect(page.getByText('Cabinet activ', { exact: true })).toBeVisible();
+  await expect(page.getByText(user.timezone, { exact: true })).toBeVisible();
   // Each card is named by the texts it shows.
-  await page.getByRole('button', { name: `Dosare totale ${total} Deschide`, exact: true }).waitFor();
-  await page.getByRole('button', { name: `Dosare active ${active} Deschide`, exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Evenimente noi \d+ Deschide$/ }).waitFor();
-  await page.getByRole('button', { name: /^Termene viitoare \d+ Deschide$/ }).waitFor();
-  await page
-    .getByRole('button', {
+  await expect(
+    page.getByRole('button', { name: `Dosare totale ${total} Deschide`, exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Dosare active ${active} Deschide`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Evenimente noi \d+ Deschide$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Termene viitoare \d+ Deschide$/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', {
       name: /^Abonament Business Activ - \d+ din \d+ dosare Verificare automata la \d+h\. Apasa pentru planuri si optiuni\.$/,
-    })
-    .waitFor();
+    }),
+  ).toBeVisible();
 });
 
 test("searching for a seeded client opens that client's case", async ({ page }) => {
@@ -56,14 +60,16 @@ test("searching for a seeded client opens that client's case", async ({ page }) 
     name: `${KNOWN_CASE.caseNumber} ${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`,
     exact: true,
   });
-  await result.waitFor();
-  await page.getByText(`${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`, { exact: true }).waitFor();
+  await expect(result).toBeVisible();
+  await expect(
+    page.getByText(`${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`, { exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, 'dashboard with search results');
   await result.click();
 
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor();
-  await detail.getByText(KNOWN_CASE.title, { exact: true }).waitFor();
+  await expect(detail.getByRole('heading', { name: KNOWN_CASE.caseNumber })).toBeVisible();
+  await expect(detail.getByText(KNOWN_CASE.title, { exact: true })).toBeVisible();
   await expectAccessible(page, 'case detail');
 });
 
@@ -74,23 +80,23 @@ test('the subscription card opens "Abonament", where choosing another plan activ
   await openDashboard(page);
 
   await page.getByRole('button', { name: /^Abonament Business / }).click();
-  await page.getByText('Abonament', { exact: true }).first().waitFor();
+  await expect(page.getByText('Abonament', { exact: true }).first()).toBeVisible();
   const business = page.getByLabel('Plan Business', { exact: true });
-  await business.getByRole('button', { name: 'Selectat' }).waitFor();
+  await expect(business.getByRole('button', { name: 'Selectat' })).toBeVisible();
   await expectAccessible(page, 'Abonament');
   expect(await business.getByRole('button', { name: 'Selectat' }).isDisabled()).toBe(true);
 
   await page.getByRole('button', { name: 'Alege Cabinet', exact: true }).click();
   const message = page.getByText('Planul Cabinet a fost activat local.', { exact: true });
-  await message.waitFor();
+  await expect(message).toBeVisible();
   // The short message sits inside the window, where the user sees it.
   const box = present(await message.boundingBox(), 'the message is laid out');
   const viewport = present(page.viewportSize(), 'the page has a window');
   expect(box.y >= 0 && box.y + box.height <= viewport.height, `message at y=${box.y}`).toBe(true);
   const cabinet = page.getByLabel('Plan Cabinet', { exact: true });
-  await cabinet.getByRole('button', { name: 'Selectat' }).waitFor();
+  await expect(cabinet.getByRole('button', { name: 'Selectat' })).toBeVisible();
   expect(await cabinet.getByRole('button', { name: 'Selectat' }).isDisabled()).toBe(true);
-  await business.getByRole('button', { name: 'Alege Business' }).waitFor();
+  await expect(business.getByRole('button', { name: 'Alege Business' })).toBeVisible();
 
   const stored = app.db
     .prepare(

@@ -23,7 +23,7 @@ const DESK_AND_DARK = { tag: ['@desk', '@dark'] };
 const atHome = (page: Page) => expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
 async function box(locator: Locator) {
-  await locator.waitFor();
+  await expect(locator).toBeVisible();
   return present(await locator.boundingBox(), 'the element is laid out');
 }
 
@@ -47,10 +47,10 @@ test(
   DESK_AND_DARK,
   async ({ page }) => {
     await page.goto('/');
-    await page.getByLabel('Email').waitFor();
+    await expect(page.getByLabel('Email')).toBeVisible();
     expect((await widestField(page)) <= FORM_WIDTH, 'the sign-in fields keep to a form').toBe(true);
     await signIn(page);
-    await page.getByText('Alerte necitite', { exact: true }).waitFor();
+    await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
     const rail = await box(navigation(page));
     expect(rail.x === 0 && rail.width < 100, 'the rail stands at the left edge').toBe(true);
@@ -67,14 +67,14 @@ test(
       ['Acasa', 'Alerte necitite'],
     ] as const) {
       await navigation(page).getByRole('tab', { name: tab }).click();
-      await page.getByText(shows, { exact: true }).waitFor();
+      await expect(page.getByText(shows, { exact: true })).toBeVisible();
       await expect(navigation(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     }
 
     // The forms: a new case and a new invitation.
     await openTab(page, 'Dosare');
     await page.getByRole('button', { name: 'Adauga dosar nou' }).click();
-    await page.getByLabel('Numar dosar').waitFor();
+    await expect(page.getByLabel('Numar dosar')).toBeVisible();
     expect((await widestField(page)) <= FORM_WIDTH, 'the new case form keeps to a form').toBe(true);
     await expectAccessible(page, 'new case at a desk');
     await page.getByRole('button', { name: 'Inapoi' }).click();
@@ -83,7 +83,7 @@ test(
     await page.getByRole('button', { name: /^Cabinet si membri(\W|$)/ }).click();
     await page.getByRole('tab', { name: 'Invitatii' }).click();
     await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click();
-    await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Invita membru', exact: true })).toBeVisible();
     expect((await widestField(page)) <= FORM_WIDTH, 'the invitation form keeps to a form').toBe(true);
     await expectAccessible(page, 'new invitation at a desk');
   },
@@ -117,7 +117,7 @@ test(
     expect(Math.abs(dialog.y + dialog.height / 2 - DESK.height / 2) <= 1, 'the dialog is centred').toBe(true);
     await expectAccessible(page, 'reminder settings at a desk');
     await page.getByRole('button', { name: 'Salveaza' }).click();
-    await page.getByRole('heading', { name: 'Setari pentru remindere' }).waitFor({ state: 'detached' });
+    await expect(page.getByRole('heading', { name: 'Setari pentru remindere' })).toHaveCount(0);
   },
 );
 
@@ -139,13 +139,13 @@ test(
 
     await page.goBack();
     await waitForPath(page, '/dosare');
-    await caseRow(page, caseNumber).waitFor();
-    await caseDetailHeading(page, caseNumber).waitFor({ state: 'detached' });
+    await expect(caseRow(page, caseNumber)).toBeVisible();
+    await expect(caseDetailHeading(page, caseNumber)).toHaveCount(0);
 
     await page.goForward();
-    await caseDetailHeading(page, caseNumber).waitFor();
+    await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
     await page.reload();
-    await caseDetailHeading(page, caseNumber).waitFor();
+    await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
     await scrollToRow(page, caseRowName(caseNumber));
     expect(new URL(page.url()).pathname).toBe(`/dosare/${id}`);
     await expect(navigation(page).getByRole('tab', { name: 'Dosare' })).toHaveAttribute(
@@ -155,9 +155,9 @@ test(
 
     // The pane's own back action closes it too, with nothing behind it in the history.
     await page.getByRole('button', { name: 'Inapoi' }).click();
-    await caseDetailHeading(page, caseNumber).waitFor({ state: 'detached' });
+    await expect(caseDetailHeading(page, caseNumber)).toHaveCount(0);
     await waitForPath(page, '/dosare');
-    await caseRow(page, caseNumber).waitFor();
+    await expect(caseRow(page, caseNumber)).toBeVisible();
   },
 );
 
@@ -191,13 +191,13 @@ test(
     if (first === undefined || second === undefined) throw new Error('the demo firm tracks two cases');
     await openTab(page, 'Dosare');
     await (await scrollToRow(page, caseRowName(first.caseNumber))).click();
-    await caseDetailHeading(page, first.caseNumber).waitFor();
+    await expect(caseDetailHeading(page, first.caseNumber)).toBeVisible();
     await waitForPath(page, `/dosare/${first.id}`);
 
     await (await scrollToRow(page, caseRowName(second.caseNumber))).click();
-    await caseDetailHeading(page, second.caseNumber).waitFor();
+    await expect(caseDetailHeading(page, second.caseNumber)).toBeVisible();
     await waitForPath(page, `/dosare/${second.id}`);
-    await caseDetailHeading(page, first.caseNumber).waitFor({ state: 'detached' });
+    await expect(caseDetailHeading(page, first.caseNumber)).toHaveCount(0);
     // The focus is on the new case's title, and the case it replaced does not take it back.
     await page.waitForFunction(() => document.activeElement?.textContent === 'Detaliu dosar', null);
     await frames(page, 30);
@@ -206,15 +206,15 @@ test(
     // One step back closes the case: the one it replaced is no step of the history.
     await page.goBack();
     await waitForPath(page, '/dosare');
-    await caseDetailHeading(page, second.caseNumber).waitFor({ state: 'detached' });
+    await expect(caseDetailHeading(page, second.caseNumber)).toHaveCount(0);
 
     await caseRow(page, second.caseNumber).click();
-    await caseDetailHeading(page, second.caseNumber).waitFor();
+    await expect(caseDetailHeading(page, second.caseNumber)).toBeVisible();
     await navigation(page).getByRole('tab', { name: 'Calendar' }).click();
     await waitForPath(page, '/calendar');
-    await caseDetailHeading(page, second.caseNumber).waitFor({ state: 'detached' });
+    await expect(caseDetailHeading(page, second.caseNumber)).toHaveCount(0);
     await navigation(page).getByRole('tab', { name: 'Dosare' }).click();
-    await caseRow(page, first.caseNumber).waitFor();
+    await expect(caseRow(page, first.caseNumber)).toBeVisible();
     await expect(page.locator('[aria-label="Detaliu dosar"]')).toHaveCount(0);
   },
 );
@@ -233,9 +233,9 @@ test('on a phone the bar stays at the bottom and a case opens over the list, as 
 
   await openTab(page, 'Dosare');
   await (await scrollToRow(page, caseRowName(caseNumber))).click();
-  await caseDetailHeading(page, caseNumber).waitFor();
+  await expect(caseDetailHeading(page, caseNumber)).toBeVisible();
   await waitForPath(page, `/dosare/${id}`);
   const detail = await box(caseDetailHeading(page, caseNumber));
   expect(detail.x < 50, 'the case fills the window').toBe(true);
-  await page.getByText('Lista privata a dosarelor urmarite').waitFor({ state: 'hidden' });
+  await expect(page.getByText('Lista privata a dosarelor urmarite')).toBeHidden();
 });

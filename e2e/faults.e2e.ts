@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { ServerFault } from '../server/faults';
 import { KNOWN_CASE } from '../server/seed';
-import { type App, test } from './fixtures';
+import { type App, expect, test } from './fixtures';
 import { expectAccessible, scrollToRow, signIn } from './harness';
 
 // A careless network on every screen that talks to the server: each shows its own message
@@ -77,7 +77,7 @@ const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exac
  * new file asked for over a whole second. A busy machine can be slower than network idle.
  */
 async function everythingLoaded(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   // Written as text: the test runner's compiler would wrap named functions in a helper that
   // the page does not have.
   await page.evaluate(`(async () => {

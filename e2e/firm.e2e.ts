@@ -20,7 +20,7 @@ async function openFromMore(page: Page, title: string): Promise<void> {
   await signIn(page);
   await openTab(page, 'Mai mult');
   await page.getByRole('button', { name: named(title) }).click();
-  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
 /** The smallest shown element holding every one of `texts`: the row they stand in together. */
@@ -61,25 +61,25 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   for (const member of members) {
     const state = member.is_active ? 'Activ' : 'Inactiv';
     const row = rowShowing(page, member.display_name, member.email, memberRoleLabel(member.role), state);
-    await row.waitFor();
+    await expect(row).toBeVisible();
   }
   await expectAccessible(page, 'Cabinet si membri');
 
   await page.getByRole('tab', { name: 'Invitatii' }).click();
-  await rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare').waitFor();
-  await rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata').waitFor();
+  await expect(rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare')).toBeVisible();
+  await expect(rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata')).toBeVisible();
   await expectAccessible(page, 'Invitatii');
   await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click();
-  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor();
+  await expect(page.getByRole('heading', { name: 'Invita membru', exact: true })).toBeVisible();
 
   const sendButton = page.getByRole('button', { name: 'Trimite invitatia', exact: true });
   await sendButton.click();
-  await page.getByText('Introdu adresa de email.', { exact: true }).waitFor();
+  await expect(page.getByText('Introdu adresa de email.', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Invita membru');
   const email = page.getByLabel('Email', { exact: true });
   await email.fill('colega.noua');
   await sendButton.click();
-  await page.getByText('Introdu o adresa valida.', { exact: true }).waitFor();
+  await expect(page.getByText('Introdu o adresa valida.', { exact: true })).toBeVisible();
   const pending = app.db.prepare("SELECT count(*) AS n FROM invitations WHERE email LIKE 'colega.noua%'");
   expect(pending.get()).toEqual({ n: 0 });
 
@@ -91,7 +91,7 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   await role.click();
   await expectAccessible(page, 'Rol, open');
   await page.getByRole('menuitem', { name: 'Administrator' }).click();
-  await page.getByRole('button', { name: 'Rol Administrator' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Rol Administrator' })).toBeVisible();
   const created = page.waitForResponse(
     (response) =>
       response.url().endsWith('/api/mobile/law-firm/invitations/') && response.request().method() === 'POST',
@@ -108,7 +108,7 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
     'Administrator',
     'In asteptare',
   );
-  await newRow.waitFor();
+  await expect(newRow).toBeVisible();
   const [newTop, seededTop] = await Promise.all([
     newRow.boundingBox(),
     rowShowing(page, 'bianca.enache@gmail.com').boundingBox(),
@@ -127,18 +127,18 @@ test('the hub opens on "Membri" again, and a sideways swipe switches its tabs', 
   const [owner] = demoFirmMembers(app).filter((m) => m.role === 'owner');
   // The "Mai mult" tab underneath shows the same address, hidden while the hub is on top.
   const ownerName = page.getByText(owner.email, { exact: true }).filter({ visible: true });
-  await ownerName.waitFor();
+  await expect(ownerName).toBeVisible();
 
   const box = present(await ownerName.boundingBox(), 'the address is laid out');
   await swipeLeft(page, box.y + box.height / 2);
-  await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: 'Trimite invitatie', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Invitatii' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
-  await page.getByText('Zone principale', { exact: true }).waitFor();
+  await expect(page.getByText('Zone principale', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: named('Cabinet si membri') }).click();
   await expect(page.getByRole('tab', { name: 'Membri' })).toHaveAttribute('aria-selected', 'true');
-  await ownerName.waitFor();
+  await expect(ownerName).toBeVisible();
 });
 
 test('"Importuri" lists the seeded import jobs with their state and row counts', async ({ page, app }) => {
@@ -150,16 +150,15 @@ test('"Importuri" lists the seeded import jobs with their state and row counts',
     .all(DEMO_EMAIL) as { filename: string; status: string; total_rows: number; imported_rows: number }[];
   await openFromMore(page, 'Importuri');
 
-  await page.getByText(jobs[0].filename, { exact: true }).waitFor();
+  await expect(page.getByText(jobs[0].filename, { exact: true })).toBeVisible();
   for (const job of jobs) {
     await page.getByText(job.filename, { exact: true }).scrollIntoViewIfNeeded();
-    await page
-      .getByText(`Importate ${job.imported_rows}/${job.total_rows}`, { exact: true })
-      .first()
-      .waitFor();
+    await expect(
+      page.getByText(`Importate ${job.imported_rows}/${job.total_rows}`, { exact: true }).first(),
+    ).toBeVisible();
   }
   for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat'])
-    await page.getByText(status, { exact: true }).first().waitFor();
+    await expect(page.getByText(status, { exact: true }).first()).toBeVisible();
   // Every seeded job is in a state the screen names: no raw server code reaches a newcomer.
   await expect(page.getByText(/^Status: [a-z_]+$/)).toHaveCount(0);
   await expectAccessible(page, 'Importuri');
@@ -168,12 +167,12 @@ test('"Importuri" lists the seeded import jobs with their state and row counts',
 test('"Legal si GDPR" shows the active documents, accepted or not, and the acceptances', async ({ page }) => {
   await openFromMore(page, 'Legal si GDPR');
 
-  await page.getByRole('heading', { name: 'Documente active', exact: true }).waitFor();
-  await rowShowing(page, 'Politica de confidentialitate', 'Acceptat').waitFor();
-  await rowShowing(page, 'Politica de cookie-uri', 'Neacceptat').waitFor();
+  await expect(page.getByRole('heading', { name: 'Documente active', exact: true })).toBeVisible();
+  await expect(rowShowing(page, 'Politica de confidentialitate', 'Acceptat')).toBeVisible();
+  await expect(rowShowing(page, 'Politica de cookie-uri', 'Neacceptat')).toBeVisible();
   await page.getByRole('heading', { name: 'Istoric acceptari', exact: true }).scrollIntoViewIfNeeded();
   const dated = /^\d\d\.\d\d\.\d{4}$/;
-  await rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated).waitFor();
-  await rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated).waitFor();
+  await expect(rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated)).toBeVisible();
+  await expect(rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated)).toBeVisible();
   await expectAccessible(page, 'Legal si GDPR');
 });

@@ -3,6 +3,11 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, KNOWN_CASE } from '../server/seed';
 import { expect, test } from './fixtures';
 
+// The trace of a failing run keeps its screenshots and steps, but no copies of the page: with
+// them taken around every key press, the focus was left on the page's body as a case closed
+// (in four of six runs; never without them).
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false } });
+
 /** More presses than any screen has controls before the one a step looks for. */
 const MAX_TABS = 80;
 
@@ -84,7 +89,7 @@ async function expectVisibleFocus(page: Page): Promise<void> {
 /** Opens the page and signs in: the fields in reading order, then Enter in the password field. */
 async function signInByKeyboard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
   await expectVisibleFocus(page);
   await page.keyboard.type(DEMO_EMAIL);
@@ -143,7 +148,7 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
     expect(now.visible, `${now.role} "${now.name}" shows no focus indicator`).toBe(true);
   }
   await page.keyboard.press('Escape');
-  await page.getByText('Setari pentru remindere', { exact: true }).waitFor({ state: 'hidden' });
+  await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeHidden();
   await expectFocus(page, 'button', /^Setari remindere/);
 
   // A hub: its tabs move with the arrow keys too, and its screen gives the focus back on closing.
@@ -156,7 +161,7 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   await page.keyboard.press('ArrowRight');
   await expectFocus(page, 'tab', 'Invitatii');
   await page.keyboard.press('Enter');
-  await page.getByRole('tab', { name: 'Invitatii', selected: true }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Invitatii', selected: true })).toBeVisible();
   await tabTo(page, (now) => now.role === 'button' && now.name === 'Inapoi', true);
   await page.keyboard.press('Enter');
   await expectFocus(page, 'button', tile.name);
@@ -165,7 +170,7 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Deconectare'));
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await expectFocus(page, 'heading', 'Quorix pentru Android');
 });
 
@@ -184,7 +189,7 @@ test('by keyboard, a drop-down list holds the focus until Escape closes it and g
   await page.keyboard.press('Enter');
   const field = await tabTo(page, (now) => now.role === 'button' && now.name.startsWith('Instanta'));
   await page.keyboard.press('Enter');
-  await page.getByRole('menuitem').first().waitFor();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
   await expectFocus(page, 'menuitem', /\S/);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
@@ -192,6 +197,6 @@ test('by keyboard, a drop-down list holds the focus until Escape closes it and g
     expect(now.role, `Tab left the open list for ${now.role} "${now.name}"`).toBe('menuitem');
   }
   await page.keyboard.press('Escape');
-  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+  await expect(page.getByRole('menuitem').first()).toBeHidden();
   await expectFocus(page, 'button', field.name);
 });

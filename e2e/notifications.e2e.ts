@@ -48,7 +48,7 @@ async function openHubFromDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
   await page.getByRole('button', { name: 'Deschide notificarile' }).click();
-  await page.getByRole('tab', { name: 'Notificari' }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Notificari' })).toBeVisible();
 }
 
 test('a notification opened from the hub loses its highlight, and a "Push" toggle is kept by the server', async ({
@@ -58,7 +58,7 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
   await openHubFromDashboard(page);
 
   const unread = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
-  await unread.waitFor();
+  await expect(unread).toBeVisible();
   await expectAccessible(page, 'Notificari');
   const read = page.getByRole('button', { name: /^Import finalizat/ });
   const readFill = await cardFill(read);
@@ -66,7 +66,7 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
 
   await unread.click();
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor();
+  await expect(detail.getByRole('heading', { name: KNOWN_CASE.caseNumber })).toBeVisible();
   const stored = app.db
     .prepare('SELECT is_read FROM notifications WHERE title = ? AND deep_link LIKE ?')
     .get(NEW_HEARING, 'quorix://cases/%') as { is_read: number };
@@ -74,28 +74,28 @@ test('a notification opened from the hub loses its highlight, and a "Push" toggl
 
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
   const nowRead = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
-  await nowRead.waitFor();
+  await expect(nowRead).toBeVisible();
   expect(await cardFill(nowRead)).toBe(readFill);
 
   await page.getByRole('tab', { name: 'Setari' }).click();
   const push = page.getByRole('switch', { name: 'Push' });
-  await push.waitFor();
+  await expect(push).toBeVisible();
   await expectAccessible(page, 'notification settings');
   await expect(push).toHaveAttribute('aria-checked', 'false');
   const before = storedSettings(app);
-  await page.getByText(shownTime(before.updated_at), { exact: true }).waitFor();
+  await expect(page.getByText(shownTime(before.updated_at), { exact: true })).toBeVisible();
 
   await push.click();
   await expect(push).toHaveAttribute('aria-checked', 'true');
   await page.waitForFunction((old) => !document.body.innerText.includes(old), shownTime(before.updated_at));
   const after = storedSettings(app);
   expect(after.push_enabled).toBe(1);
-  await page.getByText(shownTime(after.updated_at), { exact: true }).waitFor();
+  await expect(page.getByText(shownTime(after.updated_at), { exact: true })).toBeVisible();
 
   await page.reload();
   await page.getByRole('tab', { name: 'Setari' }).click();
   const reloaded = page.getByRole('switch', { name: 'Push' });
-  await reloaded.waitFor();
+  await expect(reloaded).toBeVisible();
   await expect(reloaded).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -108,7 +108,7 @@ test('a notification without a link opens the case it names; one without a case 
   const plain = page.getByRole('button', { name: /^Autentificare noua/ });
   await plain.click();
   const failedCheck = page.getByRole('button', { name: /^Verificare esuata: / });
-  await failedCheck.waitFor();
+  await expect(failedCheck).toBeVisible();
   expect(await page.getByRole('tab', { name: 'Setari' }).isVisible()).toBe(true);
   await expect(page.locator('[aria-label="Detaliu dosar"]')).toHaveCount(0);
 
@@ -117,5 +117,5 @@ test('a notification without a link opens the case it names; one without a case 
   if (caseNumber === undefined) throw new Error('the failed check names no case');
   await failedCheck.click();
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: caseNumber }).waitFor();
+  await expect(detail.getByRole('heading', { name: caseNumber })).toBeVisible();
 });

@@ -50,17 +50,16 @@ async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): P
     const button = page.getByRole('button', { name });
     await button.filter({ visible: true }).first().click();
     if ('screen' in opens) {
-      await page
-        .getByRole('heading', { name: opens.screen, exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await expect(
+        page.getByRole('heading', { name: opens.screen, exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
     } else {
-      await page
-        .getByRole('tab', { name: opens.tab, selected: true })
-        .or(page.getByRole('button', { name: opens.tab, pressed: true }))
-        .first()
-        .waitFor();
+      await expect(
+        page
+          .getByRole('tab', { name: opens.tab, selected: true })
+          .or(page.getByRole('button', { name: opens.tab, pressed: true }))
+          .first(),
+      ).toBeVisible();
     }
     if ((await visible(page, PLACEHOLDER).count()) > 0) unfinished.push(`${home} > ${String(control)}`);
     // Checked once loaded where it can be: a screen still waiting shows only its spinner.
@@ -84,7 +83,7 @@ test('no tile of "Mai mult" and no shortcut of the dashboard leads to a placehol
 }) => {
   await page.goto(app.baseUrl);
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor();
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
   const name = app.db.prepare('SELECT display_name FROM users WHERE email = ?').get(DEMO_EMAIL) as {
     display_name: string;

@@ -82,7 +82,7 @@ test('with reduced motion on, tab changes, pushed screens and the theme change h
   await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
   await page.goto(app.baseUrl);
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor();
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
   atOnce(await firstSight(page, 'Dosare', () => openTab(page, 'Dosare')), 'the tab change');
 

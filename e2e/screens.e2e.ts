@@ -57,10 +57,7 @@ const STOPS: readonly Stop[] = [
     name: 'Dosare',
     open: async (page) => {
       await openTab(page, 'Dosare');
-      await page
-        .getByRole('button', { name: /^\d+\/\d+\/\d{4}(\W|$)/ })
-        .first()
-        .waitFor();
+      await expect(page.getByRole('button', { name: /^\d+\/\d+\/\d{4}(\W|$)/ }).first()).toBeVisible();
     },
   },
   {
@@ -75,10 +72,9 @@ const STOPS: readonly Stop[] = [
     name: 'Detaliu dosar',
     open: async (page) => {
       await (await scrollToRow(page, named(KNOWN_CASE.caseNumber))).click();
-      await page
-        .locator('[aria-label="Detaliu dosar"]')
-        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
-        .waitFor();
+      await expect(
+        page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: KNOWN_CASE.caseNumber }),
+      ).toBeVisible();
     },
     leave: back,
   },
@@ -97,7 +93,7 @@ const STOPS: readonly Stop[] = [
     },
     leave: async (page) => {
       await tap(page, 'button', 'Salveaza');
-      await page.getByText('Setari pentru remindere', { exact: true }).waitFor({ state: 'hidden' });
+      await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeHidden();
     },
   },
   {
@@ -120,17 +116,14 @@ const STOPS: readonly Stop[] = [
     name: 'Notificari',
     open: async (page) => {
       await fromMore('Notificari')(page);
-      await page
-        .getByRole('button', { name: /^Termen nou / })
-        .first()
-        .waitFor();
+      await expect(page.getByRole('button', { name: /^Termen nou / }).first()).toBeVisible();
     },
   },
   {
     name: 'Notificari: Setari',
     open: async (page) => {
       await tap(page, 'tab', 'Setari');
-      await page.getByRole('switch').filter({ visible: true }).first().waitFor();
+      await expect(page.getByRole('switch').filter({ visible: true }).first()).toBeVisible();
     },
     leave: back,
   },
