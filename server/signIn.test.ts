@@ -134,6 +134,39 @@ describe('sign-in limits', () => {
     expect((await signIn(second.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(429);
   }, 120_000);
 
+  it('drops every kind of counter once its window has passed and every known address after 30 days, keeping the live ones', async () => {
+    const { server, later } = await serverWith({ perAccountAndAddress: 5, perAccount: 50, perAddress: 100 });
+    const stored = () => ({
+      counters: server.db.prepare('SELECT key FROM sign_in_counters ORDER BY key').pluck().all(),
+      known: server.db
+        .prepare("SELECT account || ' ' || address FROM sign_in_known_addresses ORDER BY account")
+        .pluck()
+        .all(),
+    });
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.4.0.1')).statusCode).toBe(200);
+    await fail(server.app, 1, MEMBER_EMAIL, '10.4.0.2');
+    expect(stored().counters).toHaveLength(4);
+
+    // Past the window: the next attempts leave only their own counters.
+    later(601);
+    await fail(server.app, 1, DEMO_EMAIL, '10.4.0.3');
+    expect((await signIn(server.app, MEMBER_EMAIL, DEMO_PASSWORD, '10.4.0.4')).statusCode).toBe(200);
+    expect(stored()).toEqual({
+      counters: [
+        `account:${DEMO_EMAIL}`,
+        `account:${DEMO_EMAIL} address:10.4.0.3`,
+        'address:10.4.0.3',
+        'address:10.4.0.4',
+      ],
+      known: [`${DEMO_EMAIL} 10.4.0.1`, `${MEMBER_EMAIL} 10.4.0.4`],
+    });
+
+    // 30 days after the first sign-in, and not yet after the second.
+    later(30 * 86400 - 600);
+    await fail(server.app, 1, 'nimeni@exemplu.ro', '10.4.0.5');
+    expect(stored().known).toEqual([`${MEMBER_EMAIL} 10.4.0.4`]);
+  });
+
   it('never stops an account for signing in successfully, however often', async () => {
     const { server } = await serverWith({ perAccountAndAddress: 2, perAccount: 2 });
     for (let i = 0; i < 6; i++)
