@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -59,10 +59,15 @@ it('keeps an existing database and reseeds it only when asked', () => {
   expect(reopened.db.prepare('SELECT title FROM cases WHERE id = 1').get()).toEqual({ title: 'schimbat' });
   reopened.db.close();
 
+  // A reset starts from nothing: no old upload stays, whether a document named it or not.
+  writeFileSync(join(dir, 'uploads', 'ramas.pdf'), 'ramas');
   const reset = prepareDatabase({ dbPath, dataDir: dir, reset: true });
   expect(reset.seeded).toBe(true);
   expect(reset.db.prepare('SELECT title FROM cases WHERE id = 1').get()).not.toEqual({ title: 'schimbat' });
+  const stored = reset.db.prepare<[], string>('SELECT storage_name FROM case_documents').pluck().all();
   reset.db.close();
+  expect(stored.length).toBeGreaterThan(10);
+  expect(readdirSync(join(dir, 'uploads')).sort()).toEqual([...stored].sort());
 });
 
 it('adds calendar entries to the demo firm, over the month before, this month and the month after', async () => {
