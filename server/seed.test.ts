@@ -117,6 +117,12 @@ describe('Bucharest wall-clock times', () => {
     ['a summer day', [2026, 6, 15, 9, 30], '2026-07-15T06:30:00.000Z'],
     ['the morning clocks go forward', [2026, 2, 29, 9, 0], '2026-03-29T06:00:00.000Z'],
     ['the morning clocks go back', [2026, 9, 25, 9, 0], '2026-10-25T07:00:00.000Z'],
+    ['the last minute before the clocks go forward', [2026, 2, 29, 2, 59], '2026-03-29T00:59:00.000Z'],
+    ['the first minute after they went forward', [2026, 2, 29, 4, 0], '2026-03-29T01:00:00.000Z'],
+    ['a time the clocks skip, an hour later', [2026, 2, 29, 3, 30], '2026-03-29T01:30:00.000Z'],
+    ['the last minute before the clocks go back', [2026, 9, 25, 2, 59], '2026-10-24T23:59:00.000Z'],
+    ['a time the clocks show twice, at its second showing', [2026, 9, 25, 3, 30], '2026-10-25T01:30:00.000Z'],
+    ['the first minute after the repeated hour', [2026, 9, 25, 4, 0], '2026-10-25T02:00:00.000Z'],
     ['a day past the end of the month', [2026, 5, 31, 12, 0], '2026-07-01T09:00:00.000Z'],
   ] as const)('gives the instant of %s', (_, [year, month, day, hour, minute], iso) => {
     expect(bucharestTime(year, month, day, hour, minute).toISOString()).toBe(iso);
