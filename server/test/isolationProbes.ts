@@ -291,7 +291,24 @@ export const ISOLATION_ROWS: Rows = {
     },
   },
   'GET /api/mobile/events/': firmRead('events/'),
-  'GET /api/mobile/calendar/': firmRead('calendar/'),
+  'GET /api/mobile/calendar/': {
+    async probe(kit) {
+      // A sync of this firm's entry logged under the other firm's connection (a sync sent
+      // to the wrong calendar) names nothing of that connection here.
+      const { lastInsertRowid } = kit.db
+        .prepare(
+          `INSERT INTO calendar_sync_log (connection_id, calendar_entry_id, status, synced_at)
+           SELECT (SELECT id FROM external_calendars WHERE law_firm_id = ? ORDER BY id LIMIT 1),
+                  (SELECT id FROM calendar_entries WHERE law_firm_id = ? ORDER BY id LIMIT 1), 'synced', ?`,
+        )
+        .run(kit.foreignFirmId, kit.ownerFirmId, new Date().toISOString());
+      try {
+        await firmRead('calendar/').probe(kit);
+      } finally {
+        kit.db.prepare('DELETE FROM calendar_sync_log WHERE id = ?').run(lastInsertRowid);
+      }
+    },
+  },
   'GET /api/mobile/external-calendars/': firmRead('external-calendars/'),
   'GET /api/mobile/law-firm/members/': firmRead('law-firm/members/'),
   'GET /api/mobile/law-firm/invitations/': firmRead('law-firm/invitations/'),
