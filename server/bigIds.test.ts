@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DEMO_EMAIL, DEMO_FIRM_NAME, firmIdByName } from './seed';
 import { startTestServer, type TestServer } from './test/testServer';
 
@@ -63,6 +66,21 @@ it('opens a case by an id past 2^53, and marks read a notification with the larg
   expect(read.statusCode).toBe(200);
   expect(read.body).toMatch(new RegExp(`^\\{"id":${LARGEST},"tracked_case_id":${NEXT},`));
   expect(server.db.prepare(`SELECT is_read FROM notifications WHERE id = ${LARGEST}`).pluck().get()).toBe(1);
+});
+
+it('opens a document with an id past 2^53 at the address its case names', async () => {
+  writeFileSync(join(server.dataDir, 'uploads', 'b'.repeat(32)), 'Dovada');
+  server.db
+    .prepare(
+      `INSERT INTO case_documents (id, case_id, original_filename, file_size, storage_name, download_key, created_at)
+       VALUES (${NEXT}, ${NEXT}, 'dovada.txt', 6, ?, 'cheie-document', '2099-01-01T00:00:00.000Z')`,
+    )
+    .run('b'.repeat(32));
+  const detail = await ask('GET', `cases/${NEXT}/`);
+  const address = /"file_url":"[^"]*(\/files\/documents\/\d+\/[^"]+)"/.exec(detail.body)?.[1];
+  expect(address).toBe(`/files/documents/${NEXT}/cheie-document`);
+  const file = await server.app.inject({ url: address });
+  expect([file.statusCode, file.body]).toEqual([200, 'Dovada']);
 });
 
 it('gives a new case the id after the largest, in digits', async () => {

@@ -112,7 +112,7 @@ export type DocumentRow = {
   created_at: string;
 };
 
-export function documentPath(id: number, key: string): string {
+export function documentPath(id: RowId, key: string): string {
   return `/files/documents/${id}/${key}`;
 }
 
