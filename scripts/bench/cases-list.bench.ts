@@ -21,12 +21,13 @@
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { fetchAsDemo, findChromium, openTab, signIn } from '../../e2e/harness';
 import { type AnswerWatch, watchAnswers } from './answers';
 import { type BenchApp, startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { PHONE_SLOWDOWN, withProcessorSlowedBy } from './processor';
 import { median, visitInTurn } from './sideBySide';
 
 const BIG = 5000;
@@ -38,8 +39,6 @@ const TAB_TARGET: Readonly<Record<number, number>> = { [BIG]: 1.3, [SMALL]: 1.2 
 const RENDER_TARGET = 1.2;
 const HEAP_TARGET_MB: Readonly<Record<number, number>> = { [BIG]: 8, [SMALL]: 6 };
 const DECODE_TARGET = 1.5;
-/** How much slower the browser's processor runs for the phone's figures. */
-const PHONE_SLOWDOWN = 4;
 const TIMEOUT = 60_000;
 const CASE_NUMBER = /^\d+\/[^,\s]+\/\d{4}$/;
 const CASES_PATH = '/api/mobile/cases/';
@@ -221,20 +220,6 @@ async function measureDecoding(
 }
 
 /**
- * Slows the processor of every page by `rate`, for as long as the sessions it gives are
- * attached (a session's emulation ends with it).
- */
-async function slowDown(pages: readonly Page[], rate: number): Promise<CDPSession[]> {
-  const sessions: CDPSession[] = [];
-  for (const page of pages) {
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate });
-    sessions.push(session);
-  }
-  return sessions;
-}
-
-/**
  * The heap once the page has settled: a tab change keeps the screen it leaves in the page
  * until its animation is over, and a reading taken before that counts both screens.
  */
@@ -349,12 +334,11 @@ async function main(): Promise<void> {
     await big.page.evaluate(decoder);
     const subjects = [big, plainBig, small, plainSmall];
     for (const slowdown of [1, PHONE_SLOWDOWN]) {
-      const sessions = await slowDown(
+      const visits = await withProcessorSlowedBy(
         subjects.map((subject) => subject.page),
         slowdown,
+        () => visitInTurn(subjects, VISITS, visit),
       );
-      const visits = await visitInTurn(subjects, VISITS, visit);
-      for (const session of sessions) await session.detach();
       const summary = (list: readonly Visit[]) => ({
         answer: median(list.map((v) => v.answerMs)),
         render: median(list.map((v) => v.decodeAndRenderMs)),

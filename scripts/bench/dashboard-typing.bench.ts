@@ -16,6 +16,7 @@ import { searchCases } from '../../src/features/dashboard/searchCases';
 import { fetchAsDemo, findChromium, signIn } from '../../e2e/harness';
 import { startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { PHONE_SLOWDOWN, withProcessorSlowedBy } from './processor';
 import { median, visitInTurn } from './sideBySide';
 
 const CASES = 5000;
@@ -24,8 +25,6 @@ const FRAME_MS = 16.7;
 const FRAME_TARGET = 0.35;
 const PLAIN_TARGET = 1.6;
 const REPETITIONS = 25;
-/** How much slower the browser's processor runs for the phone's figures. */
-const PHONE_SLOWDOWN = 4;
 const TIMEOUT = 60_000;
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
 
@@ -149,17 +148,12 @@ async function main(): Promise<void> {
       await page.getByText(back.shown, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     }
     for (const slowdown of [1, PHONE_SLOWDOWN]) {
-      const sessions = await Promise.all(pages.map((page) => page.context().newCDPSession(page)));
-      for (const session of sessions)
-        await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const [appWays, plainWays] = await visitInTurn(pages, REPETITIONS, async (page): Promise<Ways> => ({
-        typedMs: await keystroke(page, key, type),
-        erasedMs: await keystroke(page, 'Backspace', back),
-      }));
-      for (const session of sessions) {
-        await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await session.detach();
-      }
+      const [appWays, plainWays] = await withProcessorSlowedBy(pages, slowdown, () =>
+        visitInTurn(pages, REPETITIONS, async (page): Promise<Ways> => ({
+          typedMs: await keystroke(page, key, type),
+          erasedMs: await keystroke(page, 'Backspace', back),
+        })),
+      );
       const processor = slowdown === 1 ? '' : `, processor ${slowdown} x slower`;
       for (const [way, pick] of [
         [`typing "${key}" after "${typed}"`, (ways: Ways) => ways.typedMs],
