@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { PageEntrance } from './PageEntrance';
 
@@ -48,6 +49,7 @@ export function PageScaffold<T = never>({
   rowWindow,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
+  const insets = usePageInsets();
   const header = (
     <View>
       <DarkHeaderCard title={title} subtitle={subtitle} />
@@ -66,7 +68,7 @@ export function PageScaffold<T = never>({
           windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
           initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, insets]}
         />
       </PageEntrance>
     </SafeAreaView>
@@ -80,7 +82,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnWidth.readable,
     alignSelf: 'center',
-    paddingHorizontal: spacing.inset,
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,
   },
