@@ -17,6 +17,8 @@ export function EmptyCasesCard() {
 export interface CaseRowProps {
   summary: MobileCaseSummary;
   onOpenCase: (summary: MobileCaseSummary) => void;
+  /** The case open beside the list. */
+  selected?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface CaseRowProps {
  * than the toolkit's card and list row: a long list mounts a few dozen of these at once,
  * and the toolkit's animate and measure each.
  */
-export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowProps) {
+export const CaseRow = memo(function CaseRow({ summary, onOpenCase, selected = false }: CaseRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
   const text = plainText(theme);
@@ -39,6 +41,7 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
         onPress={() => onOpenCase(summary)}
         texts={[summary.caseNumber, court, summary.title, priority, nextCheck]}
         style={styles.row}
+        selected={selected}
       >
         <RowSymbol
           name={summary.isFavorite ? 'star' : 'gavel'}
