@@ -54,3 +54,17 @@ export function useWindowAtLeast(minWidth: number): boolean {
 export function usePageMargin(): number {
   return pageMargin[useWindowClass()];
 }
+
+/** The shortest window that is not short, in logical pixels. */
+export const TALL_MIN_HEIGHT = 800;
+
+const currentShort = (): boolean => Dimensions.get('window').height < TALL_MIN_HEIGHT;
+
+/**
+ * Whether the window is short (under 800 pixels tall: a laptop's screen, a phone held
+ * sideways), following resizes: the page's opening card is compact there, so that the page
+ * itself keeps most of the height.
+ */
+export function useShortWindow(): boolean {
+  return useSyncExternalStore(subscribe, currentShort, currentShort);
+}

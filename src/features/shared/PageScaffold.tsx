@@ -6,6 +6,7 @@ import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
 import { usePageInsets } from '../../ui/pageInsets';
+import { useShortWindow } from '../../core/theme/windowClass';
 import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { PageEntrance } from './PageEntrance';
 
@@ -50,9 +51,11 @@ export function PageScaffold<T = never>({
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = usePageInsets();
+  // A short window keeps most of its height for the page: the opening card shrinks to its title.
+  const short = useShortWindow();
   const header = (
     <View>
-      <DarkHeaderCard title={title} subtitle={subtitle} />
+      <DarkHeaderCard title={title} subtitle={subtitle} compact={short} />
       {children !== undefined && children !== null ? <View style={styles.body}>{children}</View> : null}
     </View>
   );
