@@ -71,9 +71,11 @@ export const caseKey = (summary: MobileCaseSummary): string => String(summary.id
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
-  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
-  // Apart from the texts, which wrap right up to it.
+  // The texts wrap within their own width (none of their words pushes them wider) ...
+  texts: { flexShrink: 1, flexGrow: 1, minWidth: 0, justifyContent: 'center', paddingLeft: spacing[16] },
+  // ... and keep clear of the priority and the date, which keep their own width.
   trailing: {
+    flexShrink: 0,
     alignItems: 'flex-end',
     justifyContent: 'center',
     alignSelf: 'center',
