@@ -13,7 +13,10 @@ type Props = Readonly<{
   /** Shown under the subtitle, inside the card. */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Only the title and one line of the subtitle, in a tighter card. */
+  /**
+   * Only the title and the subtitle, in smaller type and a tighter card: one line for the
+   * subtitle wherever it fits, which it wraps rather than cut where it does not.
+   */
   compact?: boolean;
 }>;
 
@@ -32,7 +35,7 @@ export function DarkHeaderCard({
   return (
     <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, compact && styles.compact, style]}>
       {compact ? null : (
-        <View style={styles.symbol}>
+        <View testID="header-symbol" style={styles.symbol}>
           <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
         </View>
       )}
@@ -41,10 +44,7 @@ export function DarkHeaderCard({
       >
         {title}
       </PageTitle>
-      <Text
-        numberOfLines={compact ? 1 : undefined}
-        style={[compact ? theme.textStyles.bodyMedium : theme.textStyles.bodyLarge, styles.subtitle]}
-      >
+      <Text style={[compact ? theme.textStyles.bodyMedium : theme.textStyles.bodyLarge, styles.subtitle]}>
         {subtitle}
       </Text>
       {compact ? null : children}

@@ -39,7 +39,7 @@ describe('PageScaffold', () => {
   afterEach(() => jest.useRealTimers());
 
   // The window's size; whether the page stands beside another pane; the room at its start and
-  // end sides; whether its header card is the compact one (title and one line).
+  // end sides; whether its header card is the compact one (title and subtitle only).
   it.each([
     [412, 915, false, 16, 16, false],
     [599, 915, false, 16, 16, false],
@@ -60,9 +60,8 @@ describe('PageScaffold', () => {
       const content = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
       expect(content).toMatchObject({ paddingLeft: start, paddingRight: end });
       expect(screen.getByRole('header', { name: 'Dosare' })).toBeOnTheScreen();
-      expect(screen.getByText('Dosarele urmarite de firma').props.numberOfLines).toBe(
-        compact ? 1 : undefined,
-      );
+      expect(screen.getByText('Dosarele urmarite de firma')).toBeOnTheScreen();
+      expect(screen.queryByTestId('header-symbol') === null).toBe(compact);
     },
   );
 
