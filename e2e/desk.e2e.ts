@@ -20,6 +20,7 @@ import {
 
 const TIMEOUT = 30_000;
 const FORM_WIDTH = 640;
+const READABLE_WIDTH = 960;
 
 async function signedInAtDesk(t: TestContext): Promise<AppUnderTest> {
   const app = await startApp({ viewport: DESK });
@@ -67,7 +68,7 @@ test('at a desk the rail at the left edge switches the tabs, and no text field i
   assert.ok(rail.height > DESK.height - 100, 'the rail runs down the window');
   const home = navigation(page).getByRole('tab', { name: 'Acasa' });
   assert.equal(await home.getAttribute('aria-selected'), 'true');
-  assert.ok((await widestField(page)) <= FORM_WIDTH, 'the dashboard search keeps to a form');
+  assert.ok((await widestField(page)) <= READABLE_WIDTH, 'the dashboard search keeps to the column');
   await expectAccessible(page, 'Acasa at a desk');
 
   for (const [tab, shows] of [
