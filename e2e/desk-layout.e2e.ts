@@ -359,7 +359,7 @@ const narrowestRowGap = (page: Page) =>
     return { rows: rows.length, narrowest };
   })()`) as Promise<{ rows: number; narrowest: number }>;
 
-test('case rows keep at least 8 px between their texts and their last column, at 768 and at 1024', async (t) => {
+test('case rows keep at least 8 px between their texts and their last column, at 768 and at 1024, beside a case too', async (t) => {
   const app = await signedIn(t, TABLET);
   const { page } = app;
   await openTab(page, 'Dosare');
@@ -370,6 +370,14 @@ test('case rows keep at least 8 px between their texts and their last column, at
     assert.ok(rows >= 3, `rows in view at ${size.width}`);
     assert.ok(narrowest >= 8, `${narrowest} px between a row's texts and its last column at ${size.width}`);
   }
+  // Narrower still: the list beside an open case.
+  await page.setViewportSize(LAPTOP);
+  const [open] = await steady(page, () => casesInView(page));
+  assert.ok(open !== undefined, 'a case row in view');
+  await caseRow(page, open).click();
+  await pane(page).waitFor({ timeout: TIMEOUT });
+  const { narrowest } = await steady(page, () => narrowestRowGap(page));
+  assert.ok(narrowest >= 8, `${narrowest} px between a row's texts and its last column beside a case`);
   assert.deepEqual(app.pageErrors, []);
 });
 
