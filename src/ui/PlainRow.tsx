@@ -54,7 +54,7 @@ type Props = Readonly<{
  */
 function selectedState(selected: boolean): object {
   if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' } : {};
-  return { accessibilityState: { selected } };
+  return selected ? { accessibilityState: { selected: true } } : {};
 }
 
 /**
