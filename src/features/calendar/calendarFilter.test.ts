@@ -43,6 +43,26 @@ describe('applyFilter', () => {
     expect(kept(filter)).toEqual(expected);
   });
 
+  // The windows are hours, not calendar days: across a clock change the seventh day ends an
+  // hour off the wall-clock time of now.
+  it.each<[string, Date, Date[], number[]]>([
+    [
+      'spring: 7 x 24 hours end at 10:00 on the seventh day',
+      new Date(2026, 2, 25, 9, 0),
+      [new Date(2026, 3, 1, 9, 30), new Date(2026, 3, 1, 10, 0), new Date(2026, 3, 1, 9, 0)],
+      [1, 3],
+    ],
+    [
+      'autumn: 7 x 24 hours end at 08:00 on the seventh day',
+      new Date(2026, 9, 20, 9, 0),
+      [new Date(2026, 9, 27, 7, 59), new Date(2026, 9, 27, 8, 0), new Date(2026, 9, 27, 8, 30)],
+      [1],
+    ],
+  ])('next7Days, %s', (_name, now, starts, kept) => {
+    const entries = starts.map((startsAt, index) => entry(index + 1, startsAt));
+    expect(applyFilter(entries, 'next7Days', now).map((e) => e.id)).toEqual(kept);
+  });
+
   it('shows the chips in order with their labels', () => {
     expect(CALENDAR_FILTERS.map((f) => f.label)).toEqual(['Toate', 'Viitoare', '7 zile', '30 zile']);
   });
