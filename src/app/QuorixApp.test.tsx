@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
+import type { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
+import { SESSION_JSON } from '../testing/fixtures';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
 
@@ -31,6 +34,25 @@ async function signIn() {
 
 async function expectPrompt(biometrics: FakeBiometricAuthenticator) {
   await waitFor(() => expect(biometrics.isPrompting).toBe(true));
+}
+
+/** Texts of the three screens `openAboveTheShell` opens: two cases and the notifications hub. */
+const OPENED_ABOVE = ['42/30/2026', '12/30/2026', 'Setari'];
+
+/** Opens case 42, case 12 above it and the notifications hub above both, from links. */
+async function openAboveTheShell(links: FakeAppLinkSource) {
+  await waitFor(() => expect(links.subscriberCount).toBe(1));
+  act(() => links.deliver('quorix://cases/42'));
+  expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+  act(() => links.deliver('quorix://cases/12'));
+  expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
+  act(() => links.deliver('quorix://notificari'));
+  expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
+}
+
+function expectNoneOf(texts: readonly string[]) {
+  const shown = texts.filter((text) => screen.queryAllByText(text).length > 0);
+  expect(shown).toEqual([]);
 }
 
 describe('start-up', () => {
@@ -173,6 +195,32 @@ describe('the lock', () => {
     await expectShellOnHome();
   });
 
+  it('hides every screen opened above the shell while locked and gives them back in their order', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, links } = startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+    await openAboveTheShell(links);
+
+    act(() => lifecycle.resume());
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    expectNoneOf(OPENED_ABOVE);
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+
+    expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
+    const back = () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    back();
+    expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
+    back();
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    back();
+    await expectShellOnHome();
+    expectNoneOf(OPENED_ABOVE);
+  });
+
   it('survives a sign-out under the prompt: the next sign-in shows the locked screen until a check passes', async () => {
     const biometrics = new FakeBiometricAuthenticator();
     const { lifecycle, server } = startApp({ token: 'stored', flag: true, biometrics });
@@ -230,17 +278,23 @@ describe('leaving for the background', () => {
 });
 
 describe('the session ending', () => {
-  it('closes the screens opened above the shell, so nothing of the signed-out user stays on screen', async () => {
+  it('closes every screen opened above the shell, so nothing of the signed-out user stays on screen', async () => {
     const { lifecycle, links, server } = startApp({ token: 'stored' });
     await expectShellOnHome();
-    act(() => links.deliver('quorix://cases/42'));
-    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    await openAboveTheShell(links);
 
     server.on(SESSION, { status: 401, body: { detail: 'Sesiune expirata.' } });
     act(() => lifecycle.resume());
 
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
-    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+    expectNoneOf(OPENED_ABOVE);
+
+    // The next sign-in starts on "Acasa" with nothing above it.
+    server.on(SESSION, { status: 200, body: SESSION_JSON });
+    await signIn();
+    await expectShellOnHome();
+    expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
+    expectNoneOf(OPENED_ABOVE);
   });
 });
 
