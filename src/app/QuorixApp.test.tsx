@@ -298,6 +298,29 @@ describe('the session ending', () => {
   });
 });
 
+describe('taken down', () => {
+  it('lets go of everything it listened to: the foreground, the background, links and the error hook', async () => {
+    const { view, lifecycle, links, errorHook, server, log } = startApp({ token: 'stored' });
+    await expectShellOnHome();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    const before = { requests: server.received.length, lines: log.lines.length };
+
+    view.unmount();
+
+    expect({
+      resumed: lifecycle.listenerCount,
+      background: lifecycle.backgroundListenerCount,
+      links: links.subscriberCount,
+      errorHook: errorHook.isInstalled,
+    }).toEqual({ resumed: 0, background: 0, links: 0, errorHook: false });
+    lifecycle.resume();
+    links.deliver('quorix://cases/42');
+    errorHook.raise(new Error('after the end'));
+    await act(async () => undefined);
+    expect({ requests: server.received.length, lines: log.lines.length }).toEqual(before);
+  });
+});
+
 describe('errors nobody caught', () => {
   it('go to the telemetry log under one fixed reason', async () => {
     const { errorHook, log } = startApp();
