@@ -179,6 +179,9 @@ describe('icsFileName', () => {
   it.each([
     ['1234/30/2026', 'dosar-1234-30-2026.ics'],
     ['  55/2/2025/a* ', 'dosar-55-2-2025-a.ics'],
+    ['1234/3/2026/a1', 'dosar-1234-3-2026-a1.ics'],
+    ['A12/2026', 'dosar-A12-2026.ics'],
+    ['12\\3;4,5\n2026', 'dosar-12-3-4-5-2026.ics'],
     ['', 'dosar-termen.ics'],
   ])('%j is saved as %j', (caseNumber, name) => {
     expect(icsFileName(caseNumber)).toBe(name);

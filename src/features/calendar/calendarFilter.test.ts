@@ -81,6 +81,26 @@ describe('entriesForDay', () => {
   });
 });
 
+// A day of 23 hours (29 March 2026) and one of 25 (25 October 2026) in the device's zone: each
+// keeps every entry from its first minute to its last, and none of the next day's.
+describe('entriesForDay on the days the clocks change', () => {
+  it.each([
+    ['29 March, 23 hours long', new Date(2026, 2, 29)],
+    ['25 October, 25 hours long', new Date(2026, 9, 25)],
+  ])('%s', (_name, day) => {
+    const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
+    const entries = [
+      entry(1, new Date(y, m, d, 0, 0)),
+      entry(2, new Date(y, m, d, 3, 30)),
+      entry(3, new Date(y, m, d, 23, 59)),
+      entry(4, new Date(y, m, d + 1, 0, 0)),
+      entry(5, new Date(y, m, d - 1, 23, 59)),
+    ];
+    expect(entriesForDay(entries, new Date(y, m, d, 12)).map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(entriesForDay(entries, new Date(y, m, d + 1)).map((e) => e.id)).toEqual([4]);
+  });
+});
+
 describe('nextEntry', () => {
   it.each<[string, MobileCalendarEntry[], number | null]>([
     ['the earliest entry not before now', [entry(1, at(3 * DAY)), entry(2, at(DAY)), entry(3, at(-DAY))], 2],
