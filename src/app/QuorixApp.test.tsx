@@ -298,6 +298,23 @@ describe('the session ending', () => {
   });
 });
 
+describe('signing out', () => {
+  it('shows the sign-in screen anew: neither the e-mail nor the password typed before is left in it', async () => {
+    startApp();
+    fireEvent.changeText(await screen.findByLabelText('Email'), '  ana@cabinet.ro ');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola secreta');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await expectShellOnHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mai mult' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
+
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(
+      [screen.getByLabelText('Email'), screen.getByLabelText('Parola')].map((field) => field.props.value),
+    ).toEqual(['', '']);
+  });
+});
+
 describe('taken down', () => {
   it('lets go of everything it listened to: the foreground, the background, links and the error hook', async () => {
     const { view, lifecycle, links, errorHook, server, log } = startApp({ token: 'stored' });
