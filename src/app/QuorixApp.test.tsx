@@ -3,9 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
-import type { FakeAppLinkSource } from '../platform/fakes/FakeAppLinkSource';
 import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
 import { SESSION_JSON } from '../testing/fixtures';
+import { openAboveTheShell, stillShown } from '../testing/screensAboveTheShell';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
 
@@ -34,25 +34,6 @@ async function signIn() {
 
 async function expectPrompt(biometrics: FakeBiometricAuthenticator) {
   await waitFor(() => expect(biometrics.isPrompting).toBe(true));
-}
-
-/** Texts of the three screens `openAboveTheShell` opens: two cases and the notifications hub. */
-const OPENED_ABOVE = ['42/30/2026', '12/30/2026', 'Setari'];
-
-/** Opens case 42, case 12 above it and the notifications hub above both, from links. */
-async function openAboveTheShell(links: FakeAppLinkSource) {
-  await waitFor(() => expect(links.subscriberCount).toBe(1));
-  act(() => links.deliver('quorix://cases/42'));
-  expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
-  act(() => links.deliver('quorix://cases/12'));
-  expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
-  act(() => links.deliver('quorix://notificari'));
-  expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
-}
-
-function expectNoneOf(texts: readonly string[]) {
-  const shown = texts.filter((text) => screen.queryAllByText(text).length > 0);
-  expect(shown).toEqual([]);
 }
 
 describe('start-up', () => {
@@ -205,7 +186,7 @@ describe('the lock', () => {
 
     act(() => lifecycle.resume());
     expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
-    expectNoneOf(OPENED_ABOVE);
+    expect(stillShown()).toEqual([]);
     await expectPrompt(biometrics);
     act(() => biometrics.pass());
 
@@ -218,7 +199,7 @@ describe('the lock', () => {
     expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
     back();
     await expectShellOnHome();
-    expectNoneOf(OPENED_ABOVE);
+    expect(stillShown()).toEqual([]);
   });
 
   it('survives a sign-out under the prompt: the next sign-in shows the locked screen until a check passes', async () => {
@@ -287,14 +268,14 @@ describe('the session ending', () => {
     act(() => lifecycle.resume());
 
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
-    expectNoneOf(OPENED_ABOVE);
+    expect(stillShown()).toEqual([]);
 
     // The next sign-in starts on "Acasa" with nothing above it.
     server.on(SESSION, { status: 200, body: SESSION_JSON });
     await signIn();
     await expectShellOnHome();
     expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
-    expectNoneOf(OPENED_ABOVE);
+    expect(stillShown()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { openAboveTheShell, stillShown } from '../testing/screensAboveTheShell';
 import { startApp } from '../testing/startApp';
 import { setWindowSize } from '../testing/windowSize';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
@@ -301,22 +302,13 @@ describe('links from the operating system', () => {
 
   it('a calendar link closes every screen pushed above the shell, however many', async () => {
     const { links } = await signedInShell();
-    await waitFor(() => expect(links.subscriberCount).toBe(1));
-    act(() => links.deliver('quorix://cases/42'));
-    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
-    act(() => links.deliver('quorix://cases/12'));
-    expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
-    act(() => links.deliver('quorix://notificari'));
-    expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
+    await openAboveTheShell(links);
 
     act(() => links.deliver('quorix://calendar'));
 
     expect(await screen.findByRole('tab', { name: 'Calendar' })).toBeSelected();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull());
-    const left = ['42/30/2026', '12/30/2026', 'Setari'].filter(
-      (text) => screen.queryAllByText(text).length > 0,
-    );
-    expect(left).toEqual([]);
+    expect(stillShown()).toEqual([]);
   });
 
   it('stops listening when the shell goes away', async () => {

@@ -12,15 +12,10 @@ const OFFLINE =
   'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
 
 /** The body of a save: the six switches as first loaded (push off), with `changes` laid over them. */
-const switches = (changes: Record<string, boolean> = {}) => ({
-  email_enabled: true,
-  in_app_enabled: true,
-  push_enabled: false,
-  deadline_reminders_enabled: true,
-  import_updates_enabled: true,
-  security_alerts_enabled: true,
-  ...changes,
-});
+function switches(changes: Record<string, boolean> = {}) {
+  const { updated_at: _savedAt, ...loaded } = notificationSettingsJson();
+  return { ...loaded, ...changes };
+}
 
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
 /** Each switch's position as a screen reader announces it. */
