@@ -7,6 +7,7 @@ import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
 import { appServer } from '../../testing/appServer';
 import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
+import { startApp } from '../../testing/startApp';
 import { deferred, ok, type Answer, type TestServer } from '../../testing/TestServer';
 import { testServices, type TestPlatformOptions } from '../../testing/testPlatform';
 import { buildAppTheme, withOpacity } from '../../core/theme/theme';
@@ -383,6 +384,24 @@ describe('the reminder card and sheet', () => {
       (name) => screen.getByRole('switch', { name }).props.accessibilityState,
     );
     expect(switches.map((state: { checked?: boolean }) => state.checked)).toEqual([true, false, true, false]);
+  });
+
+  it('closes without a result when a link opens a screen above the tab', async () => {
+    const preferencesStore = new MemoryPreferencesStore({ calendar_reminder_days_3: false });
+    const { links } = startApp({ token: 'stored', platform: { preferencesStore } });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Calendar' }));
+    fireEvent.press(await screen.findByText('Active acum: 7z, 1z'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }));
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+
+    act(() => links.deliver('quorix://cases/42'));
+
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Setari pentru remindere')).toBeNull());
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('Active acum: 7z, 1z')).toBeOnTheScreen();
+    expect(screen.queryByText('Setari pentru remindere')).toBeNull();
+    expect([...preferencesStore.values]).toEqual([['calendar_reminder_days_3', false]]);
   });
 
   it('stays open, with what was toggled, when let go after a short, slow drag', async () => {

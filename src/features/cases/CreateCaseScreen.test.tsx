@@ -186,4 +186,25 @@ describe('CreateCaseScreen', () => {
     expect(screen.getByRole('button', { name: 'Prioritate, Ridicata' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Numar dosar').props.value).toBe('1/2/2026');
   });
+
+  it('a case link opened above the form closes its open list; back on the form, the values are still there', async () => {
+    const { links } = startApp({ token: 'stored' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
+    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    await choose('Prioritate', 'Ridicata');
+    fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
+    expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+
+    act(() => links.deliver('quorix://cases/42'));
+
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByRole('button', { name: 'Prioritate, Ridicata' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.getByLabelText('Numar dosar').props.value).toBe('1/2/2026');
+  });
 });
