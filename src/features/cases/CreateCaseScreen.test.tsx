@@ -70,6 +70,21 @@ describe('CreateCaseScreen', () => {
     expect(results).toEqual([true]);
   });
 
+  it.each([
+    ['  A12/2026 ', 'A12/2026'],
+    ['1234/3/2026/a1', '1234/3/2026/a1'],
+    ['12\\3;4,5', '12\\3;4,5'],
+  ])('sends the case number %j as %j: letters and marks as typed, only trimmed', async (typed, sent) => {
+    const server = new TestServer()
+      .on('GET /api/mobile/courts/', { status: 200, body: [] })
+      .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
+    await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), typed);
+    save();
+    await waitFor(() => expect(posted(server)).toHaveLength(1));
+    expect((posted(server)[0].body as { case_number?: unknown }).case_number).toBe(sent);
+  });
+
   it('keeps the optional values when the group is collapsed and sends them trimmed', async () => {
     const server = new TestServer()
       .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
