@@ -53,7 +53,9 @@ function missingEngines() {
     if (programs.length === 0) continue;
     missing.push(engine);
     console.log(`${line}\n!! e2e: SKIPPED the walk in ${engine}: ${programs.join(', ')} not found.`);
-    console.log(`!! Install it with: apt-get install -y --no-install-recommends ${engines.ENGINE_PACKAGES[engine].join(' ')}`);
+    console.log(
+      `!! Install it with: apt-get install -y --no-install-recommends ${engines.ENGINE_PACKAGES[engine].join(' ')}`,
+    );
     console.log(line);
   }
   return missing;
