@@ -73,8 +73,12 @@ for (const { window, size } of WINDOWS) {
     mkdirSync(SHOTS, { recursive: true });
     const browser = await launchEngine(engine, { baseUrl: app.baseUrl, size });
     let step = 0;
-    const picture = (what: string) =>
-      browser.screenshot(join(SHOTS, `${engine}-${window}-${String(++step).padStart(2, '0')}-${what}.png`));
+    const picture = async (what: string) => {
+      await browser.settle();
+      await browser.screenshot(
+        join(SHOTS, `${engine}-${window}-${String(++step).padStart(2, '0')}-${what}.png`),
+      );
+    };
     try {
       await walk(browser, app, picture, size);
       expect(await browser.problems(), `what ${engine} reported`).toEqual([]);

@@ -3,6 +3,7 @@
 // person does, wait for a text, measure, take a picture, and tell what the page reported.
 // Each engine implements the few primitives underneath (e2e/engines/chromium.ts, firefox.ts,
 // webkit.ts); the finding happens in the page, by the same script in every engine.
+import { SETTLED_SCRIPT } from '../harness';
 
 /** The engines the journey runs in. */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
@@ -154,6 +155,11 @@ export abstract class EngineDriver {
 
   reload(): Promise<void> {
     return this.reloadPage();
+  }
+
+  /** Waits until nothing on the page has changed for a moment: a screen fades in, a grid measures itself. */
+  async settle(): Promise<void> {
+    await this.evaluate<void>(SETTLED_SCRIPT);
   }
 
   /** The path the browser's address shows. */
