@@ -1,76 +1,9 @@
-// Debian's Chromium through Playwright, for the engine journey's pictures and measures to
-// stand beside the other engines' (the other journeys run in Chromium through the fixtures).
-import { chromium, type Browser, type ElementHandle, type Page } from 'playwright-core';
+// Debian's Chromium through Playwright, for the engine walk's pictures and measures to stand
+// beside the other engines' (the other journeys run in Chromium through the fixtures).
+import { chromium, type ElementHandle } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, ROMANIAN } from '../browser';
 import { EngineDriver, type LaunchOptions } from './driver';
-
-class ChromiumDriver extends EngineDriver {
-  private readonly reported: string[] = [];
-
-  constructor(
-    baseUrl: string,
-    private readonly browser: Browser,
-    private readonly page: Page,
-  ) {
-    super('chromium', baseUrl);
-    page.on('console', (message) => {
-      const type = message.type();
-      if (type === 'error' || type === 'warning') this.reported.push(`console ${type}: ${message.text()}`);
-    });
-    page.on('pageerror', (error) => this.reported.push(`page error: ${String(error)}`));
-    page.on('requestfailed', (request) =>
-      this.reported.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? '?'})`),
-    );
-  }
-
-  protected evaluate<T>(expression: string): Promise<T> {
-    return this.page.evaluate(expression) as Promise<T>;
-  }
-
-  private async first(expression: string): Promise<ElementHandle<HTMLElement> | null> {
-    const found = await this.page.evaluateHandle(`${expression}[0] ?? null`);
-    return found.asElement() as ElementHandle<HTMLElement> | null;
-  }
-
-  protected async clickFirst(expression: string): Promise<boolean> {
-    const element = await this.first(expression);
-    if (element === null) return false;
-    await element.click({ timeout: 5000 });
-    return true;
-  }
-
-  protected async typeIntoFirst(expression: string, text: string): Promise<boolean> {
-    const element = await this.first(expression);
-    if (element === null) return false;
-    await element.type(text, { timeout: 5000 });
-    return true;
-  }
-
-  protected async navigate(url: string): Promise<void> {
-    await this.page.goto(url);
-  }
-
-  protected async historyBack(): Promise<void> {
-    await this.page.goBack();
-  }
-
-  protected async reloadPage(): Promise<void> {
-    await this.page.reload();
-  }
-
-  async screenshot(file: string): Promise<void> {
-    await this.page.screenshot({ path: file });
-  }
-
-  protected async engineProblems(): Promise<string[]> {
-    return [...this.reported];
-  }
-
-  async close(): Promise<void> {
-    await this.browser.close();
-  }
-}
 
 /** Chromium with a mouse, as the other engines are, its page at `size`. */
 export async function launchChromium({ baseUrl, size }: LaunchOptions): Promise<EngineDriver> {
@@ -83,8 +16,32 @@ export async function launchChromium({ baseUrl, size }: LaunchOptions): Promise<
     args: [...CHROMIUM_ARGS],
   });
   try {
-    const context = await browser.newContext({ viewport: size, ...ROMANIAN });
-    return new ChromiumDriver(baseUrl, browser, await context.newPage());
+    const page = await (await browser.newContext({ viewport: size, ...ROMANIAN })).newPage();
+    const reported: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning')
+        reported.push(`console ${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => reported.push(`page error: ${String(error)}`));
+    page.on('requestfailed', (request) =>
+      reported.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? '?'})`),
+    );
+    return new EngineDriver('chromium', baseUrl, {
+      evaluate: (expression) => page.evaluate(expression),
+      first: async (expression) => {
+        const found = (await page.evaluateHandle(`${expression}[0] ?? null`)).asElement();
+        const element = found as ElementHandle<HTMLElement> | null;
+        return (
+          element && { click: () => element.click({ timeout: 5000 }), type: (text) => element.type(text) }
+        );
+      },
+      goto: async (url) => void (await page.goto(url)),
+      goBack: async () => void (await page.goBack()),
+      reload: async () => void (await page.reload()),
+      screenshot: async (file) => void (await page.screenshot({ path: file })),
+      reported: () => reported,
+      close: () => browser.close(),
+    });
   } catch (error) {
     await browser.close();
     throw error;

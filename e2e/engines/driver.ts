@@ -119,42 +119,59 @@ function boxesScript(name: Name): string {
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+/** A shown element as an engine's driver holds it, to use as a person does. */
+export type EngineElement = { click(): Promise<void>; type(text: string): Promise<void> };
+
+/** What each engine gives the walk: its page, driven from outside. */
+export type EnginePage = {
+  /** Runs an expression in the page and gives its value (JSON-like). */
+  evaluate(expression: string): Promise<unknown>;
+  /** The first element of the array `expression` gives in the page; null when it is empty. */
+  first(expression: string): Promise<EngineElement | null>;
+  goto(url: string): Promise<void>;
+  goBack(): Promise<void>;
+  reload(): Promise<void>;
+  /** A PNG of the window's content. */
+  screenshot(file: string): Promise<void>;
+  /** What the engine itself reported beyond the page's probe (its console channel, where it has one). */
+  reported(): readonly string[];
+  /** Closes the browser and everything started for it. */
+  close(): Promise<void>;
+};
+
 /**
- * The steps of the journey on top of an engine's primitives. Every step waits for what it
- * needs (a control to be there and take the click, a text to show) up to its time limit.
+ * The steps of the journey on an engine's page. Every step waits for what it needs (a control
+ * to be there and take the click, a text to show) up to its time limit.
  */
-export abstract class EngineDriver {
+export class EngineDriver {
   constructor(
     readonly engine: EngineName,
-    protected readonly baseUrl: string,
+    private readonly baseUrl: string,
+    private readonly page: EnginePage,
   ) {}
 
-  /** Runs an expression in the page and gives its value (JSON-like). */
-  protected abstract evaluate<T>(expression: string): Promise<T>;
-  /** Clicks the first element `expression` gives (an array of elements) as a mouse does; false when there is none. */
-  protected abstract clickFirst(expression: string): Promise<boolean>;
-  /** Types `text` into the first element `expression` gives; false when there is none. */
-  protected abstract typeIntoFirst(expression: string, text: string): Promise<boolean>;
-  protected abstract navigate(url: string): Promise<void>;
-  protected abstract historyBack(): Promise<void>;
-  protected abstract reloadPage(): Promise<void>;
-  /** A PNG of the window's content. */
-  abstract screenshot(file: string): Promise<void>;
-  /** What the engine itself reported beyond the page's probe (its console channel, where it has one). */
-  protected abstract engineProblems(): Promise<string[]>;
-  /** Closes the browser and everything started for it. */
-  abstract close(): Promise<void>;
+  private evaluate<T>(expression: string): Promise<T> {
+    return this.page.evaluate(expression) as Promise<T>;
+  }
 
-  async open(path: string): Promise<void> {
-    await this.navigate(new URL(path.replace(/^\//, ''), this.baseUrl).href);
+  open(path: string): Promise<void> {
+    return this.page.goto(new URL(path.replace(/^\//, ''), this.baseUrl).href);
   }
 
   back(): Promise<void> {
-    return this.historyBack();
+    return this.page.goBack();
   }
 
   reload(): Promise<void> {
-    return this.reloadPage();
+    return this.page.reload();
+  }
+
+  screenshot(file: string): Promise<void> {
+    return this.page.screenshot(file);
+  }
+
+  close(): Promise<void> {
+    return this.page.close();
   }
 
   /** Waits until nothing on the page has changed for a moment: a screen fades in, a grid measures itself. */
@@ -177,18 +194,26 @@ export abstract class EngineDriver {
     const expression = findScript({ kind: 'control', name: pageName(name) });
     await this.until(
       `a control named ${String(name)} to click`,
-      () => this.clickFirst(expression),
-      async () => {
-        const names = await this.evaluate<string[]>(findScript({ kind: 'names', name: { text: '' } }));
-        return `the controls shown: ${names.map((shown) => JSON.stringify(shown)).join(', ')}`;
-      },
+      () => this.use(expression, (element) => element.click()),
+      async () =>
+        `the controls shown: ${(await this.controlNames()).map((shown) => JSON.stringify(shown)).join(', ')}`,
     );
   }
 
   /** Types `text` into the shown field labelled `label`. */
   async fill(label: Name, text: string): Promise<void> {
     const expression = findScript({ kind: 'field', name: pageName(label) });
-    await this.until(`a field labelled ${String(label)}`, () => this.typeIntoFirst(expression, text));
+    await this.until(`a field labelled ${String(label)}`, () =>
+      this.use(expression, (element) => element.type(text)),
+    );
+  }
+
+  /** Does `action` with the first element `expression` gives; false when there is none. */
+  private async use(expression: string, action: (element: EngineElement) => Promise<void>): Promise<boolean> {
+    const element = await this.page.first(expression);
+    if (element === null) return false;
+    await action(element);
+    return true;
   }
 
   /** Waits until the page shows `text` (an element whose whole text it is). */
@@ -232,7 +257,7 @@ export abstract class EngineDriver {
     const noted = await this.evaluate<string[]>(
       `JSON.parse(window.sessionStorage.getItem(${JSON.stringify(PROBLEMS_KEY)}) || '[]')`,
     );
-    return [...noted, ...(await this.engineProblems())];
+    return [...noted, ...this.page.reported()];
   }
 
   /** Tries `step` until it reports done; a step that throws (a click taken by another element) is tried again. */

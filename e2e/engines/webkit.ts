@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 
-import { EngineDriver, type LaunchOptions, type Size } from './driver';
+import { EngineDriver, type EnginePage, type LaunchOptions, type Size } from './driver';
 import { ENGINE_PROGRAMS } from './programs';
 
 /** MiniBrowser's toolbar, above the page, which no option hides. */
@@ -92,62 +92,27 @@ async function driverReady(port: number, driver: Started): Promise<void> {
   }
 }
 
-class WebKitDriver extends EngineDriver {
-  constructor(
-    baseUrl: string,
-    private readonly session: WebDriver,
-    private readonly started: Started[],
-  ) {
-    super('webkit', baseUrl);
-  }
-
-  protected evaluate<T>(expression: string): Promise<T> {
-    return this.session.executeScript<T>(`return ${expression};`);
-  }
-
-  private first(expression: string): Promise<WebElement | null> {
-    return this.session.executeScript<WebElement | null>(`return ${expression}[0] ?? null;`);
-  }
-
-  protected async clickFirst(expression: string): Promise<boolean> {
-    const element = await this.first(expression);
-    if (element === null) return false;
-    await element.click();
-    return true;
-  }
-
-  protected async typeIntoFirst(expression: string, text: string): Promise<boolean> {
-    const element = await this.first(expression);
-    if (element === null) return false;
-    await element.sendKeys(text);
-    return true;
-  }
-
-  protected navigate(url: string): Promise<void> {
-    return this.session.get(url);
-  }
-
-  protected historyBack(): Promise<void> {
-    return this.session.navigate().back();
-  }
-
-  protected reloadPage(): Promise<void> {
-    return this.session.navigate().refresh();
-  }
-
-  async screenshot(file: string): Promise<void> {
-    writeFileSync(file, Buffer.from(await this.session.takeScreenshot(), 'base64'));
-  }
-
-  protected async engineProblems(): Promise<string[]> {
-    return [];
-  }
-
-  async close(): Promise<void> {
-    await this.session.quit().catch(() => undefined);
-    // The driver first, then the window manager, then the display they ran on.
-    for (const program of [...this.started].reverse()) await stop(program);
-  }
+/** WebKit's page through the driver's session; `stopAll` takes down the programs started for it. */
+function webKitPage(session: WebDriver, stopAll: () => Promise<void>): EnginePage {
+  const first = (expression: string) =>
+    session.executeScript<WebElement | null>(`return ${expression}[0] ?? null;`);
+  return {
+    evaluate: (expression) => session.executeScript(`return ${expression};`),
+    first: async (expression) => {
+      const element = await first(expression);
+      return element && { click: () => element.click(), type: (text) => element.sendKeys(text) };
+    },
+    goto: (url) => session.get(url),
+    goBack: () => session.navigate().back(),
+    reload: () => session.navigate().refresh(),
+    screenshot: async (file) => writeFileSync(file, Buffer.from(await session.takeScreenshot(), 'base64')),
+    // The driver has no console channel: the page's probe notes it all.
+    reported: () => [],
+    close: async () => {
+      await session.quit().catch(() => undefined);
+      await stopAll();
+    },
+  };
 }
 
 /**
@@ -156,6 +121,7 @@ class WebKitDriver extends EngineDriver {
  */
 export async function launchWebKit({ baseUrl, size }: LaunchOptions): Promise<EngineDriver> {
   const started: Started[] = [];
+  // The driver first, then the window manager, then the display they ran on.
   const stopAll = async () => {
     for (const program of [...started].reverse()) await stop(program);
   };
@@ -178,7 +144,7 @@ export async function launchWebKit({ baseUrl, size }: LaunchOptions): Promise<En
         },
       })
       .build();
-    const webkit = new WebKitDriver(baseUrl, session, started);
+    const webkit = new EngineDriver('webkit', baseUrl, webKitPage(session, stopAll));
     await expectWindow(webkit, size);
     return webkit;
   } catch (error) {
@@ -188,7 +154,7 @@ export async function launchWebKit({ baseUrl, size }: LaunchOptions): Promise<En
 }
 
 /** The window manager maximises the window once it maps it: waits for the page to have `size`. */
-async function expectWindow(webkit: WebKitDriver, size: Size): Promise<void> {
+async function expectWindow(webkit: EngineDriver, size: Size): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   for (;;) {
     const shown = await webkit.windowSize();
