@@ -129,8 +129,14 @@ async function walk(
     .get(caseNumber) as { id: number; title: string };
   await browser.waitForPath(`/dosare/${id}`);
   await browser.waitForText(title);
-  // At a desk the case opens beside the list, which stays in sight.
-  if (size.width >= DESK.width) await browser.waitForText('Lista privata a dosarelor urmarite');
+  // At a desk the case opens beside the list: its row stays in sight, left of the case's pane.
+  if (size.width >= DESK.width) {
+    const [listed] = await browser.boxes(row, 1);
+    const [paneBack] = await browser.boxes('Inapoi', 1);
+    expect(listed.x + listed.width, 'the row ends before the case pane begins').toBeLessThanOrEqual(
+      paneBack.x,
+    );
+  }
   await picture('dosar-din-lista');
   await browser.reload();
   await browser.waitForPath(`/dosare/${id}`);
