@@ -1,6 +1,8 @@
 // Shared setup of the app's tests that run as the web: react-native-web in jsdom. The DOM
 // testing library unmounts what a test rendered after it by itself.
 
+import { configure } from '@testing-library/react';
+
 import { installMediaFeatures } from './src/testing/web/mediaFeatures';
 
 // Every test starts with the system's settings at the browser's defaults (motion as usual,
@@ -51,3 +53,6 @@ jest.mock('expo-font', () => ({
 // The first render of a screen in a file pays for loading React Native for the web, Paper
 // and the navigator; tests assert behaviour, never time, so allow it room on a busy machine.
 jest.setTimeout(30_000);
+// The same room for what a test waits to see (findBy..., waitFor): the DOM library's own
+// second is too short for a first sign-in that loads the shell while every core is busy.
+configure({ asyncUtilTimeout: 15_000 });

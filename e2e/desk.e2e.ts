@@ -15,6 +15,7 @@ import {
 } from './harness';
 
 const FORM_WIDTH = 640;
+const READABLE_WIDTH = 960;
 /** The desk layout's journeys run in the desk window (see playwright.config.ts). */
 const AT_DESK = { tag: '@desk' };
 const DESK_AND_DARK = { tag: ['@desk', '@dark'] };
@@ -57,7 +58,9 @@ test(
     expect(rail.height > DESK.height - 100, 'the rail runs down the window').toBe(true);
     const home = navigation(page).getByRole('tab', { name: 'Acasa' });
     await expect(home).toHaveAttribute('aria-selected', 'true');
-    expect((await widestField(page)) <= FORM_WIDTH, 'the dashboard search keeps to a form').toBe(true);
+    expect((await widestField(page)) <= READABLE_WIDTH, 'the dashboard search keeps to the column').toBe(
+      true,
+    );
     await expectAccessible(page, 'Acasa at a desk');
 
     for (const [tab, shows] of [

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setWindowSize } from '../../testing/windowSize';
+
 import { MobileSession } from '../../models/session';
 import { recordingActions } from '../../testing/recordingActions';
 import { renderInApp } from '../../testing/renderInApp';
 import { caseJson as listedCase, dashboardJson, subscriptionJson } from '../../testing/fixtures';
 import { deferred, ok, TestServer } from '../../testing/TestServer';
-import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { DashboardTab } from './DashboardTab';
 
 const DASHBOARD = '/api/mobile/dashboard/';
@@ -241,6 +242,43 @@ describe('DashboardTab', () => {
       expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
+    // Case numbers carry letters too; the largest id a number holds exactly is opened as sent.
+    const LETTERED = [
+      caseJson(Number.MAX_SAFE_INTEGER, { case_number: '1234/3/2026/a1' }),
+      caseJson(12, { case_number: 'A12/2026' }),
+      caseJson(13, { case_number: '12/2026' }),
+    ];
+    it.each([
+      ['A1', ['1234/3/2026/a1', 'A12/2026']],
+      ['/a1', ['1234/3/2026/a1']],
+      ['a12', ['A12/2026']],
+      ['12/2026', ['A12/2026', '12/2026']],
+    ])('finds %j among case numbers with letters: %j', async (text, numbers) => {
+      await showTab(serverWith({ cases: LETTERED }));
+      await loaded();
+      search(text);
+      const shown = screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as unknown)
+        .filter((label) => typeof label === 'string' && label.endsWith(' - Tribunalul Cluj'));
+      expect(shown).toEqual(
+        numbers.map((caseNumber) => {
+          const id = LETTERED.find((item) => item.case_number === caseNumber)?.id;
+          return `${caseNumber}, Client ${String(id)} - Tribunalul Cluj`;
+        }),
+      );
+    });
+
+    it('opens a found case under its exact id, the largest a number holds', async () => {
+      const opened = await showTab(serverWith({ cases: LETTERED }));
+      await loaded();
+      search('/a1');
+      fireEvent.press(
+        screen.getByRole('button', { name: '1234/3/2026/a1, Client 9007199254740991 - Tribunalul Cluj' }),
+      );
+      expect(opened).toEqual(['CaseDetail {"caseId":9007199254740991}']);
+    });
+
     it('keeps the text over a refresh and follows the new list', async () => {
       let round = 0;
       const server = serverWith().on(`GET ${CASES}`, () => {
@@ -330,23 +368,32 @@ describe('DashboardTab', () => {
     expect(screen.queryByText('Mai tarziu.')).toBeNull();
   });
 
+  // The window's width (the window class) and the width the grid is given.
   it.each([
-    [359, 1],
-    [360, 2],
-    [759, 2],
-    [760, 3],
-  ])('lays the counters out at width %p in %p columns', async (width, columns) => {
-    await showTab(serverWith());
-    await loaded();
+    [390, 359, 1, 2.6],
+    [390, 360, 2, 1.08],
+    [700, 759, 2, 1.08],
+    [839, 760, 3, 1.08],
+    [840, 700, 4, null],
+    [1440, 960, 4, null],
+  ])(
+    'in a window %p wide lays the counters out at width %p in %p columns, width to height %p',
+    async (windowWidth, width, columns, ratio) => {
+      setWindowSize(windowWidth);
+      await showTab(serverWith());
+      await loaded();
 
-    fireEvent(screen.getByTestId('counter-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
-    });
-    const cell = screen.getByRole('button', { name: 'Dosare totale, 12, Deschide' });
-    const style = StyleSheet.flatten(cell.props.style);
-    expect(style.width).toBeCloseTo((width - 12 * (columns - 1)) / columns);
-    expect(style.aspectRatio).toBe(columns === 1 ? 2.6 : 1.08);
-    expect(counterGridColumns(width)).toBe(columns);
-    expect(counterCellAspectRatio(columns)).toBe(style.aspectRatio);
-  });
+      fireEvent(screen.getByTestId('counter-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+      });
+      const cell = screen.getByRole('button', { name: 'Dosare totale, 12, Deschide' });
+      const style = StyleSheet.flatten(cell.props.style);
+      const cellWidth = (width - 12 * (columns - 1)) / columns;
+      expect(style.width).toBeCloseTo(cellWidth);
+      // In one row the counter is as tall as its content.
+      if (ratio === null) expect(style.height).toBeUndefined();
+      else expect(style.height).toBeCloseTo(cellWidth / ratio);
+      expect(style.aspectRatio).toBeUndefined();
+    },
+  );
 });
