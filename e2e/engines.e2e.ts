@@ -22,7 +22,7 @@ const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
 const COUNTERS = /^(Dosare totale|Dosare active|Evenimente noi|Termene viitoare) \d+ Deschide$/;
 /** A day of the month grid with at least one entry. */
 const DAY_WITH_ENTRIES = /^\d+ [A-Za-z]+ \d{4}, [1-9]\d* evenimente?$/;
-/** From this width the counters stand in one row at the desk. */
+/** From this width (the expanded window class of src/core/theme/windowClass.ts) the counters stand in one row. */
 const DESK_ROW_FROM = 840;
 
 const test = base.extend<{ engine: EngineName; server: ServerOptions }>({
