@@ -2,13 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../server/seed';
 
-import { expect, present, test, type App } from './fixtures';
+import { expect, test, type App } from './fixtures';
+import { AT_DESK, box, caseRow, caseRowName, DESK_AND_DARK, navigation } from './deskWindow';
 import { caseDetailHeading, openTab, scrollToRow, waitForPath } from './harness';
-
-/** Journeys of the desk layout: they run in the desk window and resize it (see playwright.config.ts). */
-const AT_DESK = { tag: '@desk' };
-/** The open case's mark is a colour: checked with the device in each scheme. */
-const DESK_AND_DARK = { tag: ['@desk', '@dark'] };
 
 type Size = Readonly<{ width: number; height: number }>;
 const PHONE: Size = { width: 412, height: 915 };
@@ -21,11 +17,6 @@ const WIDE_DESK: Size = { width: 1920, height: 1080 };
 async function atHome(page: Page, size: Size): Promise<void> {
   await page.setViewportSize(size);
   await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
-}
-
-async function box(locator: Locator) {
-  await expect(locator).toBeVisible();
-  return present(await locator.boundingBox(), 'the element is laid out');
 }
 
 /** Waits until `read` gives the same answer twice in a row, a few frames apart: a move or a fade is over. */
@@ -47,11 +38,8 @@ async function steady<T>(read: () => Promise<T>): Promise<T> {
   return now as T;
 }
 
-const rail = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
+const rail = navigation;
 const railTab = (page: Page, name: string) => rail(page).getByRole('tab', { name, exact: true });
-const caseRowName = (caseNumber: string) => new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `);
-const caseRow = (page: Page, caseNumber: string) =>
-  page.getByRole('button', { name: caseRowName(caseNumber) }).first();
 const pane = (page: Page) => page.getByRole('region', { name: 'Detaliu dosar' });
 
 /** The first cases of the demo firm, in the order the list shows them. */

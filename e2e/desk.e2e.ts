@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../server/seed';
 
 import { expect, present, test } from './fixtures';
+import { AT_DESK, box, caseRow, caseRowName, DESK_AND_DARK, navigation } from './deskWindow';
 import {
   caseDetailHeading,
   demoCase,
@@ -16,17 +17,9 @@ import {
 
 const FORM_WIDTH = 640;
 const READABLE_WIDTH = 960;
-/** The desk layout's journeys run in the desk window (see playwright.config.ts). */
-const AT_DESK = { tag: '@desk' };
-const DESK_AND_DARK = { tag: ['@desk', '@dark'] };
 
 /** Waits for the dashboard the sign-in lands on. */
 const atHome = (page: Page) => expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
-
-async function box(locator: Locator) {
-  await expect(locator).toBeVisible();
-  return present(await locator.boundingBox(), 'the element is laid out');
-}
 
 /** The widest text field the page shows now, in pixels. */
 const widestField = (page: Page) =>
@@ -36,12 +29,6 @@ const widestField = (page: Page) =>
       ...Array.from(document.querySelectorAll('input, textarea')).map((f) => f.getBoundingClientRect().width),
     ),
   );
-
-/** The shell's destinations: a bar along the bottom on a phone, a rail at the left edge at a desk. */
-const navigation = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
-const caseRowName = (caseNumber: string) => new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `);
-const caseRow = (page: Page, caseNumber: string) =>
-  page.getByRole('button', { name: caseRowName(caseNumber) }).first();
 
 test(
   'at a desk the rail at the left edge switches the tabs, and no text field is wider than a form',
