@@ -7,6 +7,8 @@ process.env.TZ = 'Europe/Bucharest';
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 // The app's own code and the libraries it ships untranspiled go through Babel.
+// The colour package the toolkit names is the app's own cut of it, as in the bundles.
+const TOOLKIT_COLOR = { '^color$': '<rootDir>/src/core/theme/toolkitColor.ts' };
 const APP_TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|lossless-json|@material/material-color-utilities))',
 ];
@@ -26,6 +28,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: TOOLKIT_COLOR,
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
@@ -36,6 +39,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.environment.web.js',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
+      moduleNameMapper: TOOLKIT_COLOR,
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {

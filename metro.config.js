@@ -5,7 +5,9 @@
 // the icons the sources name (scripts/iconGlyphs.js). And so is the icon font, where the
 // build has written its cut-down copy first (scripts/iconFont.mjs). In the browser the
 // animation module's long lists are stand-ins that the signed-in part hands the real ones
-// to (src/app/laterLists), so the sign-in page does not carry list virtualisation.
+// to (src/app/laterLists), so the sign-in page does not carry list virtualisation. The
+// colour package the toolkit and the navigation views name is the app's own cut of it
+// (src/core/theme/toolkitColor.ts), on every platform.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
@@ -32,7 +34,10 @@ const LATER_LISTS = {
   './components/AnimatedSectionList': join(__dirname, 'src/app/laterLists/AnimatedSectionList.tsx'),
 };
 const resolveRequest = config.resolver.resolveRequest;
+const TOOLKIT_COLOR = join(__dirname, 'src/core/theme/toolkitColor.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && context.originModulePath.includes('/node_modules/'))
+    return { type: 'sourceFile', filePath: TOOLKIT_COLOR };
   if (platform === 'web' && moduleName in LATER_LISTS && ANIMATION_MODULE.test(context.originModulePath))
     return { type: 'sourceFile', filePath: LATER_LISTS[moduleName] };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
