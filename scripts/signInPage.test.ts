@@ -16,8 +16,9 @@ function modulesByFile(webDir: string): Map<string, string[]> {
   return files;
 }
 
-// What lies behind the sign-in: navigation, the tab view, long lists, the shell and every
-// screen but the sign-in screen itself.
+// What lies behind the sign-in: navigation, the tab view, long lists, the shell, every
+// screen but the sign-in screen itself, and the requests of the signed-in screens with the
+// records they read.
 const BEHIND_THE_SIGN_IN = [
   /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList)\//,
   /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|SectionList)\//,
@@ -27,6 +28,8 @@ const BEHIND_THE_SIGN_IN = [
   /\/node_modules\/react-native-screens\//,
   /^\/src\/shell\//,
   /^\/src\/features\/(account|calendar|cases|dashboard|firm|more|notifications)\//,
+  /^\/src\/core\/network\/(calendar|caseDocuments|cases|firm|notifications|subscription)Api\.ts$/,
+  /^\/src\/models\/(calendar|caseDetail|cases|firm|notifications|subscription)\.ts$/,
 ];
 
 describe('the sign-in page of the web build', () => {
@@ -81,8 +84,18 @@ describe('the sign-in page of the web build', () => {
         '/src/features/cases/CasesTab.tsx',
         '/node_modules/@react-navigation/stack/lib/module/index.js',
         '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+        '/src/core/network/casesApi.ts',
+        '/src/models/caseDetail.ts',
       ]),
     );
+  });
+
+  it('carries the toolkit colour arithmetic of its own, in no file the general colour package', () => {
+    const everything = [...files.values()].flat();
+    expect(page).toContain('/src/core/theme/toolkitColor.ts');
+    expect(
+      everything.filter((source) => /\/node_modules\/color(-convert|-string|-name)?\//.test(source)),
+    ).toEqual([]);
   });
 
   it('tells a search engine in Romanian what the page is', () => {

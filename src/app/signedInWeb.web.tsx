@@ -1,5 +1,10 @@
-// Everything behind the sign-in in the browser, in one file: the shell, and the animated
-// lists its screens draw, handed in before any of them is shown.
+// Everything behind the sign-in in the browser, in one file: the shell, the animated lists
+// its screens draw, handed in before any of them is shown, and the requests they send.
 import './laterLists/provideLists';
 
+import { API_FAMILIES } from '../core/network/apiFamilies';
+import { provideApiFamilies } from '../core/network/laterApiFamilies';
+
 export { SignedInApp } from '../shell/SignedInApp';
+
+provideApiFamilies(API_FAMILIES);

@@ -4,6 +4,8 @@ import type { UploadFiles } from '../../platform/UploadFiles';
 import { isJsonObject, jsonText, parseJson, toJsonText, type JsonMap } from '../../models/json';
 import { decodeBody } from './charset';
 import * as sessionApi from './sessionApi';
+import type { ApiFamilies } from './apiFamilies';
+import { loadApiFamilies } from './loadApiFamilies';
 import type { MobileLoginResult, MobileSession } from '../../models/session';
 import {
   CONNECTION_MESSAGE,
@@ -12,17 +14,11 @@ import {
   TIMEOUT_MESSAGE,
   unexpectedStatusMessage,
 } from './MobileApiException';
-import * as casesApi from './casesApi';
 import type { CreateCaseRequest, FetchCasesOptions } from './casesApi';
 import type { MobileCaseDetail, MobileCaseDocument } from '../../models/caseDetail';
-import * as caseDocumentsApi from './caseDocumentsApi';
 import type { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent } from '../../models/cases';
-import * as subscriptionApi from './subscriptionApi';
 import type { MobileSubscriptionOverview } from '../../models/subscription';
-import * as firmApi from './firmApi';
-import * as calendarApi from './calendarApi';
 import type { MobileCalendarEntry, MobileExternalCalendarConnection } from '../../models/calendar';
-import * as notificationsApi from './notificationsApi';
 import type { MobileNotificationItem, MobileNotificationSettings } from '../../models/notifications';
 import type {
   MobileImportJob,
@@ -344,96 +340,106 @@ export class MobileApiClient {
     return sessionApi.fetchSession(this);
   }
 
+  /** Runs a request of a family, once the families are loaded (at once, on the phone). */
+  private withFamilies<T>(request: (families: ApiFamilies) => Promise<T>): Promise<T> {
+    const families = loadApiFamilies();
+    return families instanceof Promise ? families.then(request) : request(families);
+  }
+
   // cases and case detail (casesApi.ts)
   fetchDashboard(): Promise<MobileDashboard> {
-    return casesApi.fetchDashboard(this);
+    return this.withFamilies(({ casesApi }) => casesApi.fetchDashboard(this));
   }
 
   fetchCases(options?: FetchCasesOptions): Promise<MobileCaseSummary[]> {
-    return casesApi.fetchCases(this, options);
+    return this.withFamilies(({ casesApi }) => casesApi.fetchCases(this, options));
   }
 
   createCase(request: CreateCaseRequest): Promise<MobileCaseSummary> {
-    return casesApi.createCase(this, request);
+    return this.withFamilies(({ casesApi }) => casesApi.createCase(this, request));
   }
 
   fetchEvents(): Promise<MobileEvent[]> {
-    return casesApi.fetchEvents(this);
+    return this.withFamilies(({ casesApi }) => casesApi.fetchEvents(this));
   }
 
   fetchCourts(): Promise<MobileCourtOption[]> {
-    return casesApi.fetchCourts(this);
+    return this.withFamilies(({ casesApi }) => casesApi.fetchCourts(this));
   }
 
   fetchCaseDetail(caseId: number): Promise<MobileCaseDetail> {
-    return casesApi.fetchCaseDetail(this, caseId);
+    return this.withFamilies(({ casesApi }) => casesApi.fetchCaseDetail(this, caseId));
   }
 
   uploadCaseDocument(caseId: number, fileName: string, filePath: string): Promise<MobileCaseDocument> {
-    return caseDocumentsApi.uploadCaseDocument(this, caseId, fileName, filePath);
+    return this.withFamilies(({ caseDocumentsApi }) =>
+      caseDocumentsApi.uploadCaseDocument(this, caseId, fileName, filePath),
+    );
   }
 
   // calendar (calendarApi.ts)
   fetchCalendar(): Promise<MobileCalendarEntry[]> {
-    return calendarApi.fetchCalendar(this);
+    return this.withFamilies(({ calendarApi }) => calendarApi.fetchCalendar(this));
   }
 
   fetchExternalCalendars(): Promise<MobileExternalCalendarConnection[]> {
-    return calendarApi.fetchExternalCalendars(this);
+    return this.withFamilies(({ calendarApi }) => calendarApi.fetchExternalCalendars(this));
   }
 
   // notifications and their settings (notificationsApi.ts)
   fetchNotifications(): Promise<MobileNotificationItem[]> {
-    return notificationsApi.fetchNotifications(this);
+    return this.withFamilies(({ notificationsApi }) => notificationsApi.fetchNotifications(this));
   }
 
   markNotificationRead(id: number): Promise<void> {
-    return notificationsApi.markNotificationRead(this, id);
+    return this.withFamilies(({ notificationsApi }) => notificationsApi.markNotificationRead(this, id));
   }
 
   fetchNotificationSettings(): Promise<MobileNotificationSettings> {
-    return notificationsApi.fetchNotificationSettings(this);
+    return this.withFamilies(({ notificationsApi }) => notificationsApi.fetchNotificationSettings(this));
   }
 
   updateNotificationSettings(settings: MobileNotificationSettings): Promise<MobileNotificationSettings> {
-    return notificationsApi.updateNotificationSettings(this, settings);
+    return this.withFamilies(({ notificationsApi }) =>
+      notificationsApi.updateNotificationSettings(this, settings),
+    );
   }
 
   // firm, account, imports and legal (firmApi.ts)
   fetchLawFirmMembers(): Promise<MobileLawFirmMember[]> {
-    return firmApi.fetchLawFirmMembers(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchLawFirmMembers(this));
   }
 
   fetchLawFirmInvitations(): Promise<MobileLawFirmInvitation[]> {
-    return firmApi.fetchLawFirmInvitations(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchLawFirmInvitations(this));
   }
 
   createLawFirmInvitation(email: string, role: string): Promise<MobileLawFirmInvitation> {
-    return firmApi.createLawFirmInvitation(this, email, role);
+    return this.withFamilies(({ firmApi }) => firmApi.createLawFirmInvitation(this, email, role));
   }
 
   fetchProfile(): Promise<MobileProfile> {
-    return firmApi.fetchProfile(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchProfile(this));
   }
 
   fetchImportJobs(): Promise<MobileImportJob[]> {
-    return firmApi.fetchImportJobs(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchImportJobs(this));
   }
 
   fetchLegalDocuments(): Promise<MobileLegalDocument[]> {
-    return firmApi.fetchLegalDocuments(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchLegalDocuments(this));
   }
 
   fetchLegalAcceptances(): Promise<MobileLegalAcceptance[]> {
-    return firmApi.fetchLegalAcceptances(this);
+    return this.withFamilies(({ firmApi }) => firmApi.fetchLegalAcceptances(this));
   }
 
   // subscription (subscriptionApi.ts)
   fetchCurrentSubscription(): Promise<MobileSubscriptionOverview> {
-    return subscriptionApi.fetchCurrentSubscription(this);
+    return this.withFamilies(({ subscriptionApi }) => subscriptionApi.fetchCurrentSubscription(this));
   }
 
   changeSubscriptionPlan(planCode: string): Promise<MobileSubscriptionOverview> {
-    return subscriptionApi.changeSubscriptionPlan(this, planCode);
+    return this.withFamilies(({ subscriptionApi }) => subscriptionApi.changeSubscriptionPlan(this, planCode));
   }
 }
