@@ -230,7 +230,7 @@ export class ToolkitColor {
     return this.alpha(this.valpha - this.valpha * ratio);
   }
 
-  /** This colour with `weight` of `other`, by the weighting of Sass's mix(). */
+  /** This colour with the given share of the other one, weighted as Sass's mix() weighs them. */
   mix(other: ToolkitColor, weight = 0.5): ToolkitColor {
     if (!(other instanceof ToolkitColor))
       throw new Error(
