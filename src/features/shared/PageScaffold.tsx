@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { listScrollProps } from '../../ui/listScroll';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
@@ -65,6 +66,7 @@ export function PageScaffold<T = never>({
       <PageEntrance>
         <FlatList<T>
           {...smoothScrollProps}
+          {...listScrollProps}
           data={items ?? []}
           renderItem={renderItem ?? null}
           keyExtractor={keyExtractor}
