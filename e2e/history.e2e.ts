@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESK, expectAccessible, openTab, signIn, startApp, waitForPath } from './harness';
+import {
+  type AppUnderTest,
+  DESK,
+  expectAccessible,
+  openTab,
+  signIn,
+  startApp,
+  type StartOptions,
+  waitForPath,
+} from './harness';
 
 const TIMEOUT = 30_000;
 
@@ -17,6 +26,18 @@ const casesTitle = (page: Page) =>
 const tabSelected = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: TIMEOUT });
 
+/**
+ * A fresh server and browser, taken down after the journey, signed in through the sign-in
+ * screen of the page opened at `path` (the root unless given).
+ */
+async function signedIn(t: TestContext, path = '', options: StartOptions = {}): Promise<AppUnderTest> {
+  const app = await startApp(options);
+  t.after(() => app.stop());
+  await app.page.goto(`${app.baseUrl}${path}`);
+  await signIn(app.page);
+  return app;
+}
+
 /** Waits until the page is at `path` with the tab `name` selected. */
 async function onTab(page: Page, path: string, name: string): Promise<void> {
   await waitForPath(page, path);
@@ -28,11 +49,8 @@ for (const [size, viewport] of [
   ['a desk', DESK],
 ] as const) {
   test(`on ${size}, Back and Forward step through the tabs chosen, and a reload keeps the tab`, async (t) => {
-    const app = await startApp({ viewport });
-    t.after(() => app.stop());
+    const app = await signedIn(t, '', { viewport });
     const { page } = app;
-    await page.goto(app.baseUrl);
-    await signIn(page);
     await onTab(page, '/', 'Acasa');
 
     await openTab(page, 'Dosare');
@@ -64,11 +82,8 @@ for (const [size, viewport] of [
 }
 
 test('Back closes the reminder sheet without saving, and the calendar stays as it was', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedIn(t);
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await tabSelected(page, 'Acasa');
   await openTab(page, 'Calendar');
   await onTab(page, '/calendar', 'Calendar');
@@ -93,11 +108,8 @@ test('Back closes the reminder sheet without saving, and the calendar stays as i
 });
 
 test('Back closes a drop-down list with no choice, and the typed case number stays', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedIn(t);
   const { page } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await openTab(page, 'Dosare');
   await onTab(page, '/dosare', 'Dosare');
   await page.getByRole('button', { name: 'Adauga dosar nou' }).click({ timeout: TIMEOUT });
@@ -128,12 +140,9 @@ test('Back closes a drop-down list with no choice, and the typed case number sta
 });
 
 test('inner tabs have addresses: a reload keeps one, Back returns to the first, and the address opens it', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
   // Opened signed out, the address shows the sign-in first and then its inner tab.
-  await page.goto(`${app.baseUrl}cabinet/invitatii`);
-  await signIn(page);
+  const app = await signedIn(t, 'cabinet/invitatii');
+  const { page } = app;
   await page.getByRole('tab', { name: 'Invitatii', selected: true }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Trimite invitatie' }).waitFor({ timeout: TIMEOUT });
   assert.equal(pathOf(page), '/cabinet/invitatii');
@@ -169,11 +178,8 @@ test('inner tabs have addresses: a reload keeps one, Back returns to the first, 
 });
 
 test('two tabs of one browser share the sign-in and sign out together', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+  const app = await signedIn(t);
   const { page, context } = app;
-  await page.goto(app.baseUrl);
-  await signIn(page);
   await tabSelected(page, 'Acasa');
 
   // A second tab of the same browser opens signed in.

@@ -4,6 +4,7 @@ import {
   StackRouter,
   type NavigationAction,
   type ParamListBase,
+  type Router,
   type StackNavigationState,
 } from '@react-navigation/native';
 
@@ -32,7 +33,8 @@ const closeOverlay = (id: string): Step => ({ type: 'CLOSE_OVERLAY', payload: { 
 
 /** The app's stack in the browser (`steps`) or on the phone, from "Acasa", after `actions`. */
 function run(steps: boolean, ...actions: Step[]): State | null {
-  const original = StackRouter({});
+  // The app's own actions besides the stack's: the router takes any action.
+  const original = StackRouter({}) as unknown as Router<State, NavigationAction>;
   const router = { ...original, ...browserSteps(steps)(original) };
   let state: State | null = router.getRehydratedState(
     { routes: [{ name: 'Main', params: { tab: '' } }] },
