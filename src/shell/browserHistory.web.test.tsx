@@ -15,7 +15,7 @@ function openPage(address = '/') {
   const server = appServer();
   render(
     <AppProviders initialMetrics={PHONE_METRICS}>
-      <QuorixApp platform={testPlatform(server, { secureStore: deviceSecureStore })} />
+      <QuorixApp platform={{ ...testPlatform(server), secureStore: deviceSecureStore }} />
     </AppProviders>,
   );
   return { server };
@@ -65,6 +65,35 @@ describe("the browser's history", () => {
     await waitFor(() => expect(sheet.isConnected).toBe(false));
     await expectOn('/calendar', 'Calendar');
     expect(screen.getByRole('button', { name: /^Setari remindere/ }).textContent).toContain('7z');
+  });
+
+  it('Back closes a drop-down list with no choice and keeps the typed number; closed by a tap outside, it leaves no entry', async () => {
+    openPage('/dosare');
+    await expectOn('/dosare', 'Dosare');
+    fireEvent.click(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
+    await waitFor(() => expect(window.location.pathname).toBe('/dosar-nou'));
+    fireEvent.change(await screen.findByLabelText('Numar dosar'), { target: { value: '4321/30/2026' } });
+    fireEvent.click(screen.getByText('Campuri optionale'));
+    const priority = () => screen.getByRole('button', { name: /^Prioritate/ });
+    const chosen = priority().textContent;
+
+    fireEvent.click(priority());
+    expect(await screen.findByRole('menu')).toBeTruthy();
+    back();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(window.location.pathname).toBe('/dosar-nou');
+    expect((screen.getByLabelText('Numar dosar') as HTMLInputElement).value).toBe('4321/30/2026');
+    expect(priority().textContent).toBe(chosen);
+
+    const formEntry: unknown = window.history.state;
+    fireEvent.click(priority());
+    await waitFor(() => expect(window.history.state).not.toEqual(formEntry));
+    fireEvent.click(await screen.findByRole('button', { name: 'Inchide lista' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    // The page takes the list's entry away by itself, and is back on the form's.
+    await waitFor(() => expect(window.history.state).toEqual(formEntry));
+    back();
+    await expectOn('/dosare', 'Dosare');
   });
 
   it("an inner tab's address opens it, each inner tab chosen is an entry, and Back shows the one before", async () => {
