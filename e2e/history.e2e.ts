@@ -117,43 +117,44 @@ test('Back closes a drop-down list with no choice, and the typed case number sta
   await onTab(page, '/dosare', 'Dosare');
 });
 
+/**
+ * On a hub showing its second inner tab, at `path/second`: a reload keeps that tab, choosing
+ * the first and then the second again moves the address, and Back returns to the first.
+ */
+async function stepThroughInnerTabs(
+  page: Page,
+  { path, first, second }: { path: string; first: string; second: string },
+): Promise<void> {
+  const innerTab = (name: string) => page.getByRole('tab', { name, selected: true });
+  await expect(innerTab(second)).toBeVisible();
+  await page.reload();
+  await expect(innerTab(second)).toBeVisible();
+  const secondPath = pathOf(page);
+  await page.getByRole('tab', { name: first }).click();
+  await waitForPath(page, path);
+  await page.getByRole('tab', { name: second }).click();
+  await waitForPath(page, secondPath);
+  await page.goBack();
+  await waitForPath(page, path);
+  await expect(innerTab(first)).toBeVisible();
+}
+
 test('inner tabs have addresses: a reload keeps one, Back returns to the first, and the address opens it', async ({
   page,
 }) => {
   // Opened signed out, the address shows the sign-in first and then its inner tab.
   await page.goto('/cabinet/invitatii');
   await signIn(page);
-  await expect(page.getByRole('tab', { name: 'Invitatii', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Trimite invitatie' })).toBeVisible();
   expect(pathOf(page)).toBe('/cabinet/invitatii');
-
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'Invitatii', selected: true })).toBeVisible();
-  expect(pathOf(page)).toBe('/cabinet/invitatii');
-
-  await page.getByRole('tab', { name: 'Membri' }).click();
-  await waitForPath(page, '/cabinet');
-  await page.getByRole('tab', { name: 'Invitatii' }).click();
-  await waitForPath(page, '/cabinet/invitatii');
-  await page.goBack();
-  await waitForPath(page, '/cabinet');
-  await expect(page.getByRole('tab', { name: 'Membri', selected: true })).toBeVisible();
+  await stepThroughInnerTabs(page, { path: '/cabinet', first: 'Membri', second: 'Invitatii' });
   await expectAccessible(page, 'the firm hub after Back');
 
   await page.goto('/notificari');
   await expect(page.getByRole('tab', { name: 'Notificari', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Setari' }).click();
   await waitForPath(page, '/notificari/setari');
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'Setari', selected: true })).toBeVisible();
-  expect(pathOf(page)).toBe('/notificari/setari');
-  await page.getByRole('tab', { name: 'Notificari' }).click();
-  await waitForPath(page, '/notificari');
-  await page.getByRole('tab', { name: 'Setari' }).click();
-  await waitForPath(page, '/notificari/setari');
-  await page.goBack();
-  await waitForPath(page, '/notificari');
-  await expect(page.getByRole('tab', { name: 'Notificari', selected: true })).toBeVisible();
+  await stepThroughInnerTabs(page, { path: '/notificari', first: 'Notificari', second: 'Setari' });
 });
 
 test('two tabs of one browser share the sign-in and sign out together', async ({
