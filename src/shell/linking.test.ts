@@ -14,6 +14,12 @@ describe('the address table', () => {
       name,
       { tab: routes[name].tab, push: { name, input: PARAMS[name] } },
     ]),
+    ...routeNames.flatMap((name) =>
+      (routes[name].address.innerTabs ?? []).map((tab): [string, RouteTarget] => [
+        `${name} on "${tab}"`,
+        { tab: routes[name].tab, push: { name, input: PARAMS[name], tab } },
+      ]),
+    ),
   ];
 
   it.each(screens)('%s has an address that opens it again', (_name, target) => {
@@ -49,6 +55,14 @@ describe('the address table', () => {
     ['/nicaieri', { tab: 0 }],
     ['/app/cases/42', { tab: 0 }],
     ['/%E0%A4%A', { tab: 0 }],
+    ['/cabinet/invitatii', { tab: 3, push: { name: 'LawFirmHub', input: undefined, tab: 'invitatii' } }],
+    ['/Cabinet/Invitatii/', { tab: 3, push: { name: 'LawFirmHub', input: undefined, tab: 'invitatii' } }],
+    ['/cabinet', { tab: 3, push: { name: 'LawFirmHub', input: undefined } }],
+    ['/cabinet/membri-noi', { tab: 0 }],
+    ['/cabinet/invitatii/3', { tab: 0 }],
+    ['/notificari/setari', { tab: 0, push: { name: 'NotificationsHub', input: undefined, tab: 'setari' } }],
+    // The link grammar names no inner tab: its alias opens the hub on its first.
+    ['/notifications/setari', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
   ])('%s opens %j', (path, target) => {
     expect(addressTarget(path)).toEqual(target);
   });
@@ -82,6 +96,27 @@ describe('the stack and the address', () => {
     expect(state.routes[0]?.params).toEqual({ tab: 'mai-mult' });
     expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/cabinet/invitatie-noua');
     expect(linking.getPathFromState?.({ ...state, index: 1 } as State, NO_CONFIG)).toBe('/cabinet');
+  });
+
+  it("signed in, an inner tab's address gives its hub showing it, and the hub gives the address back", () => {
+    const linking = stackLinking();
+    const state = linking.getStateFromPath?.('/cabinet/invitatii', NO_CONFIG) as State;
+    expect(state.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Main', { tab: 'mai-mult' }],
+      ['LawFirmHub', { requestId: expect.stringMatching(/^address-/), input: undefined, tab: 'invitatii' }],
+    ]);
+    expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/cabinet/invitatii');
+
+    const hubOn = (tab: string | undefined) =>
+      ({
+        index: 1,
+        routes: [
+          { name: 'Main', params: { tab: 'mai-mult' } },
+          { name: 'LawFirmHub', params: { requestId: 'request-1', input: undefined, tab } },
+        ],
+      }) as State;
+    expect(linking.getPathFromState?.(hubOn(undefined), NO_CONFIG)).toBe('/cabinet');
+    expect(linking.getPathFromState?.(hubOn('setari'), NO_CONFIG)).toBe('/cabinet');
   });
 
   it.each([839, 840, 1440])('a window %i pixels wide gets the same stack for a case address', (width) => {
