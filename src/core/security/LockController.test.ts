@@ -8,6 +8,7 @@ import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesSt
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { appServer } from '../../testing/appServer';
 import { testServices } from '../../testing/testPlatform';
+import { loginJson } from '../../testing/fixtures';
 import { deferred } from '../../testing/TestServer';
 
 const SESSION = 'GET /api/mobile/session/';
@@ -273,6 +274,43 @@ describe('leaving for the background', () => {
     lock.appResumed();
     await waitFor(() => expect(lock.isLocked).toBe(false));
     expect(device.prompts).toEqual([]);
+  });
+
+  it('reads the flag once for the sign-ins that follow, not on a refused one nor again while it is read', async () => {
+    const held = deferred<boolean | null>();
+    const reads: string[] = [];
+    const store = new MemoryPreferencesStore();
+    store.getBoolean = (key) => {
+      reads.push(key);
+      return held.promise;
+    };
+    const { start, signIn, lock, auth, server, window } = await setup({
+      preferencesStore: store,
+      stored: false,
+    });
+    await start();
+    server.on('POST /api/mobile/auth/login/', {
+      status: 401,
+      body: { detail: 'Email sau parola incorecte.' },
+    });
+    await signIn();
+    expect(auth.session).toBeNull();
+    expect(reads).toEqual([]);
+
+    server.on('POST /api/mobile/auth/login/', { status: 200, body: loginJson() });
+    await signIn();
+    // signed out and in again while the first read is still under way
+    await auth.logout();
+    await signIn();
+    expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
+
+    held.resolve(true);
+    await waitFor(() => expect(window.isSecure).toBe(true));
+    await auth.logout();
+    await signIn();
+    expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
+    lock.appBackgrounded();
+    expect(lock.isLocked).toBe(true);
   });
 
   it('signed out covers nothing, whatever the flag', async () => {
