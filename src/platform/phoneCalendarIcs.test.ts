@@ -132,6 +132,15 @@ describe('icsForEvent', () => {
       '2026-03-06',
     ]);
   });
+
+  it.each([
+    ['in March', new Date(2026, 2, 5, 9, 30), '20260305', '20260306'],
+    ['on the last day of the year', new Date(2026, 11, 31, 23, 30), '20261231', '20270101'],
+    ['on the day the clocks go back', new Date(2026, 9, 25, 0, 0), '20261025', '20261026'],
+  ])('an all-day event %s is written as its date and the next', (_name, start, dtStart, dtEnd) => {
+    const text = icsForEvent({ ...HEARING, start, end: start, allDay: true }, STAMP);
+    expect(text).toContain(`\r\nDTSTART;VALUE=DATE:${dtStart}\r\nDTEND;VALUE=DATE:${dtEnd}\r\n`);
+  });
 });
 
 describe('foldIcsLine', () => {
@@ -143,6 +152,11 @@ describe('foldIcsLine', () => {
       `${'x'.repeat(74)}ș`,
       ['x'.repeat(74), ' ș'],
     ],
+    ['a two-octet letter that ends the line at 75 stays', `${'x'.repeat(73)}ș`, [`${'x'.repeat(73)}ș`]],
+    ['a three-octet sign that ends the line at 75 stays', `${'x'.repeat(72)}€`, [`${'x'.repeat(72)}€`]],
+    ['a three-octet sign that would cross 75 moves', `${'x'.repeat(73)}€`, ['x'.repeat(73), ' €']],
+    ['a four-octet sign that ends the line at 75 stays', `${'x'.repeat(71)}😀`, [`${'x'.repeat(71)}😀`]],
+    ['a four-octet sign that would cross 75 moves', `${'x'.repeat(72)}😀`, ['x'.repeat(72), ' 😀']],
   ])('%s', (_name, line, pieces) => {
     expect(foldIcsLine(line).split('\r\n')).toEqual(pieces);
   });
@@ -153,6 +167,8 @@ describe('icsFileName', () => {
     ['1234/30/2026', 'dosar-1234-30-2026.ics'],
     ['  55/2/2025/a* ', 'dosar-55-2-2025-a.ics'],
     ['', 'dosar-termen.ics'],
+    ['1234 / 30 / 2026', 'dosar-1234-30-2026.ics'],
+    ['--1234/30/2026 --', 'dosar-1234-30-2026.ics'],
   ])('%j is saved as %j', (caseNumber, name) => {
     expect(icsFileName(caseNumber)).toBe(name);
   });
