@@ -136,6 +136,6 @@ describe('CreateCaseScreen', () => {
     const server = new TestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
     const { results } = await showScreen(server);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 });
