@@ -157,6 +157,10 @@ describe('foldIcsLine', () => {
     ['a three-octet sign that would cross 75 moves', `${'x'.repeat(73)}€`, ['x'.repeat(73), ' €']],
     ['a four-octet sign that ends the line at 75 stays', `${'x'.repeat(71)}😀`, [`${'x'.repeat(71)}😀`]],
     ['a four-octet sign that would cross 75 moves', `${'x'.repeat(72)}😀`, ['x'.repeat(72), ' 😀']],
+    // the first code point of each length
+    ['U+0080 takes two octets', `${'x'.repeat(74)}\u0080`, ['x'.repeat(74), ' \u0080']],
+    ['U+0800 takes three octets', `${'x'.repeat(73)}\u0800`, ['x'.repeat(73), ' \u0800']],
+    ['U+10000 takes four octets', `${'x'.repeat(72)}\u{10000}`, ['x'.repeat(72), ' \u{10000}']],
   ])('%s', (_name, line, pieces) => {
     expect(foldIcsLine(line).split('\r\n')).toEqual(pieces);
   });
