@@ -23,6 +23,11 @@ describe('which limit a request past 16 KB of address and headers passed', () =>
       'a'.repeat(3_000),
       'Adresa si antetele cererii depasesc impreuna limita de 16 KB.',
     ],
+    [
+      'a later piece with a capitalised word and a blank in its first bytes',
+      `x-lung: ABC ${'a'.repeat(3_000)}`,
+      'Adresa si antetele cererii depasesc impreuna limita de 16 KB.',
+    ],
   ])('names %s', (_, piece, detail) => {
     expect(overflow(piece)).toEqual({ status: 431, reason: 'Request Header Fields Too Large', detail });
   });
