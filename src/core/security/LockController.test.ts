@@ -59,6 +59,18 @@ async function setup({ flag = false, stored = true, biometrics, preferencesStore
 
 type Context = Awaited<ReturnType<typeof setup>>;
 
+/** A store whose reads are recorded and answered only once `held` is resolved. */
+function heldStore() {
+  const held = deferred<boolean | null>();
+  const reads: string[] = [];
+  const store = new MemoryPreferencesStore();
+  store.getBoolean = (key) => {
+    reads.push(key);
+    return held.promise;
+  };
+  return { held, reads, store };
+}
+
 const prompting = (device: FakeBiometricAuthenticator) =>
   waitFor(() => expect(device.isPrompting).toBe(true));
 
@@ -253,13 +265,7 @@ describe('leaving for the background', () => {
   });
 
   it('while the flag is still being read after a sign-in covers the app; the next gate run decides', async () => {
-    const held = deferred<boolean | null>();
-    const reads: string[] = [];
-    const store = new MemoryPreferencesStore();
-    store.getBoolean = (key) => {
-      reads.push(key);
-      return held.promise;
-    };
+    const { held, reads, store } = heldStore();
     const { start, signIn, lock, device } = await setup({ preferencesStore: store, stored: false });
     await start();
     // nobody was signed in at start: the gate read nothing then
@@ -277,13 +283,7 @@ describe('leaving for the background', () => {
   });
 
   it('reads the flag once for the sign-ins that follow, not on a refused one nor again while it is read', async () => {
-    const held = deferred<boolean | null>();
-    const reads: string[] = [];
-    const store = new MemoryPreferencesStore();
-    store.getBoolean = (key) => {
-      reads.push(key);
-      return held.promise;
-    };
+    const { held, reads, store } = heldStore();
     const { start, signIn, lock, auth, server, window } = await setup({
       preferencesStore: store,
       stored: false,
