@@ -484,6 +484,23 @@ describe('a new value of the flag from the security screen', () => {
     },
   );
 
+  it('a return to the foreground during an earlier check is not carried over: switched off after it, the lock waits for the next gate', async () => {
+    const { start, lock, device, window } = await setup({ flag: true });
+    const gate = start();
+    await prompting(device);
+    lock.appResumed();
+    device.cancel();
+    await gate;
+    expect(lock.isLocked).toBe(true);
+
+    await lock.setBiometricUnlockEnabled(false);
+
+    await waitFor(() => expect(window.isSecure).toBe(false));
+    await settled();
+    expect(lock.isLocked).toBe(true);
+    expect(device.prompts).toHaveLength(1);
+  });
+
   it('switched on while signed out is stored and locks nothing', async () => {
     const { start, lock, device, store } = await setup({ flag: false, stored: false });
     await start();
