@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
+import { useShortWindow } from '../../core/theme/windowClass';
 import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { PageEntrance } from './PageEntrance';
 
@@ -48,9 +50,12 @@ export function PageScaffold<T = never>({
   rowWindow,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
+  const insets = usePageInsets();
+  // A short window keeps most of its height for the page: the opening card shrinks to its title.
+  const short = useShortWindow();
   const header = (
     <View>
-      <DarkHeaderCard title={title} subtitle={subtitle} />
+      <DarkHeaderCard title={title} subtitle={subtitle} compact={short} />
       {children !== undefined && children !== null ? <View style={styles.body}>{children}</View> : null}
     </View>
   );
@@ -66,7 +71,7 @@ export function PageScaffold<T = never>({
           windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
           initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, insets]}
         />
       </PageEntrance>
     </SafeAreaView>
@@ -80,7 +85,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnWidth.readable,
     alignSelf: 'center',
-    paddingHorizontal: spacing.inset,
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,
   },

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import { smoothScrollProps } from '../../ui/scroll';
 
 type Props = Readonly<{
@@ -17,12 +18,13 @@ type Props = Readonly<{
  * inset at the sides, a little room under the top bar and more after the last block.
  */
 export function ScrollPage({ gap = spacing[16], accessibilityLabel, children }: Props): React.JSX.Element {
+  const insets = usePageInsets();
   return (
     <ScrollView
       {...smoothScrollProps}
       style={styles.scroll}
       // Spacing by gap: the theme's card style sets every margin to 0.
-      contentContainerStyle={[styles.content, { gap }]}
+      contentContainerStyle={[styles.content, { gap }, insets]}
       accessibilityLabel={accessibilityLabel}
     >
       {children}
@@ -33,7 +35,6 @@ export function ScrollPage({ gap = spacing[16], accessibilityLabel, children }: 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: {
-    paddingHorizontal: spacing.inset,
     paddingTop: spacing[8],
     paddingBottom: spacing.listEnd,
   },
