@@ -159,6 +159,15 @@ describe('icsForEvent', () => {
       '2026-03-06',
     ]);
   });
+
+  it.each([
+    ['in March', new Date(2026, 2, 5, 9, 30), '20260305', '20260306'],
+    ['on the last day of the year', new Date(2026, 11, 31, 23, 30), '20261231', '20270101'],
+    ['on the day the clocks go back', new Date(2026, 9, 25, 0, 0), '20261025', '20261026'],
+  ])('an all-day event %s is written as its date and the next', (_name, start, dtStart, dtEnd) => {
+    const text = icsForEvent({ ...HEARING, start, end: start, allDay: true }, STAMP);
+    expect(text).toContain(`\r\nDTSTART;VALUE=DATE:${dtStart}\r\nDTEND;VALUE=DATE:${dtEnd}\r\n`);
+  });
 });
 
 describe('foldIcsLine', () => {
@@ -170,6 +179,15 @@ describe('foldIcsLine', () => {
       `${'x'.repeat(74)}ș`,
       ['x'.repeat(74), ' ș'],
     ],
+    ['a two-octet letter that ends the line at 75 stays', `${'x'.repeat(73)}ș`, [`${'x'.repeat(73)}ș`]],
+    ['a three-octet sign that ends the line at 75 stays', `${'x'.repeat(72)}€`, [`${'x'.repeat(72)}€`]],
+    ['a three-octet sign that would cross 75 moves', `${'x'.repeat(73)}€`, ['x'.repeat(73), ' €']],
+    ['a four-octet sign that ends the line at 75 stays', `${'x'.repeat(71)}😀`, [`${'x'.repeat(71)}😀`]],
+    ['a four-octet sign that would cross 75 moves', `${'x'.repeat(72)}😀`, ['x'.repeat(72), ' 😀']],
+    // the first code point of each length
+    ['U+0080 takes two octets', `${'x'.repeat(74)}\u0080`, ['x'.repeat(74), ' \u0080']],
+    ['U+0800 takes three octets', `${'x'.repeat(73)}\u0800`, ['x'.repeat(73), ' \u0800']],
+    ['U+10000 takes four octets', `${'x'.repeat(72)}\u{10000}`, ['x'.repeat(72), ' \u{10000}']],
   ])('%s', (_name, line, pieces) => {
     expect(foldIcsLine(line).split('\r\n')).toEqual(pieces);
   });
@@ -183,6 +201,8 @@ describe('icsFileName', () => {
     ['A12/2026', 'dosar-A12-2026.ics'],
     ['12\\3;4,5\n2026', 'dosar-12-3-4-5-2026.ics'],
     ['', 'dosar-termen.ics'],
+    ['1234 / 30 / 2026', 'dosar-1234-30-2026.ics'],
+    ['--1234/30/2026 --', 'dosar-1234-30-2026.ics'],
   ])('%j is saved as %j', (caseNumber, name) => {
     expect(icsFileName(caseNumber)).toBe(name);
   });

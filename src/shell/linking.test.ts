@@ -2,7 +2,14 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RouteName } from '../features/shared/navigation';
 import { setWindowSize } from '../testing/windowSize';
-import { addressOf, addressTarget, stackLinking, type RouteTarget } from './linking';
+import {
+  addressOf,
+  addressTarget,
+  stackLinking,
+  standsBeside,
+  tabOfParam,
+  type RouteTarget,
+} from './linking';
 import { routeNames, routes, TAB_ADDRESSES } from './routes';
 
 const PARAMS: { readonly [N in RouteName]?: unknown } = { CaseDetail: { caseId: 42 } };
@@ -28,6 +35,15 @@ describe('the address table', () => {
     expect(addressTarget(address)).toEqual(target);
   });
 
+  it.each([
+    [0, '/'],
+    [1, '/dosare'],
+    [2, '/calendar'],
+    [3, '/mai-mult'],
+  ])('tab %i has the address %s', (tab, address) => {
+    expect(addressOf({ tab })).toBe(address);
+  });
+
   it('gives every screen an address of its own', () => {
     const addresses = screens.map(([, target]) => addressOf(target));
     expect(new Set(addresses).size).toBe(addresses.length);
@@ -38,12 +54,15 @@ describe('the address table', () => {
     ['/DOSARE/42', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
     ['/cases/7?x=1#top', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
     ['/dosar/0x2A', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 42 } } }],
+    ['/case/7', { tab: 1, push: { name: 'CaseDetail', input: { caseId: 7 } } }],
     ['/dosare/9007199254740993', { tab: 0 }],
     ['/Cabinet/Invitatie-Noua', { tab: 3, push: { name: 'CreateInvitation', input: undefined } }],
     ['/securitate/extra', { tab: 0 }],
     ['/dosare/-3', { tab: 1, push: { name: 'CaseDetail', input: { caseId: -3 } } }],
     ['/events', { tab: 0, push: { name: 'Events', input: undefined } }],
     ['/Notificari/', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
+    ['/notifications', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
+    ['/notificari/toate', { tab: 0, push: { name: 'NotificationsHub', input: undefined } }],
     ['/calendar/2024-05-01', { tab: 2 }],
     ['/dosare', { tab: 1 }],
     ['/dosar-nou', { tab: 1, push: { name: 'CreateCase', input: undefined } }],
@@ -119,6 +138,33 @@ describe('the stack and the address', () => {
     expect(linking.getPathFromState?.(hubOn('setari'), NO_CONFIG)).toBe('/cabinet');
   });
 
+  it('signed in, a tab address gives the shell alone, showing that tab', () => {
+    const state = stackLinking().getStateFromPath?.('/calendar', NO_CONFIG) as State;
+    expect(state.routes.map((route) => [route.name, route.params])).toEqual([['Main', { tab: 'calendar' }]]);
+    expect(state.index).toBe(0);
+  });
+
+  it.each([
+    ['the shell as the stack starts it, without parameters', '/', { routes: [{ name: 'Main' }] }],
+    [
+      'the shell on a tab that no longer exists',
+      '/',
+      { routes: [{ name: 'Main', params: { tab: 'nicaieri' } }] },
+    ],
+    [
+      'a stack that does not say which screen is on top',
+      '/dosare/42',
+      {
+        routes: [
+          { name: 'Main', params: { tab: 'dosare' } },
+          { name: 'CaseDetail', params: { requestId: 'request-1', input: { caseId: 42 } } },
+        ],
+      },
+    ],
+  ])('%s has the address %s', (_name, address, state) => {
+    expect(stackLinking().getPathFromState?.(state as State, NO_CONFIG)).toBe(address);
+  });
+
   it.each([839, 840, 1440])('a window %i pixels wide gets the same stack for a case address', (width) => {
     setWindowSize(width);
     const linking = stackLinking();
@@ -128,5 +174,34 @@ describe('the stack and the address', () => {
       ['CaseDetail', { requestId: expect.stringMatching(/^address-/), input: { caseId: 42 } }],
     ]);
     expect(linking.getPathFromState?.(state, NO_CONFIG)).toBe('/dosare/42');
+  });
+});
+
+describe('the tab the shell shows for its route', () => {
+  it.each([
+    ['no tab named', undefined, 0],
+    ['a tab that does not exist', 'nicaieri', 0],
+    ['the root', '', 0],
+    ['"dosare"', 'dosare', 1],
+    ['"calendar"', 'calendar', 2],
+    ['"mai-mult"', 'mai-mult', 3],
+  ])('%s shows tab %i', (_name, tab, index) => {
+    expect(tabOfParam(tab)).toBe(index);
+  });
+});
+
+describe('which screen stands beside the shell', () => {
+  const shellOn = (tab?: string) => ({ name: 'Main', params: tab === undefined ? undefined : { tab } });
+  const caseScreen = { name: 'CaseDetail', params: { requestId: 'request-1', input: { caseId: 42 } } };
+
+  it.each([
+    ['a case above "Dosare"', true, shellOn('dosare'), caseScreen],
+    ['a case above "Acasa"', false, shellOn(''), caseScreen],
+    ['a case above the shell as the stack starts it', false, shellOn(), caseScreen],
+    ['a case above another pushed screen', false, { name: 'Events', params: {} }, caseScreen],
+    ['a screen that always covers its tab', false, shellOn('dosare'), { name: 'CreateCase', params: {} }],
+    ['a screen the table does not know', false, shellOn('dosare'), { name: 'Nicaieri' }],
+  ])('%s stands beside it: %s', (_name, beside, below, top) => {
+    expect(standsBeside(below, top)).toBe(beside);
   });
 });

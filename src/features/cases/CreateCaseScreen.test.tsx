@@ -167,7 +167,7 @@ describe('CreateCaseScreen', () => {
     const server = new TestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
     const { results } = await showScreen(server);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 
   // Typed and chosen values are what leaving must drop: nothing of them is sent or kept.

@@ -137,7 +137,7 @@ describe('CreateInvitationScreen', () => {
   it('closes without a result when left by going back', async () => {
     const { server, closed } = await showForm();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
     expect(server.received).toEqual([]);
   });
 

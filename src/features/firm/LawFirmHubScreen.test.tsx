@@ -46,7 +46,7 @@ describe('LawFirmHubScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
     expect(await screen.findByRole('button', { name: 'Trimite invitatie' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(first.closed).toEqual([undefined]);
+    expect(first.closed).toStrictEqual([undefined]);
     first.view.unmount();
 
     const { server } = await renderRoute('LawFirmHub', undefined);
