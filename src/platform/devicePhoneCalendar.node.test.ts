@@ -13,6 +13,7 @@ const HEARING: PhoneCalendarEvent = {
   end: new Date(2026, 2, 5, 10, 30),
   allDay: false,
   caseNumber: '1234/30/2026',
+  uid: '4@api.quorix.ro',
 };
 
 // A stand-in for the system's "new event" screen, which records what it was handed.
@@ -107,8 +108,8 @@ describe('the browser', () => {
     const text = await files[0].text();
     expect(text).toContain('SUMMARY:Termen de judecata\r\n');
     expect(text).toContain('DTSTART:20260305T073000Z\r\n');
-    // Each file is its own event.
-    const uid = (ics: string) => /UID:(.*)\r\n/.exec(ics)?.[1];
-    expect(uid(text)).not.toEqual(uid(await files[1].text()));
+    // Both files name the one event they hold, so a calendar that opens both keeps one.
+    const uids = await Promise.all(files.map(async (file) => /UID:(.*)\r\n/.exec(await file.text())?.[1]));
+    expect(uids).toEqual(['4@api.quorix.ro', '4@api.quorix.ro']);
   });
 });

@@ -245,6 +245,7 @@ describe('exporting an entry to the phone calendar', () => {
         end: new Date(2026, 2, 12, 10, 30),
         allDay: false,
         caseNumber: '12/30/2026',
+        uid: '1@127.0.0.1:8000',
       },
       phoneCalendar.events[0],
     ]);

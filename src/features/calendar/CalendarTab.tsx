@@ -91,7 +91,11 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
   };
 
   const exportEntry = (entry: MobileCalendarEntry) => {
-    void addEntryToPhoneCalendar({ isShown, showMessage }, entry, phoneCalendar);
+    void addEntryToPhoneCalendar(
+      { isShown, showMessage, serverHost: apiClient.environment.host() },
+      entry,
+      phoneCalendar,
+    );
   };
 
   // One "now" for everything this render shows, so the filters, the next entry and today's

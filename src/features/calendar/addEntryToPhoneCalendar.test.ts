@@ -19,7 +19,11 @@ function exportScreen() {
   const screen = { shown: true, messages: [] as string[] };
   return {
     screen,
-    place: { isShown: () => screen.shown, showMessage: (text: string) => screen.messages.push(text) },
+    place: {
+      isShown: () => screen.shown,
+      showMessage: (text: string) => screen.messages.push(text),
+      serverHost: 'api.quorix.ro:8443',
+    },
   };
 }
 
@@ -39,7 +43,19 @@ describe('the event an entry becomes', () => {
       end: new Date(2026, 2, 5, 10, 30),
       allDay: false,
       caseNumber: '1234/30/2026',
+      uid: '4@api.quorix.ro:8443',
     });
+  });
+
+  it('names its entry at the server: the same entry the same each time, another entry another', async () => {
+    const uids = await Promise.all(
+      [
+        HEARING,
+        { ...HEARING, title: 'Termen amanat', startsAt: new Date(2026, 3, 1, 9) },
+        { ...HEARING, id: 5 },
+      ].map(async (entry) => (await exported(entry)).uid),
+    );
+    expect(uids).toEqual(['4@api.quorix.ro:8443', '4@api.quorix.ro:8443', '5@api.quorix.ro:8443']);
   });
 
   it.each<[string, Partial<MobileCalendarEntry>, Record<string, string>]>([
