@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
+import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
 import { caseJson } from '../../testing/fixtures';
 import { deferred, TestServer, type Answer } from '../../testing/TestServer';
@@ -101,6 +102,26 @@ describe('CreateCaseScreen', () => {
       notes_summary: 'de sunat',
     });
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const server = new TestServer()
+          .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
+          .on('POST /api/mobile/cases/', () => deferred<Answer>().promise);
+        await showScreen(server);
+        fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
+        save();
+        const busy = await screen.findByRole('button', { name: 'Se salveaza si se verifica...' });
+        const spinner = within(busy).getByRole('progressbar');
+        expect(contrastRatio(indicatorColour(spinner), drawnBackground(busy))).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
 
   it('shows the busy button while saving; a second failure replaces the first', async () => {
     const answers = [deferred<Answer>(), deferred<Answer>()];

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
+import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
 import { renderRoute } from '../../testing/renderRoute';
 
 const CREATE = 'POST /api/mobile/law-firm/invitations/';
@@ -80,6 +81,25 @@ describe('CreateInvitationScreen', () => {
     await waitFor(() => expect(closed).toEqual([true]));
     expect(server.requests(CREATE)).toHaveLength(1);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const server = appServer();
+        server.hold(CREATE);
+        await showForm(server);
+        fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+        send();
+        const busy = await screen.findByRole('button', { name: 'Se trimite...' });
+        const spinner = within(busy).getByRole('progressbar');
+        expect(contrastRatio(indicatorColour(spinner), drawnBackground(busy))).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
 
   it("keeps the form open with the server's message, the typed address and the chosen role", async () => {
     const server = appServer().on(CREATE, {
