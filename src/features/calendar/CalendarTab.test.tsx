@@ -4,6 +4,7 @@ import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
 import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
 import { appServer } from '../../testing/appServer';
+import { setWindowSize } from '../../testing/windowSize';
 import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
 import { deferred, ok, type Answer, type TestServer } from '../../testing/TestServer';
@@ -215,6 +216,48 @@ describe('the calendar tab', () => {
     expect(screen.getByText('Termene si agenda pe zile')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Actualizeaza' })).toBeNull();
     expect(screen.queryByText('Setari remindere')).toBeNull();
+  });
+});
+
+describe('the month at a desk and on the phone', () => {
+  const BUSY_DAY = [1, 2, 3, 4, 5].map((id) => calendarEntryJson(id, { starts_at: '2026-03-12T09:30:00' }));
+  const QUIET_DAY = [6, 7].map((id) =>
+    calendarEntryJson(id, { starts_at: '2026-03-13T11:00:00', title: id === 7 ? '' : 'Depunere concluzii' }),
+  );
+  const shownIn = (name: string) =>
+    within(dayButton(name))
+      .queryAllByText(/./)
+      .map((text) => text.props.children as unknown);
+
+  it.each([840, 1920])(
+    'at %i pixels lists the first titles of each day, then "+N" for the rest, no dots',
+    async (width) => {
+      setWindowSize(width, 1080);
+      await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
+      expect(await screen.findByText('+3')).toBeOnTheScreen();
+      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([
+        12,
+        'Termen de judecata 1',
+        'Termen de judecata 2',
+        '+3',
+      ]);
+      expect(shownIn('13 Martie 2026, 2 evenimente')).toEqual([
+        13,
+        'Depunere concluzii',
+        'Termen dosar 12/30/2026',
+      ]);
+      expect(screen.queryAllByTestId('day-dots')).toEqual([]);
+    },
+  );
+
+  it.each([390, 839])('at %i pixels shows dots, without titles', async (width) => {
+    setWindowSize(width);
+    await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
+    expect(await screen.findByText('Martie 2026')).toBeOnTheScreen();
+    expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
+    expect(screen.queryByText('Termen de judecata 1')).toBeNull();
+    // 3 dots for the busy day, 2 for the quiet one, today's own one.
+    expect(screen.getAllByTestId('day-dots').map((dots) => dots.children.length)).toEqual([1, 3, 2]);
   });
 });
 

@@ -45,6 +45,9 @@ const TITLE = 'Calendar';
 const SUBTITLE = 'Termene si agenda pe zile';
 export const LOADING_PREFERENCES = 'Se incarca preferintele de pe dispozitiv...';
 
+/** Beside the month at a desk the agenda's cards need no more than a form's width. */
+const AGENDA_PANE_MAX_WIDTH = 440;
+
 /**
  * The "Calendar" tab: the next entry, the time filters, the reminder card, the month grid and
  * the agenda of the selected day. Created afresh each time the tab is selected, so it loads
@@ -104,7 +107,7 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
   const twoPanes = useWindowClass() === 'expanded';
 
   return (
-    <PageScaffold title={TITLE} subtitle={SUBTITLE}>
+    <PageScaffold title={TITLE} subtitle={SUBTITLE} wide={twoPanes}>
       <LoadView
         state={state}
         render={(entries) => {
@@ -138,6 +141,7 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
               onPreviousMonth={() => setVisibleMonth((month) => addMonths(month, -1))}
               onNextMonth={() => setVisibleMonth((month) => addMonths(month, 1))}
               onDaySelected={selectDay}
+              showTitles={twoPanes}
             />
           );
           const agenda = (
@@ -148,13 +152,14 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
           );
           // At a desk the month and the day's agenda stand side by side, both in view: the
           // filters over the grid they mark, the next entry and the reminders over the agenda.
+          // The month takes the larger part of the window, room for its days' titles.
           return twoPanes ? (
             <View style={styles.panes}>
-              <View style={[styles.blocks, styles.pane]}>
+              <View style={[styles.blocks, styles.pane, styles.monthPane]}>
                 {chips}
                 {grid}
               </View>
-              <View style={[styles.blocks, styles.pane]}>
+              <View style={[styles.blocks, styles.pane, styles.agendaPane]}>
                 {next}
                 {reminders}
                 {agenda}
@@ -255,6 +260,8 @@ const styles = StyleSheet.create({
   blocks: { gap: spacing[16] },
   panes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[16] },
   pane: { flex: 1, flexBasis: 0, minWidth: 0 },
+  monthPane: { flexGrow: 2 },
+  agendaPane: { maxWidth: AGENDA_PANE_MAX_WIDTH },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[8] },
   cardContent: { gap: spacing[6], paddingVertical: spacing[16] },
   reminderOpen: { flexDirection: 'row', alignItems: 'center', gap: spacing[4], padding: spacing[16] },
