@@ -33,20 +33,30 @@ export function AppButton({
   const busyText = busy
     ? { color: filled ? theme.components.filledButton.busyIndicatorColor : theme.colors.primary }
     : null;
+  // The toolkit pulls its label towards the symbol (by 16, 8 in text buttons); this keeps
+  // ICON_GAP between the symbol and the first letter.
+  const iconGap =
+    props.icon === undefined ? null : props.mode === 'text' ? styles.textIconGap : styles.iconGap;
   return (
     <Button
       {...props}
       disabled={disabled === true || busy}
       style={[style, busyFill]}
       contentStyle={[styles.content, contentStyle]}
-      labelStyle={[styles.label, labelStyle, busyText]}
+      labelStyle={[styles.label, iconGap, labelStyle, busyText]}
     />
   );
 }
 
+/** The room between a button's symbol and its label. */
+const ICON_GAP = spacing[8];
+
 const styles = StyleSheet.create({
   content: { minHeight: touch.target },
   label: { marginHorizontal: spacing[12], flexShrink: 1 },
+  // The toolkit's symbol margins on its right: -16, and -8 in text buttons.
+  iconGap: { marginLeft: 16 + ICON_GAP },
+  textIconGap: { marginLeft: 8 + ICON_GAP },
 });
 
 /**
