@@ -242,7 +242,7 @@ function DayCell({
       ref={ref}
       {...roles}
       accessibilityLabel={label}
-      accessibilityState={{ selected: cell.isSelected }}
+      aria-selected={cell.isSelected}
       onPress={onPress}
       style={[styles.cell, titles !== null ? styles.deskCell : null, look, { width, height }]}
     >
