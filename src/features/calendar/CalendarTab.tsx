@@ -33,6 +33,7 @@ import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
 import { sectionHeading } from '../../ui/headings';
 import { iconButtonTarget } from '../../ui/AppButton';
+import { printArea } from '../../ui/printing';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;
@@ -144,11 +145,12 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
               showTitles={twoPanes}
             />
           );
+          // Printed alone: the day's agenda on paper.
           const agenda = (
-            <>
+            <View style={styles.blocks} {...printArea}>
               <AgendaHeading day={selectedDay} />
               <CalendarList entries={entriesForDay(filtered, selectedDay)} onExport={exportEntry} />
-            </>
+            </View>
           );
           // At a desk the month and the day's agenda stand side by side, both in view: the
           // filters over the grid they mark, the next entry and the reminders over the agenda.
