@@ -16,9 +16,32 @@ function animationsInJavaScript({ types: t }) {
   };
 }
 
+// Under jest a dynamic import is a require in a promise: jest's module registry (and a test's
+// stand-ins for modules) serves it, as the bundler's own loading of the file does in the app.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const required = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [required]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const bundling = api.caller((caller) => caller?.name === 'metro');
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: [
@@ -28,6 +51,7 @@ module.exports = function (api) {
       // component behind the toolkit's index.
       ...(bundling ? ['react-native-paper/babel'] : []),
       ...(platform === 'web' ? [animationsInJavaScript] : []),
+      ...(testing ? [dynamicImportAsRequire] : []),
     ],
   };
 };

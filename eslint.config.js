@@ -89,6 +89,24 @@ module.exports = defineConfig([
           zones: [{ target: './e2e', from: './scripts', message: 'e2e sits below the scripts that run it.' }],
         },
       ],
+      // The typecheck knows jest's globals everywhere: a journey takes Playwright's from its fixtures.
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'expect',
+          'test',
+          'describe',
+          'it',
+          'beforeAll',
+          'afterAll',
+          'beforeEach',
+          'afterEach',
+          'jest',
+        ].map((name) => ({
+          name,
+          message: `A journey imports ${name} from './fixtures' (Playwright Test), not jest's.`,
+        })),
+      ],
     },
   },
   {

@@ -6,20 +6,37 @@ process.env.TZ = 'Europe/Bucharest';
 // library's own cleanup would first let timers run outside it.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-/** Unit and screen tests; the server's tests run in node, the app's in jest-expo as Android. */
+// The app's own code and the libraries it ships untranspiled go through Babel.
+const APP_TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|lossless-json|@material/material-color-utilities))',
+];
+
+/**
+ * Unit and screen tests; the server's tests run in node, the app's twice over: in jest-expo
+ * as Android and as the web, each platform with its own files (`*.native.ts` or the file
+ * beside it, `*.web.tsx`).
+ */
 module.exports = {
   projects: [
     {
-      displayName: 'app',
+      displayName: 'android',
       // As Android, the app's first platform: its components (buttons, switches) are the
       // ones the tests render.
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|lossless-json|@material/material-color-utilities))',
-      ],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+    },
+    {
+      // As the browser runs it: react-native-web in a DOM, the browser's own files in place
+      // of the phone's. Its tests are `*.web.test.ts(x)` and find what they read in the DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest.environment.web.js',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
       displayName: 'server',

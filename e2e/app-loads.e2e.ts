@@ -1,34 +1,20 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './harness';
 
-import { expectAccessible, startApp } from './harness';
-
-test('the web app loads from the development server and shows Quorix', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-
-  const response = await app.page.goto(app.baseUrl);
-  assert.equal(response?.status(), 200);
+test('the web app loads from the development server and shows Quorix', { tag: '@dark' }, async ({ page }) => {
+  const response = await page.goto('/');
+  expect(response?.status()).toBe(200);
   // The splash, the sign-in screen or whatever the root shows first: all of them name Quorix
   // (the page title) or offer to sign in.
-  await app.page.waitForFunction(
+  await page.waitForFunction(
     () => document.title.includes('Quorix') || /Quorix|Conectare/.test(document.body.innerText),
-    undefined,
-    { timeout: 30_000 },
   );
-  await app.page
-    .getByText(/Quorix|Conectare/)
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await expectAccessible(app.page, 'first screen');
-  assert.deepEqual(app.pageErrors.map(String), []);
+  await expect(page.getByText(/Quorix|Conectare/).first()).toBeVisible();
+  await expectAccessible(page, 'first screen');
 });
 
-test('an app address that is not a file opens the app too', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-
-  const response = await app.page.goto(`${app.baseUrl}dosare/42`);
-  assert.equal(response?.status(), 200);
-  assert.match(await app.page.content(), /<div id="root">/);
+test('an app address that is not a file opens the app too', async ({ page }) => {
+  const response = await page.goto('/dosare/42');
+  expect(response?.status()).toBe(200);
+  expect(await page.content()).toMatch(/<div id="root">/);
 });

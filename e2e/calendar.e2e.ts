@@ -1,13 +1,10 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test, type TestContext } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { MONTH_NAMES as MONTHS } from '../src/features/calendar/monthGrid';
-import { type AppUnderTest, expectAccessible, openTab, signIn, startApp } from './harness';
-
-const TIMEOUT = 30_000;
+import { type App, expect, test } from './fixtures';
+import { expectAccessible, openTab } from './harness';
 
 type SeededEntry = { title: string; case_number: string; starts_at: string };
 
@@ -32,7 +29,7 @@ function romanianTime(iso: string): { year: number; month: number; day: number; 
 }
 
 /** The seeded firm's first hearing still ahead: the one "Viitoare" puts first. */
-function nextSeededHearing(app: AppUnderTest): SeededEntry {
+function nextSeededHearing(app: App): SeededEntry {
   return app.db
     .prepare(
       `SELECT calendar_entries.title, cases.case_number, calendar_entries.starts_at
@@ -44,19 +41,10 @@ function nextSeededHearing(app: AppUnderTest): SeededEntry {
     .get(new Date().toISOString()) as SeededEntry;
 }
 
-/** A freshly seeded app, signed in as the demo owner; taken down when the test ends. */
-async function signedInApp(t: TestContext): Promise<AppUnderTest> {
-  const app = await startApp();
-  t.after(() => app.stop());
-  await app.page.goto(app.baseUrl);
-  await signIn(app.page);
-  return app;
-}
-
 async function openCalendar(page: Page): Promise<void> {
   await openTab(page, 'Calendar');
-  await page.getByText('Termene si agenda pe zile').waitFor({ timeout: TIMEOUT });
-  await page.getByText('Urmatorul eveniment').waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Termene si agenda pe zile')).toBeVisible();
+  await expect(page.getByText('Urmatorul eveniment')).toBeVisible();
   await expectAccessible(page, 'Calendar');
 }
 
@@ -68,7 +56,7 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
   for (let i = 0; i < monthsAhead; i++) {
     await page.getByRole('button', { name: 'Luna urmatoare' }).click();
   }
-  await page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true }).waitFor();
+  await expect(page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true })).toBeVisible();
   await page
     .getByRole('button', {
       name: new RegExp(`^${when.day} ${MONTHS[when.month - 1]} ${when.year}, \\d+ evenimente?$`),
@@ -76,75 +64,73 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
     .click();
   const pad = (n: number) => String(n).padStart(2, '0');
   const shortDate = `${pad(when.day)}.${pad(when.month)}.${when.year}`;
-  await page.getByText(`Agenda pentru ${shortDate}`, { exact: true }).waitFor();
+  await expect(page.getByText(`Agenda pentru ${shortDate}`, { exact: true })).toBeVisible();
   await expectAccessible(page, 'Calendar with a day chosen');
   return `${shortDate} ${when.time}`;
 }
 
-test('"Calendar" shows the next hearing; its day lists it, and exporting it downloads it as an .ics file', async (t) => {
-  const app = await signedInApp(t);
-  const { page } = app;
+test('"Calendar" shows the next hearing; its day lists it, and exporting it downloads it as an .ics file', async ({
+  signedIn: page,
+  app,
+}) => {
   await openCalendar(page);
 
   const hearing = nextSeededHearing(app);
   const at = await pickDayOf(page, hearing);
-  await page
-    .getByText(`${at} - ${hearing.title} (${hearing.case_number})`, { exact: true })
-    .waitFor({ timeout: TIMEOUT });
-  await page.getByText(`Ora locala: ${at}`, { exact: true }).first().waitFor();
-  await page.getByText(hearing.case_number, { exact: true }).first().waitFor();
+  await expect(
+    page.getByText(`${at} - ${hearing.title} (${hearing.case_number})`, { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(`Ora locala: ${at}`, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(hearing.case_number, { exact: true }).first()).toBeVisible();
 
   // The entry's own card: the first of the day, since the day is the next hearing's.
   const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: TIMEOUT }),
+    page.waitForEvent('download'),
     page.getByRole('button', { name: 'Adauga in calendarul telefonului' }).first().click(),
   ]);
-  assert.equal(download.suggestedFilename(), `dosar-${hearing.case_number.replaceAll('/', '-')}.ics`);
+  expect(download.suggestedFilename()).toBe(`dosar-${hearing.case_number.replaceAll('/', '-')}.ics`);
   const path = await download.path();
   const ics = readFileSync(path, 'utf8').replace(/\r\n /g, '');
-  assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
-  assert.equal(ics.match(/BEGIN:VEVENT/g)?.length, 1);
-  assert.ok(ics.includes(`DESCRIPTION:Dosar ${hearing.case_number}\\n`), ics);
+  expect(ics).toMatch(/^BEGIN:VCALENDAR\r\n/);
+  expect(ics.match(/BEGIN:VEVENT/g)?.length).toBe(1);
+  expect(ics).toContain(`DESCRIPTION:Dosar ${hearing.case_number}\\n`);
   // One hour from the hearing, as UTC instants ("20261221T073000Z").
   const utcStamp = (date: Date) => date.toISOString().replace(/[-:]|\.\d{3}/g, '');
   const start = new Date(hearing.starts_at);
   const end = new Date(start.getTime() + 3600 * 1000);
-  assert.ok(ics.includes(`DTSTART:${utcStamp(start)}\r\nDTEND:${utcStamp(end)}\r\n`), ics);
-  await page
-    .getByText('Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.')
-    .waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(app.pageErrors, []);
+  expect(ics).toContain(`DTSTART:${utcStamp(start)}\r\nDTEND:${utcStamp(end)}\r\n`);
+  await expect(
+    page.getByText(
+      'Am descarcat fisierul de calendar. Deschide-l pentru a adauga evenimentul in calendarul tau.',
+    ),
+  ).toBeVisible();
 });
 
-test('changed reminders show in the summary and are still there after the page is reloaded; a sheet drawn down keeps nothing', async (t) => {
-  const app = await signedInApp(t);
-  const { page } = app;
+test('changed reminders show in the summary and are still there after the page is reloaded; a sheet drawn down keeps nothing', async ({
+  signedIn: page,
+}) => {
   await openCalendar(page);
 
-  await page
-    .getByRole('button', { name: 'Setari remindere Active acum: 7z, 3z, 1z' })
-    .click({ timeout: TIMEOUT });
-  await page.getByText('Setari pentru remindere', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Setari remindere Active acum: 7z, 3z, 1z' }).click();
+  await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeVisible();
   await expectAccessible(page, 'reminder settings');
   await page.getByRole('switch', { name: 'Reminder in dimineata termenului' }).click();
   await page.getByRole('switch', { name: 'Reminder cu 3 zile inainte' }).click();
   await page.getByRole('button', { name: 'Salveaza' }).click();
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
-  assert.equal(await page.getByText('Setari pentru remindere', { exact: true }).count(), 0);
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
+  await expect(page.getByText('Setari pentru remindere', { exact: true })).toHaveCount(0);
 
   await page.reload();
   await openCalendar(page);
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
 
   // A switch toggled, then the sheet drawn down by its title: it closes and keeps nothing.
-  await page
-    .getByRole('button', { name: 'Setari remindere Active acum: 7z, 1z, dimineata' })
-    .click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Setari remindere Active acum: 7z, 1z, dimineata' }).click();
   const title = page.getByText('Setari pentru remindere', { exact: true });
-  await title.waitFor();
+  await expect(title).toBeVisible();
   await page.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }).click();
   const box = await title.boundingBox();
-  assert.ok(box !== null);
+  if (box === null) throw new Error('the sheet has no title on screen');
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
@@ -155,21 +141,20 @@ test('changed reminders show in the summary and are still there after the page i
     });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-  await title.waitFor({ state: 'detached', timeout: TIMEOUT });
-  await page.getByText('Active acum: 7z, 1z, dimineata', { exact: true }).waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(app.pageErrors, []);
+  await expect(title).toHaveCount(0);
+  await expect(page.getByText('Active acum: 7z, 1z, dimineata', { exact: true })).toBeVisible();
 });
 
-test('"Mai mult" opens "Calendare externe" with the seeded connections and their states', async (t) => {
-  const app = await signedInApp(t);
-  const { page } = app;
+test('"Mai mult" opens "Calendare externe" with the seeded connections and their states', async ({
+  signedIn: page,
+}) => {
   await openTab(page, 'Mai mult');
   await page
     .getByRole('button', { name: /^Calendare externe/ })
     .first()
-    .click({ timeout: TIMEOUT });
+    .click();
 
-  await page.getByText('Calendar cabinet', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Calendar cabinet', { exact: true })).toBeVisible();
   for (const line of [
     'Google Calendar - Sanatos',
     'Calendar: Termene instanta',
@@ -181,10 +166,9 @@ test('"Mai mult" opens "Calendare externe" with the seeded connections and their
     'Calendar vechi',
     'Google Calendar - Dezactivat',
   ]) {
-    await page.getByText(line, { exact: true }).waitFor();
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
   }
   await expectAccessible(page, 'Calendare externe');
   await page.getByRole('button', { name: 'Inapoi' }).click();
-  await page.getByText('Calendar cabinet', { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
-  assert.deepEqual(app.pageErrors, []);
+  await expect(page.getByText('Calendar cabinet', { exact: true })).toHaveCount(0);
 });

@@ -1,30 +1,26 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_FIRM_NAME, KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
+import { expect, present, test } from './fixtures';
+import { DEMO_EMAIL, expectAccessible, signIn } from './harness';
 
-const TIMEOUT = 30_000;
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
 
 type Count = { n: number };
 
 /** Signs in with the demo account and waits for the loaded dashboard. */
-async function openDashboard(app: AppUnderTest): Promise<Page> {
-  const { page } = app;
-  await page.goto(app.baseUrl);
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard');
-  return page;
 }
 
-test('after sign-in the dashboard greets the user and shows the firm and its counters', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openDashboard(app);
+test('after sign-in the dashboard greets the user and shows the firm and its counters', async ({
+  page,
+  app,
+}) => {
+  await openDashboard(page);
 
   const user = app.db
     .prepare('SELECT display_name, timezone, law_firm_id FROM users WHERE email = ?')
@@ -34,70 +30,73 @@ test('after sign-in the dashboard greets the user and shows the firm and its cou
   const active = count(
     "SELECT count(*) AS n FROM cases WHERE law_firm_id = ? AND monitoring_status = 'active'",
   );
-  assert.ok(total > 0 && active > 0);
+  expect(total > 0 && active > 0).toBe(true);
 
-  await page.getByRole('heading', { name: `Buna, ${user.display_name}` }).waitFor();
-  assert.equal(await page.getByText(DEMO_FIRM_NAME, { exact: true }).count(), 2); // header and firm card
-  await page.getByText('Cabinet activ', { exact: true }).waitFor();
-  await page.getByText(user.timezone, { exact: true }).waitFor();
+  await expect(page.getByRole('heading', { name: `Buna, ${user.display_name}` })).toBeVisible();
+  expect(await page.getByText(DEMO_FIRM_NAME, { exact: true }).count()).toBe(2); // header and firm card
+  await expect(page.getByText('Cabinet activ', { exact: true })).toBeVisible();
+  await expect(page.getByText(user.timezone, { exact: true })).toBeVisible();
   // Each card is named by the texts it shows.
-  await page.getByRole('button', { name: `Dosare totale ${total} Deschide`, exact: true }).waitFor();
-  await page.getByRole('button', { name: `Dosare active ${active} Deschide`, exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Evenimente noi \d+ Deschide$/ }).waitFor();
-  await page.getByRole('button', { name: /^Termene viitoare \d+ Deschide$/ }).waitFor();
-  await page
-    .getByRole('button', {
+  await expect(
+    page.getByRole('button', { name: `Dosare totale ${total} Deschide`, exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Dosare active ${active} Deschide`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Evenimente noi \d+ Deschide$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Termene viitoare \d+ Deschide$/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', {
       name: /^Abonament Business Activ - \d+ din \d+ dosare Verificare automata la \d+h\. Apasa pentru planuri si optiuni\.$/,
-    })
-    .waitFor();
-  assert.deepEqual(app.pageErrors.map(String), []);
+    }),
+  ).toBeVisible();
 });
 
-test("searching for a seeded client opens that client's case", async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openDashboard(app);
+test("searching for a seeded client opens that client's case", async ({ page }) => {
+  await openDashboard(page);
 
   await page.getByLabel(SEARCH_HINT).fill(`  ${KNOWN_CASE.clientName.toUpperCase()} `);
   const result = page.getByRole('button', {
     name: `${KNOWN_CASE.caseNumber} ${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`,
     exact: true,
   });
-  await result.waitFor({ timeout: TIMEOUT });
-  await page.getByText(`${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`, { exact: true }).waitFor();
+  await expect(result).toBeVisible();
+  await expect(
+    page.getByText(`${KNOWN_CASE.clientName} - ${KNOWN_CASE.court}`, { exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, 'dashboard with search results');
   await result.click();
 
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor({ timeout: TIMEOUT });
-  await detail.getByText(KNOWN_CASE.title, { exact: true }).waitFor();
+  await expect(detail.getByRole('heading', { name: KNOWN_CASE.caseNumber })).toBeVisible();
+  await expect(detail.getByText(KNOWN_CASE.title, { exact: true })).toBeVisible();
   await expectAccessible(page, 'case detail');
 });
 
-test('the subscription card opens "Abonament", where choosing another plan activates it', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openDashboard(app);
+test('the subscription card opens "Abonament", where choosing another plan activates it', async ({
+  page,
+  app,
+}) => {
+  await openDashboard(page);
 
   await page.getByRole('button', { name: /^Abonament Business / }).click();
-  await page.getByText('Abonament', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Abonament', { exact: true }).first()).toBeVisible();
   const business = page.getByLabel('Plan Business', { exact: true });
-  await business.getByRole('button', { name: 'Selectat' }).waitFor({ timeout: TIMEOUT });
+  await expect(business.getByRole('button', { name: 'Selectat' })).toBeVisible();
   await expectAccessible(page, 'Abonament');
-  assert.equal(await business.getByRole('button', { name: 'Selectat' }).isDisabled(), true);
+  expect(await business.getByRole('button', { name: 'Selectat' }).isDisabled()).toBe(true);
 
   await page.getByRole('button', { name: 'Alege Cabinet', exact: true }).click();
   const message = page.getByText('Planul Cabinet a fost activat local.', { exact: true });
-  await message.waitFor({ timeout: TIMEOUT });
+  await expect(message).toBeVisible();
   // The short message sits inside the window, where the user sees it.
-  const box = await message.boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(box !== null && viewport !== null);
-  assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `message at y=${box.y}`);
+  const box = present(await message.boundingBox(), 'the message is laid out');
+  const viewport = present(page.viewportSize(), 'the page has a window');
+  expect(box.y >= 0 && box.y + box.height <= viewport.height, `message at y=${box.y}`).toBe(true);
   const cabinet = page.getByLabel('Plan Cabinet', { exact: true });
-  await cabinet.getByRole('button', { name: 'Selectat' }).waitFor();
-  assert.equal(await cabinet.getByRole('button', { name: 'Selectat' }).isDisabled(), true);
-  await business.getByRole('button', { name: 'Alege Business' }).waitFor();
+  await expect(cabinet.getByRole('button', { name: 'Selectat' })).toBeVisible();
+  expect(await cabinet.getByRole('button', { name: 'Selectat' }).isDisabled()).toBe(true);
+  await expect(business.getByRole('button', { name: 'Alege Business' })).toBeVisible();
 
   const stored = app.db
     .prepare(
@@ -106,6 +105,5 @@ test('the subscription card opens "Abonament", where choosing another plan activ
        JOIN users ON users.law_firm_id = subscriptions.law_firm_id WHERE users.email = ?`,
     )
     .get(DEMO_EMAIL) as { code: string; status: string };
-  assert.deepEqual(stored, { code: 'cabinet', status: 'active' });
-  assert.deepEqual(app.pageErrors.map(String), []);
+  expect(stored).toEqual({ code: 'cabinet', status: 'active' });
 });

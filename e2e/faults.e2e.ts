@@ -1,16 +1,14 @@
-import { describe, test } from 'node:test';
-
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import type { ServerFault } from '../server/faults';
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, expectAccessible, scrollToRow, signIn, startApp } from './harness';
+import { type App, expect, test } from './fixtures';
+import { expectAccessible, scrollToRow, signIn } from './harness';
 
 // A careless network on every screen that talks to the server: each shows its own message
 // for the fault, the rest of the app keeps working meanwhile, and the same step works once
 // the server answers again.
 
-const TIMEOUT = 30_000;
 const CONNECTION =
   'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
 const NO_ANSWER =
@@ -18,8 +16,8 @@ const NO_ANSWER =
 
 /** How a fault is made to happen on the requests under an API path, and undone. */
 type Breakage = Readonly<{
-  fail(app: AppUnderTest, path: string): Promise<void> | void;
-  mend(app: AppUnderTest): Promise<void> | void;
+  fail(app: App, path: string): Promise<void> | void;
+  mend(app: App): Promise<void> | void;
 }>;
 
 /**
@@ -54,7 +52,7 @@ const FAULTS: readonly (readonly [string, Breakage, string])[] = [
   ['the connection is cut in the middle of the answer', switched({ kind: 'reset' }), CONNECTION],
 ];
 
-function caseId(app: AppUnderTest): number {
+function caseId(app: App): number {
   const row = app.db
     .prepare('SELECT id FROM cases WHERE case_number = ? ORDER BY id LIMIT 1')
     .get(KNOWN_CASE.caseNumber) as { id: number };
@@ -65,14 +63,13 @@ function caseId(app: AppUnderTest): number {
 const detailOf = (page: Page): Locator => page.locator('[aria-label="Detaliu dosar"]');
 
 async function uploadText(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+  const chooser = page.waitForEvent('filechooser');
   await detailOf(page).getByRole('button', { name: 'Incarca document' }).click();
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('Nota de sedinta.\n') });
 }
 
 /** The bar's own tab: a screen may hold buttons whose names contain a tab's name. */
-const openTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).click({ timeout: TIMEOUT });
+const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
 
 /**
  * Waits until the page has fetched every file it will need: its fonts, and every script it
@@ -80,7 +77,7 @@ const openTab = (page: Page, name: string) =>
  * new file asked for over a whole second. A busy machine can be slower than network idle.
  */
 async function everythingLoaded(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   // Written as text: the test runner's compiler would wrap named functions in a helper that
   // the page does not have.
   await page.evaluate(`(async () => {
@@ -95,14 +92,11 @@ async function everythingLoaded(page: Page): Promise<void> {
 }
 
 /** Waits until the locator shows on screen (screens pushed over or under it stay in the page, hidden). */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor();
 
-describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
+test.describe('faults of the server, screen by screen', () => {
   for (const [name, breakage, message] of FAULTS) {
-    test(`when ${name}, each screen says "${message}" and works again afterwards`, async (t) => {
-      const app = await startApp();
-      t.after(() => app.stop());
-      const { page } = app;
+    test(`when ${name}, each screen says "${message}" and works again afterwards`, async ({ page, app }) => {
       const id = caseId(app);
       const failOn = (path: string) => breakage.fail(app, path);
       const mend = () => breakage.mend(app);
@@ -140,7 +134,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       };
       await tabRecovers('Acasa', 'dashboard/', page.getByText('Alerte necitite', { exact: true }));
       await tabRecovers('Dosare', 'cases/', page.getByRole('button', { name: 'Adauga dosar nou' }));
-      const row = await scrollToRow(page, KNOWN_CASE.caseNumber, TIMEOUT);
+      const row = await scrollToRow(page, KNOWN_CASE.caseNumber);
 
       // The case detail: its card under the top bar, whose back control still works.
       await failOn(`cases/${id}/`);
@@ -150,7 +144,7 @@ describe('faults of the server, screen by screen', { concurrency: 2 }, () => {
       await expectAccessible(page, 'case detail with its error card');
       await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
       await mend();
-      await (await scrollToRow(page, KNOWN_CASE.caseNumber, TIMEOUT)).click();
+      await (await scrollToRow(page, KNOWN_CASE.caseNumber)).click();
       await shown(detailOf(page).getByRole('heading', { name: KNOWN_CASE.caseNumber }));
 
       // An upload: a short message, the case as it was, and the next upload goes through.

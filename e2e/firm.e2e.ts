@@ -1,12 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { memberRoleLabel } from '../src/features/firm/firmLabels';
-import { type AppUnderTest, DEMO_EMAIL, expectAccessible, openTab, signIn, startApp } from './harness';
-
-const TIMEOUT = 30_000;
+import { type App, expect, present, test } from './fixtures';
+import { DEMO_EMAIL, expectAccessible, openTab, signIn } from './harness';
 
 type Member = { display_name: string; email: string; role: string; is_active: number };
 
@@ -19,14 +15,12 @@ const wrappable = (address: string) => escaped(address).replace(/([.@_+/-])/g, '
 const named = (title: string) => new RegExp(`^${escaped(title)}(\\W|$)`);
 
 /** Signs in, opens "Mai mult" and taps the tile `title`; waits for the screen it opens. */
-async function openFromMore(app: AppUnderTest, title: string): Promise<Page> {
-  const { page } = app;
-  await page.goto(app.baseUrl);
+async function openFromMore(page: Page, title: string): Promise<void> {
+  await page.goto('/');
   await signIn(page);
-  await openTab(page, 'Mai mult', TIMEOUT);
-  await page.getByRole('button', { name: named(title) }).click({ timeout: TIMEOUT });
-  await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: TIMEOUT });
-  return page;
+  await openTab(page, 'Mai mult');
+  await page.getByRole('button', { name: named(title) }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
 /** The smallest shown element holding every one of `texts`: the row they stand in together. */
@@ -47,7 +41,7 @@ async function swipeLeft(page: Page, y: number): Promise<void> {
   await touch.detach();
 }
 
-function demoFirmMembers(app: AppUnderTest): Member[] {
+function demoFirmMembers(app: App): Member[] {
   return app.db
     .prepare(
       'SELECT display_name, email, role, is_active FROM users WHERE law_firm_id = (SELECT law_firm_id FROM users WHERE email = ?)',
@@ -55,40 +49,39 @@ function demoFirmMembers(app: AppUnderTest): Member[] {
     .all(DEMO_EMAIL) as Member[];
 }
 
-test('"Cabinet si membri" lists the seeded members, and a colleague is invited from "Invitatii"', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openFromMore(app, 'Cabinet si membri');
+test('"Cabinet si membri" lists the seeded members, and a colleague is invited from "Invitatii"', async ({
+  page,
+  app,
+}) => {
+  await openFromMore(page, 'Cabinet si membri');
 
-  assert.equal(await page.getByRole('tab', { name: 'Membri' }).getAttribute('aria-selected'), 'true');
+  await expect(page.getByRole('tab', { name: 'Membri' })).toHaveAttribute('aria-selected', 'true');
   const members = demoFirmMembers(app);
-  assert.ok(members.some((m) => m.is_active === 0));
+  expect(members.some((m) => m.is_active === 0)).toBe(true);
   for (const member of members) {
     const state = member.is_active ? 'Activ' : 'Inactiv';
     const row = rowShowing(page, member.display_name, member.email, memberRoleLabel(member.role), state);
-    await row.waitFor({ timeout: TIMEOUT });
+    await expect(row).toBeVisible();
   }
   await expectAccessible(page, 'Cabinet si membri');
 
   await page.getByRole('tab', { name: 'Invitatii' }).click();
-  await rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare').waitFor({
-    timeout: TIMEOUT,
-  });
-  await rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata').waitFor();
+  await expect(rowShowing(page, 'bianca.enache@gmail.com', 'Administrator', 'In asteptare')).toBeVisible();
+  await expect(rowShowing(page, 'daniel.pop@popescu-asociatii.ro', 'Vizualizare', 'Revocata')).toBeVisible();
   await expectAccessible(page, 'Invitatii');
   await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).click();
-  await page.getByRole('heading', { name: 'Invita membru', exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('heading', { name: 'Invita membru', exact: true })).toBeVisible();
 
   const sendButton = page.getByRole('button', { name: 'Trimite invitatia', exact: true });
   await sendButton.click();
-  await page.getByText('Introdu adresa de email.', { exact: true }).waitFor();
+  await expect(page.getByText('Introdu adresa de email.', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Invita membru');
   const email = page.getByLabel('Email', { exact: true });
   await email.fill('colega.noua');
   await sendButton.click();
-  await page.getByText('Introdu o adresa valida.', { exact: true }).waitFor();
+  await expect(page.getByText('Introdu o adresa valida.', { exact: true })).toBeVisible();
   const pending = app.db.prepare("SELECT count(*) AS n FROM invitations WHERE email LIKE 'colega.noua%'");
-  assert.deepEqual(pending.get(), { n: 0 });
+  expect(pending.get()).toEqual({ n: 0 });
 
   await email.fill('  colega.noua@popescu-asociatii.ro ');
   const role = page.getByRole('button', { name: named('Rol') });
@@ -98,13 +91,13 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
   await role.click();
   await expectAccessible(page, 'Rol, open');
   await page.getByRole('menuitem', { name: 'Administrator' }).click();
-  await page.getByRole('button', { name: 'Rol Administrator' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Rol Administrator' })).toBeVisible();
   const created = page.waitForResponse(
     (response) =>
       response.url().endsWith('/api/mobile/law-firm/invitations/') && response.request().method() === 'POST',
   );
   await sendButton.click();
-  assert.equal((await created).status(), 201);
+  expect((await created).status()).toBe(201);
 
   // Back on the list, which loads again and shows the new invitation first.
   const newRow = rowShowing(
@@ -115,87 +108,71 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
     'Administrator',
     'In asteptare',
   );
-  await newRow.waitFor({ timeout: TIMEOUT });
+  await expect(newRow).toBeVisible();
   const [newTop, seededTop] = await Promise.all([
     newRow.boundingBox(),
     rowShowing(page, 'bianca.enache@gmail.com').boundingBox(),
   ]);
-  assert.ok(newTop !== null && seededTop !== null && newTop.y < seededTop.y);
-  assert.equal(await page.getByRole('heading', { name: 'Invita membru' }).count(), 0);
-  assert.deepEqual(
+  expect(newTop !== null && seededTop !== null && newTop.y < seededTop.y).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Invita membru' })).toHaveCount(0);
+  expect(
     app.db
       .prepare('SELECT email, role, status FROM invitations WHERE email = ?')
       .get('colega.noua@popescu-asociatii.ro'),
-    { email: 'colega.noua@popescu-asociatii.ro', role: 'admin', status: 'pending' },
-  );
-  assert.deepEqual(app.pageErrors.map(String), []);
+  ).toEqual({ email: 'colega.noua@popescu-asociatii.ro', role: 'admin', status: 'pending' });
 });
 
-test('the hub opens on "Membri" again, and a sideways swipe switches its tabs', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openFromMore(app, 'Cabinet si membri');
+test('the hub opens on "Membri" again, and a sideways swipe switches its tabs', async ({ page, app }) => {
+  await openFromMore(page, 'Cabinet si membri');
   const [owner] = demoFirmMembers(app).filter((m) => m.role === 'owner');
   // The "Mai mult" tab underneath shows the same address, hidden while the hub is on top.
   const ownerName = page.getByText(owner.email, { exact: true }).filter({ visible: true });
-  await ownerName.waitFor({ timeout: TIMEOUT });
+  await expect(ownerName).toBeVisible();
 
-  const box = await ownerName.boundingBox();
-  assert.ok(box !== null);
+  const box = present(await ownerName.boundingBox(), 'the address is laid out');
   await swipeLeft(page, box.y + box.height / 2);
-  await page.getByRole('button', { name: 'Trimite invitatie', exact: true }).waitFor({ timeout: TIMEOUT });
-  assert.equal(await page.getByRole('tab', { name: 'Invitatii' }).getAttribute('aria-selected'), 'true');
+  await expect(page.getByRole('button', { name: 'Trimite invitatie', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Invitatii' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).click();
-  await page.getByText('Zone principale', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Zone principale', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: named('Cabinet si membri') }).click();
-  assert.equal(
-    await page.getByRole('tab', { name: 'Membri' }).getAttribute('aria-selected', { timeout: TIMEOUT }),
-    'true',
-  );
-  await ownerName.waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(app.pageErrors.map(String), []);
+  await expect(page.getByRole('tab', { name: 'Membri' })).toHaveAttribute('aria-selected', 'true');
+  await expect(ownerName).toBeVisible();
 });
 
-test('"Importuri" lists the seeded import jobs with their state and row counts', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
+test('"Importuri" lists the seeded import jobs with their state and row counts', async ({ page, app }) => {
   const jobs = app.db
     .prepare(
       `SELECT filename, status, total_rows, imported_rows FROM import_jobs
        WHERE law_firm_id = (SELECT law_firm_id FROM users WHERE email = ?) ORDER BY created_at DESC, id DESC`,
     )
     .all(DEMO_EMAIL) as { filename: string; status: string; total_rows: number; imported_rows: number }[];
-  const page = await openFromMore(app, 'Importuri');
+  await openFromMore(page, 'Importuri');
 
-  await page.getByText(jobs[0].filename, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText(jobs[0].filename, { exact: true })).toBeVisible();
   for (const job of jobs) {
     await page.getByText(job.filename, { exact: true }).scrollIntoViewIfNeeded();
-    await page
-      .getByText(`Importate ${job.imported_rows}/${job.total_rows}`, { exact: true })
-      .first()
-      .waitFor();
+    await expect(
+      page.getByText(`Importate ${job.imported_rows}/${job.total_rows}`, { exact: true }).first(),
+    ).toBeVisible();
   }
   for (const status of ['Status: Finalizat', 'Status: Previzualizare', 'Status: Esuat'])
-    await page.getByText(status, { exact: true }).first().waitFor();
+    await expect(page.getByText(status, { exact: true }).first()).toBeVisible();
   // Every seeded job is in a state the screen names: no raw server code reaches a newcomer.
-  assert.equal(await page.getByText(/^Status: [a-z_]+$/).count(), 0);
+  await expect(page.getByText(/^Status: [a-z_]+$/)).toHaveCount(0);
   await expectAccessible(page, 'Importuri');
-  assert.deepEqual(app.pageErrors.map(String), []);
 });
 
-test('"Legal si GDPR" shows the active documents, accepted or not, and the acceptances', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openFromMore(app, 'Legal si GDPR');
+test('"Legal si GDPR" shows the active documents, accepted or not, and the acceptances', async ({ page }) => {
+  await openFromMore(page, 'Legal si GDPR');
 
-  await page.getByRole('heading', { name: 'Documente active', exact: true }).waitFor({ timeout: TIMEOUT });
-  await rowShowing(page, 'Politica de confidentialitate', 'Acceptat').waitFor({ timeout: TIMEOUT });
-  await rowShowing(page, 'Politica de cookie-uri', 'Neacceptat').waitFor();
+  await expect(page.getByRole('heading', { name: 'Documente active', exact: true })).toBeVisible();
+  await expect(rowShowing(page, 'Politica de confidentialitate', 'Acceptat')).toBeVisible();
+  await expect(rowShowing(page, 'Politica de cookie-uri', 'Neacceptat')).toBeVisible();
   await page.getByRole('heading', { name: 'Istoric acceptari', exact: true }).scrollIntoViewIfNeeded();
   const dated = /^\d\d\.\d\d\.\d{4}$/;
-  await rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated).waitFor();
-  await rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated).waitFor();
+  await expect(rowShowing(page, 'termeni-si-conditii', 'Versiune 3.1', dated)).toBeVisible();
+  await expect(rowShowing(page, 'politica-de-confidentialitate', 'Versiune 2.0', dated)).toBeVisible();
   await expectAccessible(page, 'Legal si GDPR');
-  assert.deepEqual(app.pageErrors.map(String), []);
 });

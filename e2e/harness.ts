@@ -1,75 +1,31 @@
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { type FaultRule, FaultSwitch } from '../server/faults';
 import type { Db } from '../server/db';
 import { prepareDatabase } from '../server/prepare';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+import { CHROMIUM_ARGS, findChromium, pageOptions, PHONE } from './browser';
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
+export { CHROMIUM_ARGS, DESK, findChromium, pageOptions, PHONE } from './browser';
 export type { FaultRule };
 
 const ROOT = resolve(__dirname, '..');
 /** How Chromium reports a request that failed or was answered with an error status. */
 const FAILED_LOAD = 'Failed to load resource:';
-const PHONE = { width: 412, height: 915 };
-/** A browser window on a desk: wide enough for the rail and for two panes side by side. */
-export const DESK = { width: 1440, height: 900 } as const;
 
-/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
-/**
- * The browser context of a journey's page: phone-sized (412x915) and touch, or a window of
- * `viewport` with a mouse; Romanian, in Bucharest's time zone.
- */
-export function pageOptions(viewport?: Readonly<{ width: number; height: number }>): BrowserContextOptions {
-  return {
-    viewport: viewport ?? PHONE,
-    isMobile: viewport === undefined,
-    hasTouch: viewport === undefined,
-    locale: 'ro-RO',
-    timezoneId: 'Europe/Bucharest',
-  };
-}
-
-export type AppUnderTest = {
-  /** A phone-sized page (412x915, touch) in a fresh browser profile, unless a viewport was asked for. */
-  readonly page: Page;
-  readonly context: BrowserContext;
+/** A freshly seeded development server on a free port, serving the web build. */
+export type ServerUnderTest = {
   /** The server's address, ending with "/". */
   readonly baseUrl: string;
   /** The freshly seeded database behind the server, to check what a journey stored. */
   readonly db: Db;
-  /** Uncaught errors of the page so far. */
-  readonly pageErrors: readonly Error[];
   /**
    * Makes the server's API answers faulty from now on: slow, an HTML 500, a connection
    * cut mid-body or before any answer (see server/faults.ts); null makes them whole again.
@@ -82,18 +38,11 @@ export type AppUnderTest = {
    */
   stopServer(): Promise<void>;
   restartServer(): Promise<void>;
-  /** Errors and warnings the page printed so far (unhandled rejections among them), with where from. */
-  readonly consoleMessages: readonly string[];
-  /**
-   * Requests whose address contains `path` are meant to fail in this journey (a wrong
-   * password, a server made to fail): the browser's own line about their status is no fault.
-   */
-  expectFailedRequests(path: string): void;
-  /** Takes everything down, then fails the journey if the page printed an error or a warning. */
-  stop(): Promise<void>;
+  /** Closes the server and its database, and removes its folder. */
+  close(): Promise<void>;
 };
 
-export type StartOptions = {
+export type ServerOptions = {
   /** A fixed wait before every API answer. */
   apiDelayMs?: number;
   /** Extra plain cases in the demo firm. */
@@ -102,24 +51,17 @@ export type StartOptions = {
   extraCalendarEntries?: number;
   /** Serve this web build instead of dist/. */
   webDir?: string;
-  /** A window of this size, with a mouse, instead of the phone-sized touch page. */
-  viewport?: Readonly<{ width: number; height: number }>;
 };
 
 /**
- * Starts everything a journey needs: a development server serving the web build (dist/, which
- * `npm run e2e` makes again when it is stale) on a free port over a new, freshly seeded
- * database in a temporary folder, and Chromium with one phone-sized page. `stop()` takes it
- * all down again.
+ * A development server serving the web build (dist/, which `npm run e2e` makes again when it
+ * is stale) on a free port over a new, freshly seeded database in a temporary folder.
  */
-export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
+export async function startServer(options: ServerOptions = {}): Promise<ServerUnderTest> {
   const webDir = options.webDir ?? join(ROOT, 'dist');
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(`no web build in ${webDir} (npm run build:web makes it)`);
   }
-
   const dataDir = mkdtempSync(join(tmpdir(), 'quorix-e2e-'));
   const faults = new FaultSwitch();
   const { db } = prepareDatabase({
@@ -135,10 +77,6 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     apiDelayMs: options.apiDelayMs,
     faults,
   });
-  let browser: Browser | null = null;
-  const pageErrors: Error[] = [];
-  const consoleMessages: string[] = [];
-  const failingPaths: string[] = [];
   const listener = server.server;
   let port = 0;
   const stopServer = async () => {
@@ -154,60 +92,130 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
         done();
       });
     });
-  const stop = async () => {
-    await browser?.close().catch(() => undefined);
-    if (!listener.listening) await restartServer();
+  const close = async () => {
+    if (port !== 0 && !listener.listening) await restartServer();
     await server.close();
     db.close();
     rmSync(dataDir, { recursive: true, force: true });
-    expectQuietPage(pageErrors, consoleMessages);
   };
-  const expectFailedRequests = (path: string) => void failingPaths.push(path);
   try {
     await server.listen({ host: '127.0.0.1', port: 0 });
-    ({ port } = server.server.address() as AddressInfo);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  ({ port } = listener.address() as AddressInfo);
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    db,
+    setFault: (fault) => faults.set(fault),
+    stopServer,
+    restartServer,
+    close,
+  };
+}
+
+/** What a page printed as an error or a warning, and its uncaught errors, as a journey goes. */
+export type PageWatch = {
+  /** Uncaught errors of the page so far. */
+  readonly pageErrors: Error[];
+  /** Errors and warnings the page printed so far (unhandled rejections among them), with where from. */
+  readonly consoleMessages: string[];
+};
+
+/** An unhandled rejection is printed like any other error, so the page's watch sees it. */
+export async function reportUnhandledRejections(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error(`Unhandled rejection: ${String(event.reason)}`);
+    });
+  });
+}
+
+/**
+ * Starts noting the page's uncaught errors and the errors and warnings it prints. The
+ * browser's own line about a request that failed is no fault when its address contains one
+ * of `failingPaths` (requests a journey made fail on purpose: a wrong password, a server
+ * made to fail).
+ */
+export function watchPage(page: Page, failingPaths: readonly string[]): PageWatch {
+  const watch: PageWatch = { pageErrors: [], consoleMessages: [] };
+  page.on('pageerror', (error) => watch.pageErrors.push(error));
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const { url } = message.location();
+    const text = message.text();
+    if (text.startsWith(FAILED_LOAD) && failingPaths.some((path) => url.includes(path))) return;
+    watch.consoleMessages.push(`${type}: ${text}${url ? ` (${url})` : ''}`);
+  });
+  return watch;
+}
+
+/**
+ * Every journey ends here: an uncaught error, an unhandled rejection or a line the page
+ * printed as an error or a warning fails the journey that caused it.
+ */
+export function expectQuietPage({ pageErrors, consoleMessages }: PageWatch): void {
+  const problems = [...pageErrors.map((error) => `page error: ${String(error)}`), ...consoleMessages];
+  if (problems.length > 0) {
+    throw new Error(`the page reported ${problems.length} problem(s):\n${problems.join('\n')}`);
+  }
+}
+
+export type AppUnderTest = ServerUnderTest &
+  PageWatch & {
+    /** A phone-sized page (412x915, touch) in a fresh browser profile, unless a viewport was asked for. */
+    readonly page: Page;
+    readonly context: BrowserContext;
+    /**
+     * Requests whose address contains `path` are meant to fail in this journey (a wrong
+     * password, a server made to fail): the browser's own line about their status is no fault.
+     */
+    expectFailedRequests(path: string): void;
+    /** Takes everything down, then fails if the page printed an error or a warning. */
+    stop(): Promise<void>;
+  };
+
+export type StartOptions = ServerOptions & {
+  /** A window of this size, with a mouse, instead of the phone-sized touch page. */
+  viewport?: Readonly<{ width: number; height: number }>;
+};
+
+/**
+ * Starts a development server (see `startServer`) and Chromium with one phone-sized page on
+ * it, for the screenshots and the benches. `stop()` takes it all down again.
+ */
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
+  const server = await startServer(options);
+  let browser: Browser | null = null;
+  const failingPaths: string[] = [];
+  let watch: PageWatch = { pageErrors: [], consoleMessages: [] };
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    expectQuietPage(watch);
+  };
+  try {
     browser = await chromium.launch({
       executablePath,
       headless: true,
       // Without the sandbox only as root, where Chromium refuses to start with it.
       chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     const context = await browser.newContext(pageOptions(options.viewport));
-    // An unhandled rejection is printed like any other error, so the check in stop() sees it.
-    await context.addInitScript(() => {
-      window.addEventListener('unhandledrejection', (event) => {
-        console.error(`Unhandled rejection: ${String(event.reason)}`);
-      });
-    });
+    await reportUnhandledRejections(context);
     const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error));
-    page.on('console', (message) => {
-      const type = message.type();
-      if (type !== 'error' && type !== 'warning') return;
-      const { url } = message.location();
-      const text = message.text();
-      if (text.startsWith(FAILED_LOAD) && failingPaths.some((path) => url.includes(path))) return;
-      consoleMessages.push(`${type}: ${text}${url ? ` (${url})` : ''}`);
-    });
+    watch = watchPage(page, failingPaths);
     return {
+      ...server,
+      ...watch,
       page,
       context,
-      baseUrl: `http://127.0.0.1:${port}/`,
-      db,
-      pageErrors,
-      setFault: (fault) => faults.set(fault),
-      stopServer,
-      restartServer,
-      consoleMessages,
-      expectFailedRequests,
+      expectFailedRequests: (path) => void failingPaths.push(path),
       stop,
     };
   } catch (error) {
@@ -216,19 +224,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
   }
 }
 
-/**
- * Every journey ends here: an uncaught error, an unhandled rejection or a line the page
- * printed as an error or a warning fails the journey that caused it.
- */
-function expectQuietPage(pageErrors: readonly Error[], consoleMessages: readonly string[]): void {
-  const problems = [...pageErrors.map((error) => `page error: ${String(error)}`), ...consoleMessages];
-  if (problems.length > 0) {
-    throw new Error(`the page reported ${problems.length} problem(s):\n${problems.join('\n')}`);
-  }
-}
-
 /** A case of the demo firm, by its number, with its id: the first one seeded. */
-export function demoCase(app: AppUnderTest): { id: number; caseNumber: string } {
+export function demoCase(app: Pick<ServerUnderTest, 'db'>): { id: number; caseNumber: string } {
   return app.db
     .prepare(
       `SELECT cases.id AS id, cases.case_number AS caseNumber FROM cases

@@ -1,12 +1,13 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, KNOWN_CASE } from '../server/seed';
-import { startApp } from './harness';
+import { expect, test } from './fixtures';
 
-const TIMEOUT = 30_000;
+// The trace of a failing run keeps its screenshots and steps, but no copies of the page: with
+// them taken around every key press, the focus was left on the page's body as a case closed
+// (in four of six runs; never without them).
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false } });
+
 /** More presses than any screen has controls before the one a step looks for. */
 const MAX_TABS = 80;
 
@@ -67,26 +68,28 @@ async function tabTo(page: Page, wanted: (focus: Focus) => boolean, backwards = 
 async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
   const matches = (now: Focus) =>
     now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name));
-  const deadline = Date.now() + TIMEOUT;
-  let now = await focus(page);
-  while (!matches(now) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    now = await focus(page);
-  }
-  assert.ok(matches(now), `focus is on ${now.role} "${now.name}", not on ${role} "${String(name)}"`);
+  await expect
+    .poll(
+      async () => {
+        const now = await focus(page);
+        return matches(now) ? 'there' : `on ${now.role} "${now.name}"`;
+      },
+      { message: `the focus reaches ${role} "${String(name)}"` },
+    )
+    .toBe('there');
 }
 
 /** The focused control shows its focus indicator and nothing (the bottom bar included) covers it. */
 async function expectVisibleFocus(page: Page): Promise<void> {
   const now = await focus(page);
-  assert.ok(now.visible, `${now.role} "${now.name}" shows no focus indicator`);
-  assert.ok(!now.covered, `${now.role} "${now.name}" is covered or out of view`);
+  expect(now.visible, `${now.role} "${now.name}" shows no focus indicator`).toBe(true);
+  expect(!now.covered, `${now.role} "${now.name}" is covered or out of view`).toBe(true);
 }
 
 /** Opens the page and signs in: the fields in reading order, then Enter in the password field. */
 async function signInByKeyboard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await tabTo(page, (now) => now.role === 'input' && now.name === 'Email');
   await expectVisibleFocus(page);
   await page.keyboard.type(DEMO_EMAIL);
@@ -101,22 +104,21 @@ const isTab = (name: string) => (now: Focus) => now.role === 'tab' && now.name =
 /** From wherever the focus is, reaches the bar and selects `name` with the arrow keys and Enter. */
 async function selectTab(page: Page, name: string, title: string | RegExp = name): Promise<void> {
   await tabTo(page, (now) => now.role === 'tab' && now.name.length > 0);
-  const deadline = Date.now() + TIMEOUT;
-  while (!isTab(name)(await focus(page))) {
-    assert.ok(Date.now() < deadline, `the arrow keys never reached "${name}"`);
+  for (let presses = 0; !isTab(name)(await focus(page)); presses++) {
+    expect(presses < MAX_TABS, `the arrow keys never reached "${name}"`).toBe(true);
     await page.keyboard.press('ArrowRight');
   }
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
   // The tab that leaves fades out for a moment: the keyboard cannot reach it meanwhile.
-  assert.deepEqual(await focusableWhileHidden(page), []);
+  expect(await focusableWhileHidden(page)).toEqual([]);
   await expectFocus(page, 'heading', title);
 }
 
-test('by keyboard alone: sign in, open a case and come back, change tab, use the reminder sheet, sign out', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
+test('by keyboard alone: sign in, open a case and come back, change tab, use the reminder sheet, sign out', async ({
+  page,
+  app,
+}) => {
   await signInByKeyboard(page, app.baseUrl);
   await expectFocus(page, 'heading', /^Buna, /);
 
@@ -142,13 +144,11 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
     const now = await focus(page);
-    assert.ok(now.inDialog, `Tab left the open sheet for ${now.role} "${now.name}"`);
-    assert.ok(now.visible, `${now.role} "${now.name}" shows no focus indicator`);
+    expect(now.inDialog, `Tab left the open sheet for ${now.role} "${now.name}"`).toBe(true);
+    expect(now.visible, `${now.role} "${now.name}" shows no focus indicator`).toBe(true);
   }
   await page.keyboard.press('Escape');
-  await page
-    .getByText('Setari pentru remindere', { exact: true })
-    .waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeHidden();
   await expectFocus(page, 'button', /^Setari remindere/);
 
   // A hub: its tabs move with the arrow keys too, and its screen gives the focus back on closing.
@@ -161,7 +161,7 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   await page.keyboard.press('ArrowRight');
   await expectFocus(page, 'tab', 'Invitatii');
   await page.keyboard.press('Enter');
-  await page.getByRole('tab', { name: 'Invitatii', selected: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('tab', { name: 'Invitatii', selected: true })).toBeVisible();
   await tabTo(page, (now) => now.role === 'button' && now.name === 'Inapoi', true);
   await page.keyboard.press('Enter');
   await expectFocus(page, 'button', tile.name);
@@ -170,14 +170,14 @@ test('by keyboard alone: sign in, open a case and come back, change tab, use the
   await tabTo(page, (now) => now.role === 'button' && now.name.endsWith('Deconectare'));
   await expectVisibleFocus(page);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
   await expectFocus(page, 'heading', 'Quorix pentru Android');
 });
 
-test('by keyboard, a drop-down list holds the focus until Escape closes it and gives the focus back', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
+test('by keyboard, a drop-down list holds the focus until Escape closes it and gives the focus back', async ({
+  page,
+  app,
+}) => {
   await signInByKeyboard(page, app.baseUrl);
   await expectFocus(page, 'heading', /^Buna, /);
   await selectTab(page, 'Dosare');
@@ -189,14 +189,14 @@ test('by keyboard, a drop-down list holds the focus until Escape closes it and g
   await page.keyboard.press('Enter');
   const field = await tabTo(page, (now) => now.role === 'button' && now.name.startsWith('Instanta'));
   await page.keyboard.press('Enter');
-  await page.getByRole('menuitem').first().waitFor({ timeout: TIMEOUT });
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
   await expectFocus(page, 'menuitem', /\S/);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     const now = await focus(page);
-    assert.equal(now.role, 'menuitem', `Tab left the open list for ${now.role} "${now.name}"`);
+    expect(now.role, `Tab left the open list for ${now.role} "${now.name}"`).toBe('menuitem');
   }
   await page.keyboard.press('Escape');
-  await page.getByRole('menuitem').first().waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await expect(page.getByRole('menuitem').first()).toBeHidden();
   await expectFocus(page, 'button', field.name);
 });

@@ -1,12 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { KNOWN_CASE } from '../server/seed';
-import { type AppUnderTest, DEMO_EMAIL, expectAccessible, signIn, startApp } from './harness';
+import { type App, expect, test } from './fixtures';
+import { DEMO_EMAIL, expectAccessible, signIn } from './harness';
 
-const TIMEOUT = 30_000;
 const NEW_HEARING = `Termen nou in dosarul ${KNOWN_CASE.caseNumber}`;
 
 /** The fill of the card a row sits in, as the browser paints it. */
@@ -38,7 +35,7 @@ function shownTime(iso: string): string {
   return `${parts.day}.${parts.month}.${parts.year} ${parts.hour}:${parts.minute}`;
 }
 
-function storedSettings(app: AppUnderTest): { push_enabled: number; updated_at: string } {
+function storedSettings(app: App): { push_enabled: number; updated_at: string } {
   return app.db
     .prepare(
       'SELECT push_enabled, updated_at FROM notification_settings JOIN users ON users.id = user_id WHERE users.email = ?',
@@ -47,82 +44,78 @@ function storedSettings(app: AppUnderTest): { push_enabled: number; updated_at: 
 }
 
 /** Signs in with the demo account and opens the notifications hub from the dashboard. */
-async function openHubFromDashboard(app: AppUnderTest): Promise<Page> {
-  const { page } = app;
-  await page.goto(app.baseUrl);
+async function openHubFromDashboard(page: Page): Promise<void> {
+  await page.goto('/');
   await signIn(page);
-  await page.getByRole('button', { name: 'Deschide notificarile' }).click({ timeout: TIMEOUT });
-  await page.getByRole('tab', { name: 'Notificari' }).waitFor({ timeout: TIMEOUT });
-  return page;
+  await page.getByRole('button', { name: 'Deschide notificarile' }).click();
+  await expect(page.getByRole('tab', { name: 'Notificari' })).toBeVisible();
 }
 
-test('a notification opened from the hub loses its highlight, and a "Push" toggle is kept by the server', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openHubFromDashboard(app);
+test('a notification opened from the hub loses its highlight, and a "Push" toggle is kept by the server', async ({
+  page,
+  app,
+}) => {
+  await openHubFromDashboard(page);
 
   const unread = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
-  await unread.waitFor({ timeout: TIMEOUT });
+  await expect(unread).toBeVisible();
   await expectAccessible(page, 'Notificari');
   const read = page.getByRole('button', { name: /^Import finalizat/ });
   const readFill = await cardFill(read);
-  assert.notEqual(await cardFill(unread), readFill);
+  expect(await cardFill(unread)).not.toBe(readFill);
 
   await unread.click();
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: KNOWN_CASE.caseNumber }).waitFor({ timeout: TIMEOUT });
+  await expect(detail.getByRole('heading', { name: KNOWN_CASE.caseNumber })).toBeVisible();
   const stored = app.db
     .prepare('SELECT is_read FROM notifications WHERE title = ? AND deep_link LIKE ?')
     .get(NEW_HEARING, 'quorix://cases/%') as { is_read: number };
-  assert.equal(stored.is_read, 1);
+  expect(stored.is_read).toBe(1);
 
   await page.getByRole('button', { name: 'Inapoi' }).last().click();
   const nowRead = page.getByRole('button', { name: new RegExp(`^${NEW_HEARING}`) });
-  await nowRead.waitFor({ timeout: TIMEOUT });
-  assert.equal(await cardFill(nowRead), readFill);
+  await expect(nowRead).toBeVisible();
+  expect(await cardFill(nowRead)).toBe(readFill);
 
   await page.getByRole('tab', { name: 'Setari' }).click();
   const push = page.getByRole('switch', { name: 'Push' });
-  await push.waitFor({ timeout: TIMEOUT });
+  await expect(push).toBeVisible();
   await expectAccessible(page, 'notification settings');
-  assert.equal(await push.getAttribute('aria-checked'), 'false');
+  await expect(push).toHaveAttribute('aria-checked', 'false');
   const before = storedSettings(app);
-  await page.getByText(shownTime(before.updated_at), { exact: true }).waitFor();
+  await expect(page.getByText(shownTime(before.updated_at), { exact: true })).toBeVisible();
 
   await push.click();
-  assert.equal(await push.getAttribute('aria-checked'), 'true');
-  await page.waitForFunction((old) => !document.body.innerText.includes(old), shownTime(before.updated_at), {
-    timeout: TIMEOUT,
-  });
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await page.waitForFunction((old) => !document.body.innerText.includes(old), shownTime(before.updated_at));
   const after = storedSettings(app);
-  assert.equal(after.push_enabled, 1);
-  await page.getByText(shownTime(after.updated_at), { exact: true }).waitFor();
+  expect(after.push_enabled).toBe(1);
+  await expect(page.getByText(shownTime(after.updated_at), { exact: true })).toBeVisible();
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Setari' }).click({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: 'Setari' }).click();
   const reloaded = page.getByRole('switch', { name: 'Push' });
-  await reloaded.waitFor({ timeout: TIMEOUT });
-  assert.equal(await reloaded.getAttribute('aria-checked'), 'true');
-  assert.deepEqual(app.pageErrors.map(String), []);
+  await expect(reloaded).toBeVisible();
+  await expect(reloaded).toHaveAttribute('aria-checked', 'true');
 });
 
-test('a notification without a link opens the case it names; one without a case opens nothing', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const page = await openHubFromDashboard(app);
+test('a notification without a link opens the case it names; one without a case opens nothing', async ({
+  page,
+}) => {
+  await openHubFromDashboard(page);
 
   // Seeded without a link and without a case.
   const plain = page.getByRole('button', { name: /^Autentificare noua/ });
-  await plain.click({ timeout: TIMEOUT });
+  await plain.click();
   const failedCheck = page.getByRole('button', { name: /^Verificare esuata: / });
-  await failedCheck.waitFor({ timeout: TIMEOUT });
-  assert.equal(await page.getByRole('tab', { name: 'Setari' }).isVisible(), true);
-  assert.equal(await page.locator('[aria-label="Detaliu dosar"]').count(), 0);
+  await expect(failedCheck).toBeVisible();
+  expect(await page.getByRole('tab', { name: 'Setari' }).isVisible()).toBe(true);
+  await expect(page.locator('[aria-label="Detaliu dosar"]')).toHaveCount(0);
 
   // Seeded without a link but with its case: that case opens.
   const caseNumber = /^Verificare esuata: (\S+)/.exec(await failedCheck.innerText())?.[1];
-  assert.ok(caseNumber);
+  if (caseNumber === undefined) throw new Error('the failed check names no case');
   await failedCheck.click();
   const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: caseNumber }).waitFor({ timeout: TIMEOUT });
+  await expect(detail.getByRole('heading', { name: caseNumber })).toBeVisible();
 });

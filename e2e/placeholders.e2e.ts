@@ -1,11 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { DEMO_EMAIL, expectAccessible, openTab, signIn } from './harness';
 
-import { DEMO_EMAIL, expectAccessible, openTab, signIn, startApp } from './harness';
-
-const TIMEOUT = 30_000;
 const PLACEHOLDER = 'Sectiune in lucru.';
 
 /** What a control opens: a pushed screen with this title, or a tab of the shell. */
@@ -47,23 +44,22 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): Promise<string[]> {
   const unfinished: string[] = [];
   for (const { control, opens } of shortcuts) {
-    await openTab(page, home, TIMEOUT);
+    await openTab(page, home);
     // A card is named by its title alone or by its title and the lines under it.
     const name = typeof control === 'string' ? new RegExp(`^${control}(\\W|$)`) : control;
     const button = page.getByRole('button', { name });
-    await button.filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    await button.filter({ visible: true }).first().click();
     if ('screen' in opens) {
-      await page
-        .getByRole('heading', { name: opens.screen, exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await expect(
+        page.getByRole('heading', { name: opens.screen, exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
     } else {
-      await page
-        .getByRole('tab', { name: opens.tab, selected: true })
-        .or(page.getByRole('button', { name: opens.tab, pressed: true }))
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await expect(
+        page
+          .getByRole('tab', { name: opens.tab, selected: true })
+          .or(page.getByRole('button', { name: opens.tab, pressed: true }))
+          .first(),
+      ).toBeVisible();
     }
     if ((await visible(page, PLACEHOLDER).count()) > 0) unfinished.push(`${home} > ${String(control)}`);
     // Checked once loaded where it can be: a screen still waiting shows only its spinner.
@@ -81,21 +77,20 @@ async function walk(page: Page, home: string, shortcuts: readonly Shortcut[]): P
   return unfinished;
 }
 
-test('no tile of "Mai mult" and no shortcut of the dashboard leads to a placeholder', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
+test('no tile of "Mai mult" and no shortcut of the dashboard leads to a placeholder', async ({
+  page,
+  app,
+}) => {
   await page.goto(app.baseUrl);
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
   const name = app.db.prepare('SELECT display_name FROM users WHERE email = ?').get(DEMO_EMAIL) as {
     display_name: string;
   };
-  assert.equal(name.display_name, 'Andreea Popescu');
+  expect(name.display_name).toBe('Andreea Popescu');
 
   const unfinished = [...(await walk(page, 'Acasa', DASHBOARD)), ...(await walk(page, 'Mai mult', MORE))];
 
-  assert.deepEqual(unfinished, []);
-  assert.deepEqual(app.pageErrors.map(String), []);
+  expect(unfinished).toEqual([]);
 });

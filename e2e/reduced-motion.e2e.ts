@@ -1,12 +1,11 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { KNOWN_CASE } from '../server/seed';
-import { openTab, scrollToRow, signIn, startApp } from './harness';
+import { expect, test } from './fixtures';
+import { openTab, scrollToRow, signIn } from './harness';
 
-const TIMEOUT = 30_000;
+/** How long the page looks for a screen's title to be drawn. */
+const LOOK_MS = 30_000;
 
 /** How a screen's title looked in the first frame it was drawn in. */
 type FirstSight = Readonly<{ opacity: number; shift: number }> | null;
@@ -20,7 +19,7 @@ async function firstSight(page: Page, name: string, act: () => Promise<void>): P
   // Written as text: the test runner's compiler would wrap named functions in a helper that
   // the page does not have.
   const seen = page.evaluate(`new Promise((done) => {
-    const deadline = performance.now() + ${TIMEOUT};
+    const deadline = performance.now() + ${LOOK_MS};
     const look = () => {
       const heading = [...document.querySelectorAll('[role="heading"], h1, h2')].find(
         (element) => element.textContent.trim() === ${JSON.stringify(name)} && element.checkVisibility(),
@@ -71,35 +70,27 @@ async function barColours(page: Page, act: () => Promise<void>): Promise<string[
 }
 
 const atOnce = (sight: FirstSight, what: string) => {
-  assert.ok(sight !== null, `${what}: the title never showed`);
-  assert.equal(sight.opacity, 1, `${what}: first drawn at opacity ${sight.opacity}`);
-  assert.ok(sight.shift < 0.5, `${what}: first drawn ${sight.shift} px off its place`);
+  if (sight === null) throw new Error(`${what}: the title never showed`);
+  expect(sight.opacity, `${what}: first drawn at opacity ${sight.opacity}`).toBe(1);
+  expect(sight.shift < 0.5, `${what}: first drawn ${sight.shift} px off its place`).toBe(true);
 };
 
-test('with reduced motion on, tab changes, pushed screens and the theme change happen at once', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
+test('with reduced motion on, tab changes, pushed screens and the theme change happen at once', async ({
+  page,
+  app,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
   await page.goto(app.baseUrl);
   await signIn(page);
-  await page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
 
   atOnce(await firstSight(page, 'Dosare', () => openTab(page, 'Dosare')), 'the tab change');
 
-  const row = await scrollToRow(
-    page,
-    new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `),
-    TIMEOUT,
-  );
+  const row = await scrollToRow(page, new RegExp(`^${KNOWN_CASE.caseNumber.replace(/\//g, '\\/')} `));
   atOnce(await firstSight(page, 'Detaliu dosar', () => row.click()), 'the pushed screen');
   await page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
   atOnce(await firstSight(page, 'Dosare', async () => undefined), 'the screen underneath');
 
   const colours = await barColours(page, () => page.emulateMedia({ colorScheme: 'dark' }));
-  assert.deepEqual(
-    colours,
-    ['rgb(255, 255, 255)', 'rgb(15, 23, 42)'],
-    'the bar passed through other colours',
-  );
+  expect(colours, 'the bar passed through other colours').toEqual(['rgb(255, 255, 255)', 'rgb(15, 23, 42)']);
 });

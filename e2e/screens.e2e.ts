@@ -1,19 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { KNOWN_CASE } from '../server/seed';
-import {
-  describeViolation,
-  openTab,
-  scrollToRow,
-  signIn,
-  startApp,
-  violationsInBothSchemes,
-} from './harness';
+import { expect, test } from './fixtures';
+import { describeViolation, openTab, scrollToRow, signIn, violationsInBothSchemes } from './harness';
 
-const TIMEOUT = 30_000;
 /** The narrowest window a page must fit without sideways scrolling (a 1280 px screen at 400 %). */
 const NARROW = { width: 320, height: 720 };
 
@@ -29,23 +19,19 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const named = (title: string) => new RegExp(`^${escaped(title)}(\\W|$)`);
 
 const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 const heading = (page: Page, text: string) =>
-  page
-    .getByRole('heading', { name: text, exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: TIMEOUT });
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first().waitFor();
 const back = (page: Page) =>
-  page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click({ timeout: TIMEOUT });
+  page.getByRole('button', { name: 'Inapoi' }).filter({ visible: true }).last().click();
 const tap = (page: Page, role: 'button' | 'tab', name: string | RegExp) =>
-  page.getByRole(role, { name }).filter({ visible: true }).first().click({ timeout: TIMEOUT });
+  page.getByRole(role, { name }).filter({ visible: true }).first().click();
 
 /** Taps a tile of "Mai mult" and waits for the screen it pushes. */
 const fromMore =
   (title: string, ready = title): Stop['open'] =>
   async (page) => {
-    await openTab(page, 'Mai mult', TIMEOUT);
+    await openTab(page, 'Mai mult');
     await tap(page, 'button', named(title));
     await heading(page, ready);
   };
@@ -70,11 +56,8 @@ const STOPS: readonly Stop[] = [
   {
     name: 'Dosare',
     open: async (page) => {
-      await openTab(page, 'Dosare', TIMEOUT);
-      await page
-        .getByRole('button', { name: /^\d+\/\d+\/\d{4}(\W|$)/ })
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await openTab(page, 'Dosare');
+      await expect(page.getByRole('button', { name: /^\d+\/\d+\/\d{4}(\W|$)/ }).first()).toBeVisible();
     },
   },
   {
@@ -88,18 +71,17 @@ const STOPS: readonly Stop[] = [
   {
     name: 'Detaliu dosar',
     open: async (page) => {
-      await (await scrollToRow(page, named(KNOWN_CASE.caseNumber), TIMEOUT)).click({ timeout: TIMEOUT });
-      await page
-        .locator('[aria-label="Detaliu dosar"]')
-        .getByRole('heading', { name: KNOWN_CASE.caseNumber })
-        .waitFor({ timeout: TIMEOUT });
+      await (await scrollToRow(page, named(KNOWN_CASE.caseNumber))).click();
+      await expect(
+        page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: KNOWN_CASE.caseNumber }),
+      ).toBeVisible();
     },
     leave: back,
   },
   {
     name: 'Calendar',
     open: async (page) => {
-      await openTab(page, 'Calendar', TIMEOUT);
+      await openTab(page, 'Calendar');
       await shown(page, 'Urmatorul eveniment');
     },
   },
@@ -111,14 +93,12 @@ const STOPS: readonly Stop[] = [
     },
     leave: async (page) => {
       await tap(page, 'button', 'Salveaza');
-      await page
-        .getByText('Setari pentru remindere', { exact: true })
-        .waitFor({ state: 'hidden', timeout: TIMEOUT });
+      await expect(page.getByText('Setari pentru remindere', { exact: true })).toBeHidden();
     },
   },
   {
     name: 'Mai mult',
-    open: (page) => openTab(page, 'Mai mult', TIMEOUT).then(() => shown(page, 'Zone principale')),
+    open: (page) => openTab(page, 'Mai mult').then(() => shown(page, 'Zone principale')),
   },
   { name: 'Setari cont', open: fromMore('Andreea Popescu', 'Setari cont') },
   {
@@ -136,17 +116,14 @@ const STOPS: readonly Stop[] = [
     name: 'Notificari',
     open: async (page) => {
       await fromMore('Notificari')(page);
-      await page
-        .getByRole('button', { name: /^Termen nou / })
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await expect(page.getByRole('button', { name: /^Termen nou / }).first()).toBeVisible();
     },
   },
   {
     name: 'Notificari: Setari',
     open: async (page) => {
       await tap(page, 'tab', 'Setari');
-      await page.getByRole('switch').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+      await expect(page.getByRole('switch').filter({ visible: true }).first()).toBeVisible();
     },
     leave: back,
   },
@@ -240,10 +217,10 @@ async function reflowFaults(page: Page): Promise<string[]> {
 /** Per screen, what the tour found; printed as a table whatever the outcome. */
 type Tally = { screen: string; dark: number; light: number; small: number; sideways: number; cut: number };
 
-test('every screen passes the audit in both schemes, fits a 320 px window and has targets a finger can hit', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
+test('every screen passes the audit in both schemes, fits a 320 px window and has targets a finger can hit', async ({
+  page,
+  app,
+}) => {
   const phone = page.viewportSize() ?? { width: 412, height: 915 };
   await page.goto(app.baseUrl);
 
@@ -284,5 +261,5 @@ test('every screen passes the audit in both schemes, fits a 320 px window and ha
   } finally {
     if (process.env.QUORIX_A11Y_TABLE === '1') console.table(tallies);
   }
-  assert.deepEqual(problems, []);
+  expect(problems).toEqual([]);
 });

@@ -1,4 +1,6 @@
-// Runs the browser journeys of e2e/ in Chromium against the development server.
+// Runs the browser journeys of e2e/ on Playwright Test (playwright.config.ts) in Chromium
+// against the development server; extra arguments go to `playwright test` as they are
+// (`npm run e2e -- e2e/auth.e2e.ts --project=phone-light`).
 // Without a Chromium they are skipped with a loud note, unless QUORIX_REQUIRE_E2E=1.
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -40,16 +42,11 @@ if (findChromium() === null) {
   process.exit(process.env.QUORIX_REQUIRE_E2E === '1' ? 1 : 0);
 }
 // Built once here, so journeys running side by side never build at the same time (the
-// journeys' harness serves dist/ as it finds it).
+// journeys' servers serve dist/ as they find it).
 try {
   ensureWebBuild();
 } catch {
   process.exit(1);
 }
-const concurrency = process.env.QUORIX_E2E_CONCURRENCY ?? '2';
-const result = spawnSync(
-  'npx',
-  ['tsx', '--test', `--test-concurrency=${concurrency}`, ...journeys.map((f) => `e2e/${f}`)],
-  { stdio: 'inherit' },
-);
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

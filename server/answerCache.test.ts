@@ -30,6 +30,13 @@ describe('kept answers', () => {
     expect(JSON.parse(cache('list', rows))).toEqual([{ v: 'aici' }, { v: 'altundeva' }]);
   });
 
+  it('makes every kept answer stale at a write, not only the next one asked for', () => {
+    const counted = (key: string) => cache(key, () => `${key} ${rows().length}`);
+    expect([counted('x'), counted('y')]).toEqual([`"x ${rows().length}"`, `"y ${rows().length}"`]);
+    db.prepare("INSERT INTO t VALUES ('inca')").run();
+    expect([counted('x'), counted('y')]).toEqual([`"x ${rows().length}"`, `"y ${rows().length}"`]);
+  });
+
   it('keeps each key apart and only the most recent few', () => {
     expect(cache('a', () => 'a')).toBe('"a"');
     expect(cache('b', () => 'b')).toBe('"b"');

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { jsonText } from './http';
 
 /**
  * Keeps the JSON text of the few most recently asked large answers while the database is unchanged, so asking
@@ -13,7 +14,7 @@ export function answerCache(db: Db, capacity = 16) {
   return (key: string, build: () => unknown): string => {
     const version = versionNow();
     const kept = entries.get(key);
-    const text = kept !== undefined && kept.version === version ? kept.text : JSON.stringify(build());
+    const text = kept !== undefined && kept.version === version ? kept.text : jsonText(build());
     // Most recently used last: the first is the one to drop.
     entries.delete(key);
     entries.set(key, { version, text });

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 
 import type { Db } from './db';
 import type { FaultSwitch } from './faults';
-import type { Context } from './http';
+import { type Context, jsonText } from './http';
 import authentication from './plugins/authentication';
 import bodyParser from './plugins/bodyParser';
 import apiCompression from './plugins/compression';
@@ -118,6 +118,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, verbose: true, keywords: ['detail'] } },
     frameworkErrors: answerFrameworkError,
   });
+  // Answers carry an id past 2^53 as its own digits.
+  app.setReplySerializer((payload) => jsonText(payload));
   // Node looks at the whole-request limit only when the headers' own limit is no longer.
   app.server.headersTimeout = requestTimeout;
   const apiRoutes: string[] = [];

@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   DEMO_PUSH_TOKEN,
   MEMBER_EMAIL,
+  OTHER_FIRM_EMAIL,
   OTHER_FIRM_NAME,
   SHARED_CASE_NUMBER,
   caseIdByNumber,
@@ -28,29 +29,37 @@ const get = (url: string, token?: string) =>
   });
 
 describe('sign-in', () => {
-  it('answers a token and the session, and stores only the hash of the token', async () => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/mobile/auth/login/',
-      payload: { email: `  ${DEMO_EMAIL.toUpperCase()} `, password: DEMO_PASSWORD, device_label: '' },
-    });
-    expect(response.statusCode).toBe(200);
-    const { token, session } = response.json() as { token: string; session: unknown };
-    expect(token).toMatch(/^[0-9a-f]{64}$/);
-    expect(session).toEqual({
-      user: {
-        id: expect.any(Number),
-        email: DEMO_EMAIL,
-        display_name: 'Andreea Popescu',
-        timezone: 'Europe/Bucharest',
-      },
-      law_firm: { id: expect.any(Number), name: DEMO_FIRM_NAME, privacy_mode: 'strict' },
-    });
-    const stored = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    expect(stored.map((s) => s.token_hash)).toContain(createHash('sha256').update(token).digest('hex'));
-    expect(JSON.stringify(server.db.prepare('SELECT * FROM sessions').all())).not.toContain(token);
-    expect((await get('/api/mobile/session/', token)).statusCode).toBe(200);
-  });
+  // The demo owner's id is also the id of its firm; the other firm's owner tells them apart.
+  it.each([
+    [DEMO_EMAIL, 'Andreea Popescu', DEMO_FIRM_NAME],
+    [OTHER_FIRM_EMAIL, 'Sorin Vasilescu', OTHER_FIRM_NAME],
+  ])(
+    'answers %s a token and the session, and stores only the hash of the token',
+    async (email, name, firm) => {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/mobile/auth/login/',
+        payload: { email: `  ${email.toUpperCase()} `, password: DEMO_PASSWORD, device_label: '' },
+      });
+      expect(response.statusCode).toBe(200);
+      const { token, session } = response.json() as { token: string; session: unknown };
+      expect(token).toMatch(/^[0-9a-f]{64}$/);
+      const user = server.db
+        .prepare<[string], { id: number; law_firm_id: number; privacy_mode: string }>(
+          'SELECT users.id, law_firm_id, privacy_mode FROM users JOIN law_firms ON law_firms.id = law_firm_id WHERE email = ?',
+        )
+        .get(email);
+      expect(session).toEqual({
+        user: { id: user?.id, email, display_name: name, timezone: 'Europe/Bucharest' },
+        law_firm: { id: user?.law_firm_id, name: firm, privacy_mode: user?.privacy_mode },
+      });
+      expect(server.db.prepare('SELECT token_hash FROM sessions').pluck().all()).toContain(
+        createHash('sha256').update(token).digest('hex'),
+      );
+      expect(JSON.stringify(server.db.prepare('SELECT * FROM sessions').all())).not.toContain(token);
+      expect((await get('/api/mobile/session/', token)).json()).toEqual(session);
+    },
+  );
 
   it('keeps passwords as salted scrypt hashes', () => {
     const hashes = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
@@ -85,8 +94,17 @@ describe('tokens', () => {
     expect((response.json() as { detail: string }).detail).toMatch(/Conecteaza-te din nou\.$/);
   });
 
-  it('revokes the token at sign-out and forgets the device token it is given', async () => {
+  it("ends only the session it is sent with, and forgets only that user's device token", async () => {
+    const userId = (email: string) =>
+      server.db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck().get(email);
+    // The owner also has a tablet and a second session; a colleague shares the owner's phone.
+    const addDevice = server.db.prepare(
+      "INSERT INTO push_devices (user_id, device_token, created_at) VALUES (?, ?, '2026-03-01T09:00:00.000Z')",
+    );
+    addDevice.run(userId(DEMO_EMAIL), 'ExponentPushToken[tableta-andreea]');
+    addDevice.run(userId(MEMBER_EMAIL), DEMO_PUSH_TOKEN);
     const token = await server.login();
+    const otherSession = await server.login();
     const logout = await server.app.inject({
       method: 'POST',
       url: '/api/mobile/auth/logout/',
@@ -95,13 +113,26 @@ describe('tokens', () => {
     });
     expect(logout.statusCode).toBe(204);
     expect(
-      server.db.prepare('SELECT * FROM push_devices WHERE device_token = ?').all(DEMO_PUSH_TOKEN),
-    ).toEqual([]);
+      server.db
+        .prepare('SELECT user_id, device_token FROM push_devices ORDER BY user_id, device_token')
+        .all(),
+    ).toEqual([
+      { user_id: userId(DEMO_EMAIL), device_token: 'ExponentPushToken[tableta-andreea]' },
+      { user_id: userId(MEMBER_EMAIL), device_token: DEMO_PUSH_TOKEN },
+    ]);
     for (const url of ['/api/mobile/session/', '/api/mobile/dashboard/', '/api/mobile/cases/']) {
       const response = await get(url, token);
       expect(response.statusCode).toBe(401);
       expect(response.body).not.toContain(DEMO_EMAIL);
     }
+    expect(
+      server.db.prepare('SELECT token_hash FROM sessions WHERE revoked_at IS NOT NULL').pluck().all(),
+    ).toEqual([createHash('sha256').update(token).digest('hex')]);
+    const still = await get('/api/mobile/session/', otherSession);
+    expect([still.statusCode, (still.json() as { user: { email: string } }).user.email]).toEqual([
+      200,
+      DEMO_EMAIL,
+    ]);
   });
 
   it('refuses an expired session', async () => {

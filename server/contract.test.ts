@@ -149,7 +149,7 @@ describe('records the app decodes', () => {
 
   it("reads the signed-in owner's profile", async () => {
     expect(await client.fetchProfile()).toEqual({
-      id: expect.any(Number),
+      id: server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL),
       email: DEMO_EMAIL,
       username: DEMO_EMAIL.split('@')[0],
       displayName: 'Andreea Popescu',
@@ -245,6 +245,20 @@ describe('records the app decodes', () => {
   });
 
   it('lists the active legal documents, accepted and not, and the history of acceptances', async () => {
+    // The owner also accepted an older version of a document in force, and not its version in force.
+    const older = server.db
+      .prepare(
+        `INSERT INTO legal_documents (title, slug, document_type, version, summary, is_active, requires_acceptance, published_at)
+         SELECT title, slug, document_type, '0.9', summary, 0, requires_acceptance, published_at
+         FROM legal_documents WHERE is_active = 1 AND id NOT IN (SELECT document_id FROM legal_acceptances WHERE user_id = ?)
+         ORDER BY id LIMIT 1`,
+      )
+      .run(server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL));
+    server.db
+      .prepare(
+        "INSERT INTO legal_acceptances (user_id, document_id, accepted_at) SELECT id, ?, '2025-01-10T09:00:00.000Z' FROM users WHERE email = ?",
+      )
+      .run(older.lastInsertRowid, DEMO_EMAIL);
     const [documents, acceptances] = await Promise.all([
       client.fetchLegalDocuments(),
       client.fetchLegalAcceptances(),
@@ -254,10 +268,17 @@ describe('records the app decodes', () => {
     const slugs = new Set(documents.map((d) => d.slug));
     expect(acceptances.length).toBeGreaterThan(0);
     expect(acceptances.every((a) => slugs.has(a.documentSlug) && a.acceptedAt !== null)).toBe(true);
-    for (const document of documents.filter((d) => d.accepted))
-      expect(acceptances).toContainEqual(
-        expect.objectContaining({ documentSlug: document.slug, documentVersion: document.version }),
-      );
+    // A document in force is accepted when its own version is: an older version's acceptance
+    // stays in the history only.
+    const inForce = new Set(documents.map((d) => `${d.slug} ${d.version}`));
+    const acceptedVersions = acceptances.map((a) => `${a.documentSlug} ${a.documentVersion}`);
+    expect(acceptedVersions.filter((version) => !inForce.has(version))).toHaveLength(2);
+    expect(
+      documents
+        .filter((d) => d.accepted)
+        .map((d) => `${d.slug} ${d.version}`)
+        .sort(),
+    ).toEqual(acceptedVersions.filter((version) => inForce.has(version)).sort());
   });
 
   it('lists the calendar around today, earliest first, each dated entry linked to its Romanian day', async () => {

@@ -295,12 +295,62 @@ CREATE TABLE subscriptions (
 );
 `;
 
+/** A row id: a number, or a bigint for an id past 2^53 that a number would round. */
+export type RowId = number | bigint;
+
+const LARGEST_ROW_ID = 2n ** 63n - 1n;
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** An integer as a number when a number holds it exactly, else as itself. */
+function exact(value: unknown): unknown {
+  return typeof value === 'bigint' && value <= SAFE && value >= -SAFE ? Number(value) : value;
+}
+
+function exactRow(row: unknown): unknown {
+  if (Array.isArray(row)) return row.map(exact);
+  if (row === null || typeof row !== 'object' || Buffer.isBuffer(row)) return exact(row);
+  const columns = row as Record<string, unknown>;
+  for (const key in columns) columns[key] = exact(columns[key]);
+  return columns;
+}
+
+/** A row id written in decimal digits (1 to 2^63 - 1), or null for any other text. */
+export function rowIdOf(text: string): RowId | null {
+  if (!/^\d{1,19}$/.test(text)) return null;
+  const id = BigInt(text);
+  return id === 0n || id > LARGEST_ROW_ID ? null : (exact(id) as RowId);
+}
+
+/**
+ * Integers are 64-bit: every statement reads them exactly, one past 2^53 as a bigint (which
+ * answers carry as its own digits) and any other as a number; so does a new row's id.
+ */
+function readIntegersExactly(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source).safeIntegers(true);
+    const { get, all, iterate, run } = statement;
+    return Object.assign(statement, {
+      get: (...params: unknown[]) => exactRow(get.apply(statement, params)),
+      all: (...params: unknown[]) => all.apply(statement, params).map(exactRow),
+      *iterate(...params: unknown[]) {
+        for (const row of iterate.apply(statement, params)) yield exactRow(row);
+      },
+      run: (...params: unknown[]) => {
+        const result = run.apply(statement, params);
+        return { changes: result.changes, lastInsertRowid: exact(result.lastInsertRowid) as RowId };
+      },
+    });
+  }) as Db['prepare'];
+}
+
 /** Opens (creating the folder when needed) a database file, or `:memory:`. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  readIntegersExactly(db);
   return db;
 }
 

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, type RowId, rowIdOf } from './db';
 
 /** A refusal with a status and the Romanian "detail" the client shows. */
 export class ApiError extends Error {
@@ -156,11 +158,30 @@ export function validationDetail(failure: FastifySchemaValidationError): string 
 }
 
 /** A positive decimal id from a path parameter, or a 404 (a malformed id names nothing). */
-export function pathId(request: FastifyRequest, name: string, notFound: string): number {
+export function pathId(request: FastifyRequest, name: string, notFound: string): RowId {
   const params = request.params as Record<string, string | undefined>;
-  const text = params[name] ?? '';
-  if (!/^\d{1,15}$/.test(text)) throw new ApiError(404, notFound);
-  return Number(text);
+  const id = rowIdOf(params[name] ?? '');
+  if (id === null) throw new ApiError(404, notFound);
+  return id;
+}
+
+// A bigint (an id past 2^53) is written as a string holding this mark and its digits, and
+// the string then gives way to the bare digits. The mark is new on every start, so no text
+// that a client stored can carry it.
+const BIG_INTEGER = `bigint-${randomBytes(16).toString('hex')}:`;
+const BIG_INTEGER_TEXT = new RegExp(`"${BIG_INTEGER}(-?\\d+)"`, 'g');
+
+/** JSON text of an answer, a bigint in it written as its own digits. */
+export function jsonText(value: unknown): string {
+  try {
+    // Almost every answer holds no bigint: it is written at full speed, without a replacer.
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+  return JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'bigint' ? `${BIG_INTEGER}${item}` : item,
+  ).replace(BIG_INTEGER_TEXT, '$1');
 }
 
 export function requireManager(auth: Auth): void {

@@ -1,6 +1,14 @@
 import { apiRouteKeys } from './app';
 import { ISOLATION_ROWS, type IsolationKit } from './test/isolationProbes';
-import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL, OTHER_FIRM_NAME, firmIdByName } from './seed';
+import {
+  DEMO_EMAIL,
+  DEMO_FIRM_NAME,
+  DEMO_PASSWORD,
+  MEMBER_EMAIL,
+  OTHER_FIRM_EMAIL,
+  OTHER_FIRM_NAME,
+  firmIdByName,
+} from './seed';
 import { startTestServer, type TestServer } from './test/testServer';
 
 // Every route of the server, asked with another firm's ids and another user's token: the
@@ -41,14 +49,39 @@ beforeAll(async () => {
   const userId = (email: string) =>
     db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck().get(email) ?? 0;
   const foreignFirmId = firmIdByName(db, OTHER_FIRM_NAME);
+  // The colleague keeps lists of its own beside the owner's, so that a list of one user's rows
+  // that takes in another's shows it: two favourite cases and two accepted documents, in each
+  // one that the owner has too and one that the owner has not.
+  const ownerId = userId(DEMO_EMAIL);
+  const colleagueId = userId(MEMBER_EMAIL);
+  const oneSharedOneNot = (candidates: string, owners: string) =>
+    [
+      `${candidates} AND id IN (${owners}) ORDER BY id`,
+      `${candidates} AND id NOT IN (${owners}) ORDER BY id`,
+    ].map((sql) => db.prepare<[number], number>(sql).pluck().get(ownerId));
+  for (const caseId of oneSharedOneNot(
+    `SELECT id FROM cases WHERE law_firm_id = ${firmIdByName(db, DEMO_FIRM_NAME)}`,
+    'SELECT case_id FROM case_favorites WHERE user_id = ?',
+  ))
+    db.prepare('INSERT INTO case_favorites (user_id, case_id) VALUES (?, ?)').run(colleagueId, caseId);
+  oneSharedOneNot(
+    'SELECT id FROM legal_documents WHERE is_active = 1',
+    'SELECT document_id FROM legal_acceptances WHERE user_id = ?',
+  ).forEach((documentId, i) =>
+    db
+      .prepare('INSERT INTO legal_acceptances (user_id, document_id, accepted_at) VALUES (?, ?, ?)')
+      .run(colleagueId, documentId, `2026-02-0${i + 1}T10:00:00.000Z`),
+  );
   kit = {
     app,
     db,
     owner: await server.login(DEMO_EMAIL, DEMO_PASSWORD),
     colleague: await server.login(MEMBER_EMAIL, DEMO_PASSWORD),
+    foreignOwner: await server.login(OTHER_FIRM_EMAIL, DEMO_PASSWORD),
     colleagueSession: () => server.login(MEMBER_EMAIL, DEMO_PASSWORD),
-    ownerId: userId(DEMO_EMAIL),
-    colleagueId: userId(MEMBER_EMAIL),
+    ownerId,
+    ownerFirmId: firmIdByName(db, DEMO_FIRM_NAME),
+    colleagueId,
     foreignFirmId,
     foreignCaseId:
       db

@@ -1,9 +1,9 @@
 // The JSON of the records that several routes answer with, and the queries that read them.
-import type { Db } from './db';
+import type { Db, RowId } from './db';
 import { ApiError, type Auth, bool } from './http';
 import { sizeLabel } from './files';
 
-export const caseLink = (id: number) => `quorix://cases/${id}`;
+export const caseLink = (id: RowId) => `quorix://cases/${id}`;
 
 export type CaseRow = {
   id: number;
@@ -112,7 +112,7 @@ export type DocumentRow = {
   created_at: string;
 };
 
-export function documentPath(id: number, key: string): string {
+export function documentPath(id: RowId, key: string): string {
   return `/files/documents/${id}/${key}`;
 }
 
@@ -143,10 +143,10 @@ export const CASE_NOT_FOUND = 'Dosarul nu a fost gasit.';
 
 /** A case of the caller's firm by its id (with the caller's favourite mark), or a 404. */
 export function caseFinder(db: Db) {
-  const findCase = db.prepare<{ userId: number; firmId: number; caseId: number }, CaseDetailRow>(
+  const findCase = db.prepare<{ userId: number; firmId: number; caseId: RowId }, CaseDetailRow>(
     `${caseSelect(DETAIL_COLUMNS)} AND cases.id = @caseId`,
   );
-  return (auth: Auth, caseId: number): CaseDetailRow => {
+  return (auth: Auth, caseId: RowId): CaseDetailRow => {
     const row = findCase.get({ userId: auth.userId, firmId: auth.firmId, caseId });
     if (row === undefined) throw new ApiError(404, CASE_NOT_FOUND);
     return row;

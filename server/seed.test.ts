@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -59,10 +59,15 @@ it('keeps an existing database and reseeds it only when asked', () => {
   expect(reopened.db.prepare('SELECT title FROM cases WHERE id = 1').get()).toEqual({ title: 'schimbat' });
   reopened.db.close();
 
+  // A reset starts from nothing: no old upload stays, whether a document named it or not.
+  writeFileSync(join(dir, 'uploads', 'ramas.pdf'), 'ramas');
   const reset = prepareDatabase({ dbPath, dataDir: dir, reset: true });
   expect(reset.seeded).toBe(true);
   expect(reset.db.prepare('SELECT title FROM cases WHERE id = 1').get()).not.toEqual({ title: 'schimbat' });
+  const stored = reset.db.prepare<[], string>('SELECT storage_name FROM case_documents').pluck().all();
   reset.db.close();
+  expect(stored.length).toBeGreaterThan(10);
+  expect(readdirSync(join(dir, 'uploads')).sort()).toEqual([...stored].sort());
 });
 
 it('adds calendar entries to the demo firm, over the month before, this month and the month after', async () => {
@@ -112,6 +117,12 @@ describe('Bucharest wall-clock times', () => {
     ['a summer day', [2026, 6, 15, 9, 30], '2026-07-15T06:30:00.000Z'],
     ['the morning clocks go forward', [2026, 2, 29, 9, 0], '2026-03-29T06:00:00.000Z'],
     ['the morning clocks go back', [2026, 9, 25, 9, 0], '2026-10-25T07:00:00.000Z'],
+    ['the last minute before the clocks go forward', [2026, 2, 29, 2, 59], '2026-03-29T00:59:00.000Z'],
+    ['the first minute after they went forward', [2026, 2, 29, 4, 0], '2026-03-29T01:00:00.000Z'],
+    ['a time the clocks skip, an hour later', [2026, 2, 29, 3, 30], '2026-03-29T01:30:00.000Z'],
+    ['the last minute before the clocks go back', [2026, 9, 25, 2, 59], '2026-10-24T23:59:00.000Z'],
+    ['a time the clocks show twice, at its second showing', [2026, 9, 25, 3, 30], '2026-10-25T01:30:00.000Z'],
+    ['the first minute after the repeated hour', [2026, 9, 25, 4, 0], '2026-10-25T02:00:00.000Z'],
     ['a day past the end of the month', [2026, 5, 31, 12, 0], '2026-07-01T09:00:00.000Z'],
   ] as const)('gives the instant of %s', (_, [year, month, day, hour, minute], iso) => {
     expect(bucharestTime(year, month, day, hour, minute).toISOString()).toBe(iso);

@@ -1,8 +1,3 @@
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { buildServer } from './app';
-import { prepareDatabase } from './prepare';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
 import { DEMO_EMAIL, DEMO_PASSWORD, MEMBER_EMAIL } from './seed';
 import { startTestServer, type TestServer } from './test/testServer';
@@ -24,8 +19,12 @@ async function serverWith(limits: Partial<SignInLimits>) {
   return {
     server,
     later: (seconds: number) => void (now += seconds * 1000),
-    /** The same database under a newly started server, as after a restart. */
-    restarted: () => buildServer({ db: server.db, dataDir: server.dataDir, signInLimits, now: clock }),
+    /** The same database file under a new server and a new connection, as after a restart. */
+    restarted: async () => {
+      const again = await server.restart();
+      servers.push(again);
+      return again;
+    },
   };
 }
 afterAll(() => Promise.all(servers.map((s) => s.close())), 30_000);
@@ -79,81 +78,94 @@ describe('sign-in limits', () => {
       await Promise.all(flood.slice(i, i + 30).map((email) => signIn(server.app, email, 'x')));
     expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(429);
 
-    await server.app.close();
-    const again = await restarted();
-    try {
-      later(300);
-      const refused = await signIn(again, DEMO_EMAIL, DEMO_PASSWORD);
-      expect(refused.statusCode).toBe(429);
-      expect(Number(refused.headers['retry-after'])).toBe(300);
-      later(300);
-      expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
-      // The window has passed: the old failures no longer count.
-      await fail(again, 2);
-      expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
-    } finally {
-      await again.close();
-    }
+    const again = (await restarted()).app;
+    later(300);
+    const refused = await signIn(again, DEMO_EMAIL, DEMO_PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBe(300);
+    later(300);
+    expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    // The window has passed: the old failures no longer count.
+    await fail(again, 2);
+    expect((await signIn(again, DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
   }, 120_000);
 
   it('lets the owner in from an address it signed in from through a flood spread over ten addresses, and across a restart; a new address waits', async () => {
     let now = Date.parse('2026-06-01T09:00:00Z');
-    const clock = () => new Date(now);
-    const first = await startTestServer({ now: clock });
-    const dbPath = join(first.dataDir, 'quorix.db');
-    let second: Awaited<ReturnType<typeof buildServer>> | null = null;
-    let reopened: ReturnType<typeof prepareDatabase>['db'] | null = null;
-    let closed = false;
-    try {
-      const OFFICE = '10.20.0.1';
-      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
-      now += 3600_000;
-      // 100 wrong passwords, ten from each of ten addresses: the account's ceiling by the defaults.
-      const guessers = Array.from({ length: 10 }, (_, i) => `10.66.0.${i + 1}`);
-      expect(DEFAULT_SIGN_IN_LIMITS.perAccount).toBe(
-        guessers.length * DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress,
-      );
-      await Promise.all(
-        guessers.map((address) =>
-          fail(first.app, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
-        ),
-      );
+    const first = await startTestServer({ now: () => new Date(now) });
+    servers.push(first);
+    const OFFICE = '10.20.0.1';
+    expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+    now += 3600_000;
+    // 100 wrong passwords, ten from each of ten addresses: the account's ceiling by the defaults.
+    const guessers = Array.from({ length: 10 }, (_, i) => `10.66.0.${i + 1}`);
+    expect(DEFAULT_SIGN_IN_LIMITS.perAccount).toBe(
+      guessers.length * DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress,
+    );
+    await Promise.all(
+      guessers.map((address) =>
+        fail(first.app, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
+      ),
+    );
 
-      const fresh = await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.1');
-      expect(fresh.statusCode).toBe(429);
-      expect(fresh.json()).toEqual(TOO_MANY);
-      expect(Number(fresh.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds);
-      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
-      // A guesser is still held by its own counter, known address or not.
-      expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, guessers[0])).statusCode).toBe(429);
+    const fresh = await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.1');
+    expect(fresh.statusCode).toBe(429);
+    expect(fresh.json()).toEqual(TOO_MANY);
+    expect(Number(fresh.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds);
+    expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+    // A guesser is still held by its own counter, known address or not.
+    expect((await signIn(first.app, DEMO_EMAIL, DEMO_PASSWORD, guessers[0])).statusCode).toBe(429);
 
-      await first.app.close();
-      first.db.close();
-      closed = true;
-      now += 60_000;
-      reopened = prepareDatabase({ dbPath, dataDir: first.dataDir }).db;
-      const restarted = await buildServer({ db: reopened, dataDir: first.dataDir, now: clock });
-      second = restarted;
-      const afterRestart = await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.2');
-      expect(afterRestart.statusCode).toBe(429);
-      expect(Number(afterRestart.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds - 60);
-      expect((await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
+    now += 60_000;
+    const second = await first.restart();
+    servers.push(second);
+    const afterRestart = await signIn(second.app, DEMO_EMAIL, DEMO_PASSWORD, '10.30.0.2');
+    expect(afterRestart.statusCode).toBe(429);
+    expect(Number(afterRestart.headers['retry-after'])).toBe(DEFAULT_SIGN_IN_LIMITS.windowSeconds - 60);
+    expect((await signIn(second.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(200);
 
-      // Known only for a while: after 30 days without a sign-in, the office is a new address again.
-      now += 31 * 86400_000;
-      await Promise.all(
-        guessers.map((address) =>
-          fail(restarted, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
-        ),
-      );
-      expect((await signIn(restarted, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(429);
-    } finally {
-      await second?.close();
-      reopened?.close();
-      if (!closed) await first.close();
-      rmSync(first.dataDir, { recursive: true, force: true });
-    }
+    // Known only for a while: after 30 days without a sign-in, the office is a new address again.
+    now += 31 * 86400_000;
+    await Promise.all(
+      guessers.map((address) =>
+        fail(second.app, DEFAULT_SIGN_IN_LIMITS.perAccountAndAddress, DEMO_EMAIL, address),
+      ),
+    );
+    expect((await signIn(second.app, DEMO_EMAIL, DEMO_PASSWORD, OFFICE)).statusCode).toBe(429);
   }, 120_000);
+
+  it('drops every kind of counter once its window has passed and every known address after 30 days, keeping the live ones', async () => {
+    const { server, later } = await serverWith({ perAccountAndAddress: 5, perAccount: 50, perAddress: 100 });
+    const stored = () => ({
+      counters: server.db.prepare('SELECT key FROM sign_in_counters ORDER BY key').pluck().all(),
+      known: server.db
+        .prepare("SELECT account || ' ' || address FROM sign_in_known_addresses ORDER BY account")
+        .pluck()
+        .all(),
+    });
+    expect((await signIn(server.app, DEMO_EMAIL, DEMO_PASSWORD, '10.4.0.1')).statusCode).toBe(200);
+    await fail(server.app, 1, MEMBER_EMAIL, '10.4.0.2');
+    expect(stored().counters).toHaveLength(4);
+
+    // Past the window: the next attempts leave only their own counters.
+    later(601);
+    await fail(server.app, 1, DEMO_EMAIL, '10.4.0.3');
+    expect((await signIn(server.app, MEMBER_EMAIL, DEMO_PASSWORD, '10.4.0.4')).statusCode).toBe(200);
+    expect(stored()).toEqual({
+      counters: [
+        `account:${DEMO_EMAIL}`,
+        `account:${DEMO_EMAIL} address:10.4.0.3`,
+        'address:10.4.0.3',
+        'address:10.4.0.4',
+      ],
+      known: [`${DEMO_EMAIL} 10.4.0.1`, `${MEMBER_EMAIL} 10.4.0.4`],
+    });
+
+    // 30 days after the first sign-in, and not yet after the second.
+    later(30 * 86400 - 600);
+    await fail(server.app, 1, 'nimeni@exemplu.ro', '10.4.0.5');
+    expect(stored().known).toEqual([`${MEMBER_EMAIL} 10.4.0.4`]);
+  });
 
   it('never stops an account for signing in successfully, however often', async () => {
     const { server } = await serverWith({ perAccountAndAddress: 2, perAccount: 2 });

@@ -121,6 +121,6 @@ export const caseRoutes: FastifyPluginAsync<Context> = async (app, { db, now }) 
       created.toISOString(),
     );
     reply.code(201);
-    return caseSummaryJson(caseOf(auth, Number(result.lastInsertRowid)));
+    return caseSummaryJson(caseOf(auth, result.lastInsertRowid));
   });
 };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { sameSecret } from '../auth';
-import type { Db } from '../db';
+import { type Db, type RowId, rowIdOf } from '../db';
 import { contentDisposition, contentTypeFor, isInlineType, uploadsDir } from '../files';
 import type { Context } from '../http';
 import type { DocumentRow } from '../records';
@@ -15,10 +15,10 @@ import type { DocumentRow } from '../records';
  */
 export function documentFiles(db: Db, dataDir: string) {
   const find = db.prepare<
-    [number],
+    [RowId],
     Pick<DocumentRow, 'original_filename' | 'storage_name' | 'download_key' | 'file_size'>
   >('SELECT original_filename, storage_name, download_key, file_size FROM case_documents WHERE id = ?');
-  return (id: number, key: string) => {
+  return (id: RowId, key: string) => {
     const row = find.get(id);
     if (row === undefined || !sameSecret(key, row.download_key)) return null;
     return {
@@ -39,7 +39,8 @@ export const documentFileRoutes: FastifyPluginAsync<Context> = async (app, { db,
   // A document is shown by the browser's own viewer, which the page's policy would stop.
   app.get('/documents/:id/:key', { helmet: { contentSecurityPolicy: false } }, async (request, reply) => {
     const { id, key } = request.params as { id: string; key: string };
-    const file = /^\d{1,15}$/.test(id) ? documentFile(Number(id), key) : null;
+    const documentId = rowIdOf(id);
+    const file = documentId === null ? null : documentFile(documentId, key);
     if (file === null || !existsSync(file.path)) {
       return reply.code(404).send({ detail: 'Documentul nu a fost gasit.' });
     }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { RowId } from '../db';
 import { ApiError, bodyOf, bodySchema, bool, type Context, fields, pathId } from '../http';
 
 const NOTIFICATION_NOT_FOUND = 'Notificarea nu a fost gasita.';
@@ -56,10 +57,10 @@ export const notificationRoutes: FastifyPluginAsync<Context> = async (app, { db,
   );
   app.get('/notifications/', async ({ auth }) => notifications.all(auth.userId).map(notificationJson));
 
-  const markRead = db.prepare<[number, number]>(
+  const markRead = db.prepare<[RowId, number]>(
     'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?',
   );
-  const notificationById = db.prepare<[number], NotificationRow>(
+  const notificationById = db.prepare<[RowId], NotificationRow>(
     `${NOTIFICATION_SELECT} WHERE notifications.id = ?`,
   );
   app.post('/notifications/:id/read/', async (request) => {

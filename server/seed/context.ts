@@ -41,7 +41,9 @@ function bucharestOffset(ms: number): number {
 
 /**
  * The instant at which Bucharest's clocks show the given day (months from 0, days past the
- * month's end roll over) and time, summer time included.
+ * month's end roll over) and time, summer time included. A time the clocks skip (03:30 on
+ * the last Sunday of March) is taken an hour later; one they show twice (03:30 on the last
+ * Sunday of October), at its second showing.
  */
 export function bucharestTime(year: number, month: number, day: number, hour = 9, minute = 0): Date {
   const wall = Date.UTC(year, month, day, hour, minute);

@@ -23,13 +23,32 @@ export type TestServer = {
   uploads(): string[];
   /** Rows of a table, for checking that nothing was written. */
   count(table: string): number;
+  /**
+   * Stops this server and closes its database, then starts a new one over the same file
+   * and data folder through a new connection, as a restart of the process does. This
+   * server is done with (closing it leaves the files to the new one); close the one answered.
+   */
+  restart(options?: Partial<ServerOptions>): Promise<TestServer>;
   close(): Promise<void>;
 };
 
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorix-server-test-'));
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  dataDir = mkdtempSync(join(tmpdir(), 'quorix-server-test-')),
+): Promise<TestServer> {
   const { db } = prepareDatabase({ dbPath: join(dataDir, 'quorix.db'), dataDir });
   const app = await buildServer({ db, dataDir, webDir: null, ...options });
+  let stopped: Promise<void> | null = null;
+  let handedOver = false;
+  const stop = () =>
+    (stopped ??= (async () => {
+      const closing = app.close();
+      // A test's client may still hold a connection open (kept alive, or an answer it never
+      // read to its end): a test server ends them rather than wait for the client to.
+      app.server.closeAllConnections();
+      await closing;
+      db.close();
+    })());
   return {
     app,
     db,
@@ -53,14 +72,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
       return (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
     },
+    async restart(changed = {}) {
+      handedOver = true;
+      await stop();
+      return startTestServer({ ...options, ...changed }, dataDir);
+    },
     async close() {
-      const closing = app.close();
-      // A test's client may still hold a connection open (kept alive, or an answer it never
-      // read to its end): a test server ends them rather than wait for the client to.
-      app.server.closeAllConnections();
-      await closing;
-      db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await stop();
+      if (!handedOver) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

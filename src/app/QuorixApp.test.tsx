@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SESSION_TOKEN_KEY } from '../core/storage/SessionStorage';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
 import { MemorySecureStore } from '../platform/fakes/MemorySecureStore';
+import { SESSION_JSON } from '../testing/fixtures';
+import { openAboveTheShell, stillShown } from '../testing/screensAboveTheShell';
 import { startApp } from '../testing/startApp';
 import type { TestServer } from '../testing/TestServer';
 
@@ -173,6 +176,32 @@ describe('the lock', () => {
     await expectShellOnHome();
   });
 
+  it('hides every screen opened above the shell while locked and gives them back in their order', async () => {
+    const biometrics = new FakeBiometricAuthenticator();
+    const { lifecycle, links } = startApp({ token: 'stored', flag: true, biometrics });
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+    await expectShellOnHome();
+    await openAboveTheShell(links);
+
+    act(() => lifecycle.resume());
+    expect(await screen.findByText(LOCKED)).toBeOnTheScreen();
+    expect(stillShown()).toEqual([]);
+    await expectPrompt(biometrics);
+    act(() => biometrics.pass());
+
+    expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();
+    const back = () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
+    back();
+    expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
+    back();
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    back();
+    await expectShellOnHome();
+    expect(stillShown()).toEqual([]);
+  });
+
   it('survives a sign-out under the prompt: the next sign-in shows the locked screen until a check passes', async () => {
     const biometrics = new FakeBiometricAuthenticator();
     const { lifecycle, server } = startApp({ token: 'stored', flag: true, biometrics });
@@ -230,17 +259,63 @@ describe('leaving for the background', () => {
 });
 
 describe('the session ending', () => {
-  it('closes the screens opened above the shell, so nothing of the signed-out user stays on screen', async () => {
+  it('closes every screen opened above the shell, so nothing of the signed-out user stays on screen', async () => {
     const { lifecycle, links, server } = startApp({ token: 'stored' });
     await expectShellOnHome();
-    act(() => links.deliver('quorix://cases/42'));
-    expect(await screen.findByText('Detaliu dosar')).toBeOnTheScreen();
+    await openAboveTheShell(links);
 
     server.on(SESSION, { status: 401, body: { detail: 'Sesiune expirata.' } });
     act(() => lifecycle.resume());
 
     expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
-    expect(screen.queryByText('Detaliu dosar')).toBeNull();
+    expect(stillShown()).toEqual([]);
+
+    // The next sign-in starts on "Acasa" with nothing above it.
+    server.on(SESSION, { status: 200, body: SESSION_JSON });
+    await signIn();
+    await expectShellOnHome();
+    expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
+    expect(stillShown()).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  it('shows the sign-in screen anew: neither the e-mail nor the password typed before is left in it', async () => {
+    startApp();
+    fireEvent.changeText(await screen.findByLabelText('Email'), '  ana@cabinet.ro ');
+    fireEvent.changeText(screen.getByLabelText('Parola'), 'parola secreta');
+    fireEvent.press(screen.getByRole('button', { name: 'Intra in cont' }));
+    await expectShellOnHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mai mult' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
+
+    expect(await screen.findByText(SIGN_IN)).toBeOnTheScreen();
+    expect(
+      [screen.getByLabelText('Email'), screen.getByLabelText('Parola')].map((field) => field.props.value),
+    ).toEqual(['', '']);
+  });
+});
+
+describe('taken down', () => {
+  it('lets go of everything it listened to: the foreground, the background, links and the error hook', async () => {
+    const { view, lifecycle, links, errorHook, server, log } = startApp({ token: 'stored' });
+    await expectShellOnHome();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    const before = { requests: server.received.length, lines: log.lines.length };
+
+    view.unmount();
+
+    expect({
+      resumed: lifecycle.listenerCount,
+      background: lifecycle.backgroundListenerCount,
+      links: links.subscriberCount,
+      errorHook: errorHook.isInstalled,
+    }).toEqual({ resumed: 0, background: 0, links: 0, errorHook: false });
+    lifecycle.resume();
+    links.deliver('quorix://cases/42');
+    errorHook.raise(new Error('after the end'));
+    await act(async () => undefined);
+    expect({ requests: server.received.length, lines: log.lines.length }).toEqual(before);
   });
 });
 

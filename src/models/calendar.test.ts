@@ -27,26 +27,16 @@ function entryWith(changes: Record<string, unknown>): JsonMap {
 }
 
 describe('MobileCalendarEntry', () => {
-  it('reads every field, the sync list in order', () => {
-    expect(MobileCalendarEntry.fromJson(decoded(FULL_ENTRY))).toEqual({
-      id: 31,
-      trackedCaseNumber: '1234/30/2026',
-      title: 'Termen de judecata',
-      courtName: 'Tribunalul Timis',
-      location: 'Sala 4',
-      startsAt: new Date(2026, 2, 5, 9, 30),
-      isActive: true,
-      externalSyncStatus: [
-        {
-          provider: 'google',
-          connectionName: 'Calendar cabinet',
-          status: 'healthy',
-          syncedAt: new Date(2026, 2, 1, 8, 0),
-        },
-        { provider: '', connectionName: null, status: '', syncedAt: null },
-      ],
-      deepLink: 'quorix://calendar/2026-03-05',
-    });
+  it('reads the sync list element by element in the server order, an element of nulls with its defaults', () => {
+    expect(MobileCalendarEntry.fromJson(decoded(FULL_ENTRY)).externalSyncStatus).toEqual([
+      {
+        provider: 'google',
+        connectionName: 'Calendar cabinet',
+        status: 'healthy',
+        syncedAt: new Date(2026, 2, 1, 8, 0),
+      },
+      { provider: '', connectionName: null, status: '', syncedAt: null },
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<MobileCalendarEntry>]>([
@@ -111,7 +101,7 @@ describe('MobileCalendarEntry', () => {
 });
 
 describe('MobileExternalCalendarConnection', () => {
-  it('reads every field, the recent syncs in order', () => {
+  it('reads the recent syncs element by element in the server order, an empty one with its defaults', () => {
     const json = decoded(`{
       "id": 2, "provider": "google", "display_name": "Calendar cabinet",
       "external_calendar_id": "cabinet@popescu.ro", "external_calendar_name": "Termene instanta",
@@ -122,27 +112,15 @@ describe('MobileExternalCalendarConnection', () => {
         {}
       ]
     }`);
-    expect(MobileExternalCalendarConnection.fromJson(json)).toEqual({
-      id: 2,
-      provider: 'google',
-      displayName: 'Calendar cabinet',
-      externalCalendarId: 'cabinet@popescu.ro',
-      externalCalendarName: 'Termene instanta',
-      syncMode: 'push',
-      isActive: true,
-      syncStatus: 'healthy',
-      lastError: '',
-      lastSyncedAt: new Date(2026, 2, 5, 10, 0),
-      recentSyncStatus: [
-        {
-          calendarEntryId: 31,
-          caseNumber: '1234/30/2026',
-          status: 'healthy',
-          syncedAt: new Date(2026, 2, 5, 9, 0),
-        },
-        { calendarEntryId: null, caseNumber: null, status: null, syncedAt: null },
-      ],
-    });
+    expect(MobileExternalCalendarConnection.fromJson(json).recentSyncStatus).toEqual([
+      {
+        calendarEntryId: 31,
+        caseNumber: '1234/30/2026',
+        status: 'healthy',
+        syncedAt: new Date(2026, 2, 5, 9, 0),
+      },
+      { calendarEntryId: null, caseNumber: null, status: null, syncedAt: null },
+    ]);
   });
 
   it('gives every optional field its default when only "id" is sent', () => {

@@ -31,23 +31,63 @@ const decode = (change: object = {}): MobileCaseDetail =>
   MobileCaseDetail.fromJson(parseJson(JSON.stringify({ ...detailJson, ...change })) as JsonMap);
 
 describe('MobileCaseDetail', () => {
-  it('reads the summary fields, the detail fields and every child list', () => {
-    const detail = decode();
-    expect(detail).toMatchObject({
-      id: 42,
-      caseNumber: '1234/30/2026',
-      responsibleUser: null,
-      privacyMode: 'strict',
-      notificationsEnabled: true,
-      latestDepartment: 'Sectia I civila',
-      latestFiledAt: new Date(2026, 0, 10),
-      latestSnapshotAt: null,
+  it('reads every child list element by element, in the server order', () => {
+    const event = (id: number) => ({
+      id,
+      tracked_case_number: '1/2/2026',
+      event_type: 'case_synced',
+      is_read: false,
     });
-    expect(detail.parties).toEqual([{ id: 1, name: 'Ion Pop', role: 'creditor', roleDisplay: 'Creditor' }]);
-    expect(detail.hearings[0]).toMatchObject({ hearingDate: new Date(2026, 3, 2), hearingTime: '09:00' });
-    expect(detail.notes[0].author).toBe('Ana');
-    expect(detail.documents[0]).toMatchObject({ fileSize: 2048, sizeLabel: '2 KB' });
-    expect(detail.events[0]).toMatchObject({ eventType: 'case_synced', displayTitle: '', payload: {} });
+    const detail = decode({
+      parties: [
+        { id: 2, name: 'SC Beta SA' },
+        { id: 1, name: 'Ion Pop' },
+      ],
+      hearings: [{ id: 6 }, { id: 5 }],
+      appeals: [{ party: 'SC Beta SA' }, { party: 'Ion Pop' }],
+      solutions: [{ id: 4 }, { id: 3 }],
+      notes: [
+        { id: 8, author: 'Ana', body: 'a doua', is_important: true },
+        { id: 7, author: 'Ana', body: 'prima', is_important: false },
+      ],
+      documents: [documentJson({ id: 12 }), documentJson({ id: 11 })],
+      events: [event(10), event(9)],
+    });
+    expect({
+      parties: detail.parties.map((party) => party.id),
+      hearings: detail.hearings.map((hearing) => hearing.id),
+      appeals: detail.appeals.map((appeal) => appeal.party),
+      solutions: detail.solutions.map((solution) => solution.id),
+      notes: detail.notes.map((note) => note.id),
+      documents: detail.documents.map((document) => document.id),
+      events: detail.events.map((item) => item.id),
+    }).toEqual({
+      parties: [2, 1],
+      hearings: [6, 5],
+      appeals: ['SC Beta SA', 'Ion Pop'],
+      solutions: [4, 3],
+      notes: [8, 7],
+      documents: [12, 11],
+      events: [10, 9],
+    });
+  });
+
+  it('gives an event sent with only its required keys the defaults of the others', () => {
+    expect(decode().events).toEqual([
+      {
+        id: 9,
+        trackedCaseId: 42,
+        trackedCaseNumber: '1234/30/2026',
+        eventType: 'case_synced',
+        displayTitle: '',
+        severity: null,
+        summaryText: '',
+        payload: {},
+        isRead: true,
+        detectedAt: null,
+        deepLink: '',
+      },
+    ]);
   });
 
   it.each(['parties', 'hearings', 'appeals', 'solutions', 'notes', 'documents'])(

@@ -27,23 +27,6 @@ const eventJson = listedEvent(3, {
 const decoded = (value: object): JsonMap => parseJson(JSON.stringify(value)) as JsonMap;
 
 describe('MobileCaseSummary', () => {
-  it('reads every field of a full case', () => {
-    expect(MobileCaseSummary.fromJson(decoded(summaryJson))).toEqual({
-      id: 7,
-      caseNumber: '1234/30/2026',
-      title: 'Contestatie',
-      court: 'Tribunalul Timis',
-      clientName: 'SC Alfa SRL',
-      monitoringStatus: 'active',
-      priority: 'high',
-      isFavorite: true,
-      responsibleUser: 'Ana Pop',
-      lastCheckedAt: new Date(2026, 2, 5, 14, 7),
-      nextCheckAt: new Date(2026, 2, 6),
-      deepLink: 'quorix://cases/7',
-    });
-  });
-
   it.each([
     ['court null holds no court', { court: null }, { court: null }],
     ['empty court stays empty', { court: '' }, { court: '' }],

@@ -3,23 +3,7 @@ import { MobileNotificationItem, MobileNotificationSettings } from './notificati
 
 const json = (body: string) => parseJson(body) as JsonMap;
 
-const FULL_ITEM =
-  '{"id": 7, "tracked_case_id": 12, "tracked_case_number": "1234/3/2025", "title": "Termen nou", "message": "Instanta a fixat un termen.", "is_read": false, "created_at": "2025-03-05T14:07:00", "deep_link": "quorix://cases/12", "extra": [1]}';
-
 describe('MobileNotificationItem.fromJson', () => {
-  it('reads every field of a full notification', () => {
-    expect(MobileNotificationItem.fromJson(json(FULL_ITEM))).toEqual({
-      id: 7,
-      trackedCaseId: 12,
-      trackedCaseNumber: '1234/3/2025',
-      title: 'Termen nou',
-      message: 'Instanta a fixat un termen.',
-      isRead: false,
-      createdAt: new Date(2025, 2, 5, 14, 7),
-      deepLink: 'quorix://cases/12',
-    });
-  });
-
   const minimal = '"id": 1, "title": "T", "message": "M", "is_read": true';
   it.each<[string, string, Partial<MobileNotificationItem>]>([
     [

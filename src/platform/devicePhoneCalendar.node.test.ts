@@ -1,20 +1,6 @@
-// The linter's resolver takes the browser file for the phone one; the test runner does not.
-// eslint-disable-next-line import/no-duplicates
-import { devicePhoneCalendar as browserCalendar } from './devicePhoneCalendar';
-// eslint-disable-next-line import/no-duplicates
+// The phone's adapter; the browser's is tested in the web project, in a page.
 import { devicePhoneCalendar as phoneCalendar } from './devicePhoneCalendar.native';
-import type { PhoneCalendarEvent } from './PhoneCalendar';
-
-const HEARING: PhoneCalendarEvent = {
-  title: 'Termen de judecata',
-  description: 'Dosar 1234/30/2026\nAdaugat din Quorix.',
-  location: 'Sala 4',
-  start: new Date(2026, 2, 5, 9, 30),
-  end: new Date(2026, 2, 5, 10, 30),
-  allDay: false,
-  caseNumber: '1234/30/2026',
-  uid: '4@api.quorix.ro',
-};
+import { HEARING_EVENT } from '../testing/hearingEvent';
 
 // A stand-in for the system's "new event" screen, which records what it was handed.
 const mockOpened: unknown[] = [];
@@ -35,14 +21,14 @@ beforeEach(() => {
 
 describe('the phone calendar', () => {
   it('opens the new-event screen filled in with the event', async () => {
-    expect(await phoneCalendar.addEvent(HEARING)).toBe('opened');
+    expect(await phoneCalendar.addEvent(HEARING_EVENT)).toBe('opened');
     expect(mockOpened).toEqual([
       {
         title: 'Termen de judecata',
         notes: 'Dosar 1234/30/2026\nAdaugat din Quorix.',
         location: 'Sala 4',
-        startDate: HEARING.start,
-        endDate: HEARING.end,
+        startDate: HEARING_EVENT.start,
+        endDate: HEARING_EVENT.end,
         allDay: false,
       },
     ]);
@@ -52,64 +38,11 @@ describe('the phone calendar', () => {
     mockFailure = new Error(
       'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.INSERT }',
     );
-    expect(await phoneCalendar.addEvent(HEARING)).toBe('noCalendarApp');
+    expect(await phoneCalendar.addEvent(HEARING_EVENT)).toBe('noCalendarApp');
   });
 
   it('passes any other failure on', async () => {
     mockFailure = new Error('The current activity is no longer available');
-    await expect(phoneCalendar.addEvent(HEARING)).rejects.toThrow('no longer available');
-  });
-});
-
-describe('the browser', () => {
-  type Link = { href: string; download: string; style: Record<string, string>; clicked: number };
-  const links: Link[] = [];
-  const files: Blob[] = [];
-
-  beforeAll(() => {
-    jest.useFakeTimers();
-    jest.spyOn(URL, 'createObjectURL').mockImplementation((file) => {
-      files.push(file as Blob);
-      return `blob:quorix/${files.length}`;
-    });
-    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const body = { appendChild: (link: Link) => links.push(link) };
-    Object.assign(globalThis, {
-      document: {
-        body,
-        createElement: () => {
-          const link: Link & { click(): void; remove(): void } = {
-            href: '',
-            download: '',
-            style: {},
-            clicked: 0,
-            click: () => link.clicked++,
-            remove: () => undefined,
-          };
-          return link;
-        },
-      },
-    });
-  });
-
-  afterAll(() => {
-    jest.useRealTimers();
-    delete (globalThis as { document?: unknown }).document;
-  });
-
-  it('downloads the event as an .ics file named after the case, each time it is asked', async () => {
-    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
-    expect(await browserCalendar.addEvent(HEARING)).toBe('downloaded');
-    expect(links.map((l) => [l.href, l.download, l.clicked])).toEqual([
-      ['blob:quorix/1', 'dosar-1234-30-2026.ics', 1],
-      ['blob:quorix/2', 'dosar-1234-30-2026.ics', 1],
-    ]);
-    expect(files[0].type).toBe('text/calendar;charset=utf-8');
-    const text = await files[0].text();
-    expect(text).toContain('SUMMARY:Termen de judecata\r\n');
-    expect(text).toContain('DTSTART:20260305T073000Z\r\n');
-    // Both files name the one event they hold, so a calendar that opens both keeps one.
-    const uids = await Promise.all(files.map(async (file) => /UID:(.*)\r\n/.exec(await file.text())?.[1]));
-    expect(uids).toEqual(['4@api.quorix.ro', '4@api.quorix.ro']);
+    await expect(phoneCalendar.addEvent(HEARING_EVENT)).rejects.toThrow('no longer available');
   });
 });

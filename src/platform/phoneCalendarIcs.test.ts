@@ -86,6 +86,33 @@ describe('icsForEvent', () => {
     ]);
   });
 
+  // A reader may pass an escape it does not know straight through, so the round trip alone
+  // would not tell "\\" from "\": the text as written is checked too.
+  it.each<[string, string, string]>([
+    ['a backslash', 'C7\\b', 'C7\\\\b'],
+    ['a semicolon', 'Termen; amanare', 'Termen\\; amanare'],
+    ['a comma', 'Sala 4, etaj 2', 'Sala 4\\, etaj 2'],
+    ['a line break', 'Dosar\nInstanta', 'Dosar\\nInstanta'],
+    ['a Windows line break and a lone carriage return', 'a\r\nb\rc', 'a\\nb\\nc'],
+    ['all of them together, backslash first', '\\;,\n', '\\\\\\;\\,\\n'],
+  ])('writes %s in the title, description and location escaped as text', (_name, text, written) => {
+    const event = { ...HEARING, title: text, description: text, location: text };
+    const ics = icsForEvent(event, NOW);
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    expect(lines.filter((line) => /^(SUMMARY|DESCRIPTION|LOCATION):/.test(line))).toEqual([
+      `SUMMARY:${written}`,
+      `DESCRIPTION:${written}`,
+      `LOCATION:${written}`,
+    ]);
+    const parsed = parsedEvent(ics);
+    const normalised = text.replace(/\r\n|\r/g, '\n');
+    expect([parsed.summary, parsed.description, parsed.location]).toEqual([
+      normalised,
+      normalised,
+      normalised,
+    ]);
+  });
+
   // The device's zone is Romania's: 03:00 becomes 04:00 on 29 March 2026 and 04:00 becomes
   // 03:00 on 25 October 2026.
   const HOUR_MS = 3600 * 1000;
@@ -153,6 +180,9 @@ describe('icsFileName', () => {
   it.each([
     ['1234/30/2026', 'dosar-1234-30-2026.ics'],
     ['  55/2/2025/a* ', 'dosar-55-2-2025-a.ics'],
+    ['1234/3/2026/a1', 'dosar-1234-3-2026-a1.ics'],
+    ['A12/2026', 'dosar-A12-2026.ics'],
+    ['12\\3;4,5\n2026', 'dosar-12-3-4-5-2026.ics'],
     ['', 'dosar-termen.ics'],
   ])('%j is saved as %j', (caseNumber, name) => {
     expect(icsFileName(caseNumber)).toBe(name);

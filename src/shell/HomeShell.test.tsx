@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { openAboveTheShell, stillShown } from '../testing/screensAboveTheShell';
 import { startApp } from '../testing/startApp';
 import { setWindowSize } from '../testing/windowSize';
 import { FakeBiometricAuthenticator } from '../platform/fakes/FakeBiometricAuthenticator';
@@ -269,6 +270,24 @@ describe('links from the operating system', () => {
     expect(screen.queryByText('Detaliu dosar')).toBeNull();
   });
 
+  // A later link for case 7 marks the end: whatever the first link did is done by then.
+  it.each([
+    [
+      'the largest exact id opens that case',
+      'quorix://cases/9007199254740991',
+      ['GET /api/mobile/cases/9007199254740991/'],
+    ],
+    ['an id past it opens nothing rather than another case', 'quorix://cases/9007199254740993', []],
+  ])('%s', async (_name, link, requests) => {
+    const { links, server } = await signedInShell();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+    const before = server.paths().length;
+    act(() => links.deliver(link));
+    act(() => links.deliver('quorix://cases/7'));
+    expect(await screen.findByText('7/30/2026')).toBeOnTheScreen();
+    expect(server.paths().slice(before)).toEqual([...requests, 'GET /api/mobile/cases/7/']);
+  });
+
   it('two links for the same case open it once; a link for another case opens that above it', async () => {
     const { links } = await signedInShell();
     await waitFor(() => expect(links.subscriberCount).toBe(1));
@@ -297,6 +316,17 @@ describe('links from the operating system', () => {
     expect(await screen.findByRole('tab', { name: 'Calendar' })).toBeSelected();
     await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull();
+  });
+
+  it('a calendar link closes every screen pushed above the shell, however many', async () => {
+    const { links } = await signedInShell();
+    await openAboveTheShell(links);
+
+    act(() => links.deliver('quorix://calendar'));
+
+    expect(await screen.findByRole('tab', { name: 'Calendar' })).toBeSelected();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Inapoi' })).toBeNull());
+    expect(stillShown()).toEqual([]);
   });
 
   it('stops listening when the shell goes away', async () => {

@@ -13,11 +13,13 @@ const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
 // Off its place the page is shifted by a share of its own size, which a percentage of a
 // translation is: nothing needs measuring, and no script runs in the animation's frames.
+// Keyframes go into the style sheet as written, so a transform there is the browser's own
+// text: a list of React Native's transforms would reach it as no value at all.
 const AWAY = {
   opacity: 0,
-  transform: [{ translateX: `${TAB_OFFSET_X * 100}%` }, { translateY: `${TAB_OFFSET_Y * 100}%` }],
+  transform: `translateX(${TAB_OFFSET_X * 100}%) translateY(${TAB_OFFSET_Y * 100}%)`,
 };
-const IN_PLACE = { opacity: 1, transform: [{ translateX: '0%' }, { translateY: '0%' }] };
+const IN_PLACE = { opacity: 1, transform: 'translateX(0%) translateY(0%)' };
 
 /**
  * One tab's page: fades and slides into place when it appears, and back out when it leaves.

@@ -16,6 +16,7 @@ import { useAppTheme } from '../core/theme/theme';
 import { fontSize, spacing } from '../core/theme/tokens';
 import { namedByTexts } from './spokenLabel';
 import { HeldFocus } from './heldFocus';
+import { useWhenCovered } from './whenCovered';
 
 export interface ChoiceOption<T> {
   label: string;
@@ -54,6 +55,7 @@ export function ChoiceField<T>({ label, options, value, onChange }: ChoiceFieldP
   const chosen = options.find((option) => option.value === value);
 
   const close = () => setOpen(false);
+  useWhenCovered(close);
 
   useEffect(() => {
     if (!open) return;

@@ -283,6 +283,131 @@ describe('leaving for the background', () => {
   });
 });
 
+/**
+ * A preferences store whose reads and writes of the flag wait until the test lets them go, as
+ * a slow storage would: a read answers what is stored when it is let go.
+ */
+function slowStore(flag: boolean) {
+  const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: flag });
+  const waiting: (() => void)[] = [];
+  const read = store.getBoolean.bind(store);
+  const write = store.setBoolean.bind(store);
+  store.getBoolean = (key) =>
+    new Promise((resolve, reject) => waiting.push(() => void read(key).then(resolve, reject)));
+  store.setBoolean = (key, value) =>
+    new Promise((resolve, reject) => waiting.push(() => void write(key, value).then(resolve, reject)));
+  return {
+    store,
+    waiting: () => waiting.length,
+    /** Lets every read and write on its way finish, and what they start run. */
+    finish: async () => {
+      for (const next of waiting.splice(0)) next();
+      await settled();
+    },
+  };
+}
+
+describe('leaving while the flag is still being read', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('at start covers the app; the flag, read %s, then decides as the gate does: %p', async (_name, flag) => {
+    const slow = slowStore(flag);
+    const { start, lock, device } = await setup({ preferencesStore: slow.store });
+    const gate = start();
+    await waitFor(() => expect(slow.waiting()).toBe(1));
+
+    lock.appBackgrounded();
+    expect(lock.isLocked).toBe(true);
+
+    await slow.finish();
+    if (flag) {
+      await prompting(device);
+      expect(lock.isLocked).toBe(true);
+      device.pass();
+    }
+    await gate;
+    expect(lock.isLocked).toBe(false);
+    expect(device.prompts).toHaveLength(flag ? 1 : 0);
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'back before the start has read the flag (%s), asks at most once and ends open once passed',
+    async (_name, flag) => {
+      const slow = slowStore(flag);
+      const { start, lock, device } = await setup({ preferencesStore: slow.store });
+      const gate = start();
+      await waitFor(() => expect(slow.waiting()).toBe(1));
+
+      lock.appBackgrounded();
+      lock.appResumed();
+      await slow.finish();
+      if (flag) {
+        await prompting(device);
+        device.pass();
+      }
+      await gate;
+
+      await waitFor(() => expect(lock.isLocked).toBe(false));
+      await settled();
+      expect(device.isPrompting).toBe(false);
+      expect(device.prompts).toHaveLength(flag ? 1 : 0);
+      expect(lock.isLocked).toBe(false);
+    },
+  );
+
+  it('switched off while locked, back while the new value is still being read: that read clears the lock', async () => {
+    const slow = slowStore(true);
+    const { start, lock, device } = await setup({ preferencesStore: slow.store });
+    const gate = start();
+    await waitFor(() => expect(slow.waiting()).toBe(1));
+    await slow.finish();
+    await prompting(device);
+    device.cancel();
+    await gate;
+    expect(lock.isLocked).toBe(true);
+
+    const stored = lock.setBiometricUnlockEnabled(false);
+    await slow.finish();
+    await stored;
+    lock.appBackgrounded();
+    lock.appResumed();
+    expect(slow.waiting()).toBe(1);
+    await slow.finish();
+
+    expect(lock.isLocked).toBe(false);
+    expect(device.prompts).toHaveLength(1);
+  });
+
+  it('just switched on from the security screen, covers the app before the new value is stored and read', async () => {
+    const slow = slowStore(false);
+    const { start, lock, device } = await setup({ preferencesStore: slow.store });
+    const gate = start();
+    await waitFor(() => expect(slow.waiting()).toBe(1));
+    await slow.finish();
+    await gate;
+    expect(lock.isLocked).toBe(false);
+
+    const stored = lock.setBiometricUnlockEnabled(true);
+    expect(slow.waiting()).toBe(1);
+    lock.appBackgrounded();
+    expect(lock.isLocked).toBe(true);
+
+    await slow.finish();
+    await stored;
+    // stored: the read after it is on its way, and the app still covered
+    lock.appBackgrounded();
+    expect(lock.isLocked).toBe(true);
+    await slow.finish();
+    await prompting(device);
+    device.pass();
+    await waitFor(() => expect(lock.isLocked).toBe(false));
+  });
+});
+
 describe('a new value of the flag from the security screen', () => {
   it('switched on is stored first, then locks at once and asks for the check', async () => {
     const { start, lock, device, store, window } = await setup({ flag: false });

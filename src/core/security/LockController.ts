@@ -24,9 +24,14 @@ export interface SignedInState {
  * counts any failure of the platform as a refusal.
  */
 export class LockController extends ListenedState<LockState> {
-  /** Checks on screen now; a prompt survives a short trip to the background. */
-  private promptsOpen = 0;
-  /** The flag as last read; null until it has been. */
+  /**
+   * Runs of the gate under way, reading the flag or with the check on screen; a prompt
+   * survives a short trip to the background.
+   */
+  private gatesRunning = 0;
+  /** A return to the foreground came while a gate was under way, which then decides for it. */
+  private resumedDuringGate = false;
+  /** The flag as last read; null until it has been, and while a switch to on is stored. */
   private lockWanted: boolean | null = null;
   /** True while the flag is read after a sign-in. */
   private readingAfterSignIn = false;
@@ -72,19 +77,19 @@ export class LockController extends ListenedState<LockState> {
       this.setLocked(false);
       return;
     }
-    if (!(await this.readFlag())) {
-      if (resetWhenDisabled) this.setLocked(false);
-      return;
-    }
-    this.setLocked(true);
-    this.promptsOpen += 1;
-    let passed = false;
+    this.gatesRunning += 1;
     try {
-      passed = await this.biometricUnlockService.authenticate();
+      if (!(await this.readFlag())) {
+        if (resetWhenDisabled || this.resumedDuringGate) this.setLocked(false);
+        return;
+      }
+      this.setLocked(true);
+      const passed = await this.biometricUnlockService.authenticate();
+      this.setLocked(!passed);
     } finally {
-      this.promptsOpen -= 1;
+      this.gatesRunning -= 1;
+      if (this.gatesRunning === 0) this.resumedDuringGate = false;
     }
-    this.setLocked(!passed);
   }
 
   /** The locked screen's "Deblocheaza". */
@@ -94,9 +99,11 @@ export class LockController extends ListenedState<LockState> {
 
   /** The app came back to the foreground. */
   appResumed(): void {
-    // A prompt still open already decides the lock; a second one would be refused by the
-    // platform, and that refusal would lock the app behind a check the user passed.
-    if (this.promptsOpen === 0) void this.ensureUnlocked(true);
+    // A gate still under way (its flag still being read, or its prompt still open) already
+    // decides the lock, as this run would: a second prompt would be refused by the platform,
+    // and that refusal would lock the app behind a check the user passed.
+    if (this.gatesRunning > 0) this.resumedDuringGate = true;
+    else void this.ensureUnlocked(true);
   }
 
   /**
@@ -114,6 +121,9 @@ export class LockController extends ListenedState<LockState> {
    * nothing until the next run of the gate clears the lock.
    */
   async setBiometricUnlockEnabled(enabled: boolean): Promise<void> {
+    // Switched on, the flag counts as on from now: a departure before the new value is
+    // stored and read again covers the app.
+    if (enabled) this.lockWanted = null;
     await this.preferencesStorage.setBiometricUnlockEnabled(enabled);
     void this.ensureUnlocked(false);
   }

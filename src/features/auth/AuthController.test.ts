@@ -360,3 +360,44 @@ describe('a revalidation whose answer comes after a sign-out', () => {
     expect(server.paths().filter((path) => path.includes('logout'))).toHaveLength(1);
   });
 });
+
+describe('what a lost sign-in leaves in the secure store', () => {
+  // Another part of the installation may keep its own entries in the same store.
+  const NOT_OURS = 'expo_push_registration';
+
+  it.each<[string, (context: Awaited<ReturnType<typeof setup>>) => Promise<unknown>]>([
+    ['sign-out', ({ controller }) => controller.logout()],
+    [
+      'a refused sign-in',
+      ({ server, controller }) => {
+        server.on(LOGIN, json(401, { detail: 'Email sau parola incorecte.' }));
+        return controller.login('maria@cabinet.ro', 'gresita');
+      },
+    ],
+    [
+      'a refused restore',
+      ({ server, controller }) => {
+        server.on(SESSION, json(401, { detail: 'Sesiune expirata.' }));
+        return controller.restoreSession();
+      },
+    ],
+    [
+      'a refused refresh',
+      async ({ server, controller }) => {
+        await controller.restoreSession();
+        server.on(SESSION, json(401, { detail: 'Sesiune expirata.' }));
+        return controller.refreshSession();
+      },
+    ],
+  ])('%s deletes the token and the push token, and nothing else', async (_name, loseSignIn) => {
+    const context = await setup({
+      [SESSION_TOKEN_KEY]: 'stored',
+      [PUSH_DEVICE_TOKEN_KEY]: 'push',
+      [NOT_OURS]: 'kept',
+    });
+    await loseSignIn(context);
+    expect(context.controller.session).toBeNull();
+    expect(context.client.token).toBeNull();
+    expect([...context.store.values]).toEqual([[NOT_OURS, 'kept']]);
+  });
+});

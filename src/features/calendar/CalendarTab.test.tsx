@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
@@ -7,6 +8,7 @@ import { appServer } from '../../testing/appServer';
 import { setWindowSize } from '../../testing/windowSize';
 import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
+import { startApp } from '../../testing/startApp';
 import { deferred, ok, type Answer, type TestServer } from '../../testing/TestServer';
 import { testServices, type TestPlatformOptions } from '../../testing/testPlatform';
 import { buildAppTheme, withOpacity } from '../../core/theme/theme';
@@ -307,6 +309,13 @@ describe('exporting an entry to the phone calendar', () => {
   });
 });
 
+const SHEET_SWITCHES = [
+  'Reminder cu 7 zile inainte',
+  'Reminder cu 3 zile inainte',
+  'Reminder cu 1 zi inainte',
+  'Reminder in dimineata termenului',
+];
+
 describe('the reminder card and sheet', () => {
   const summary = (text: string) => screen.getByRole('button', { name: `Setari remindere, ${text}` });
 
@@ -392,6 +401,51 @@ describe('the reminder card and sheet', () => {
     await waitFor(() => expect(screen.queryByText('Setari pentru remindere')).toBeNull());
     expect(summary('Active acum: 7z, 3z, 1z')).toBeOnTheScreen();
     expect(preferencesStore.values.size).toBe(0);
+  });
+
+  // Every way of closing the sheet without "Salveaza" drops what was toggled in it: the stored
+  // choice (3 days off) stays, the summary keeps it, and the sheet opens again from it.
+  it.each<[string, () => void]>([
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Inchide setarile pentru remindere'))],
+    ['the system back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['a long drag down', () => dragSheetDown(160, 800)],
+    ['a quick short drag down', () => dragSheetDown(40, 40)],
+  ])('closed by %s, keeps nothing that was toggled', async (_name, dismiss) => {
+    const preferencesStore = new MemoryPreferencesStore({ calendar_reminder_days_3: false });
+    await showTab(undefined, { preferencesStore });
+    fireEvent.press(await screen.findByText('Active acum: 7z, 1z'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 3 zile inainte' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder in dimineata termenului' }));
+
+    dismiss();
+
+    await waitFor(() => expect(screen.queryByText('Setari pentru remindere')).toBeNull());
+    expect(summary('Active acum: 7z, 1z')).toBeOnTheScreen();
+    expect([...preferencesStore.values]).toEqual([['calendar_reminder_days_3', false]]);
+    fireEvent.press(summary('Active acum: 7z, 1z'));
+    const switches = SHEET_SWITCHES.map(
+      (name) => screen.getByRole('switch', { name }).props.accessibilityState,
+    );
+    expect(switches.map((state: { checked?: boolean }) => state.checked)).toEqual([true, false, true, false]);
+  });
+
+  it('closes without a result when a link opens a screen above the tab', async () => {
+    const preferencesStore = new MemoryPreferencesStore({ calendar_reminder_days_3: false });
+    const { links } = startApp({ token: 'stored', platform: { preferencesStore } });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Calendar' }));
+    fireEvent.press(await screen.findByText('Active acum: 7z, 1z'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Reminder cu 7 zile inainte' }));
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+
+    act(() => links.deliver('quorix://cases/42'));
+
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Setari pentru remindere')).toBeNull());
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('Active acum: 7z, 1z')).toBeOnTheScreen();
+    expect(screen.queryByText('Setari pentru remindere')).toBeNull();
+    expect([...preferencesStore.values]).toEqual([['calendar_reminder_days_3', false]]);
   });
 
   it('stays open, with what was toggled, when let go after a short, slow drag', async () => {

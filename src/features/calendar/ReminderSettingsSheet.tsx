@@ -9,6 +9,7 @@ import { ReminderPreferences } from './ReminderPreferences';
 import { sectionHeading } from '../../ui/headings';
 import { AppButton } from '../../ui/AppButton';
 import { HeldFocus } from '../../ui/heldFocus';
+import { useWhenCovered } from '../../ui/whenCovered';
 import { SettingsSwitchTile } from '../../ui/SettingsSwitchTile';
 
 type Props = Readonly<{
@@ -93,6 +94,8 @@ export function ReminderSettingsSheet({ preferences, onClose }: Props): React.JS
   // On a wide window the sheet is a dialog in the middle, its switches beside their labels.
   const dialog = useWideWindow();
   const { offset, handlers } = useDragDownToClose(() => onClose());
+  // A screen opened above the tab closes the sheet, without a result.
+  useWhenCovered(() => onClose());
   // The title takes the focus when the sheet opens, from code only.
   const focusable: object = { tabIndex: -1 };
   return (

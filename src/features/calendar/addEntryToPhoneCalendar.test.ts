@@ -1,7 +1,12 @@
-import type { MobileCalendarEntry } from '../../models/calendar';
+import { MobileCalendarEntry } from '../../models/calendar';
+import { parseJson, type JsonMap } from '../../models/json';
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
+import { icsForEvent } from '../../platform/phoneCalendarIcs';
+import { calendarEntryJson } from '../../testing/fixtures';
+import { formatDateTime } from '../shared/formatters';
 import { addEntryToPhoneCalendar, EXPORT_MESSAGES } from './addEntryToPhoneCalendar';
+import { entriesForDay } from './calendarFilter';
 
 const HEARING: MobileCalendarEntry = {
   id: 4,
@@ -77,6 +82,62 @@ describe('the event an entry becomes', () => {
   ])('%s', async (_name, changes, expected) => {
     expect(await exported({ ...HEARING, ...changes })).toMatchObject(expected);
   });
+});
+
+// The server writes hearings in the court's wall-clock time. In Romania 03:00 becomes 04:00
+// on 29 March 2026 (03:30 never happens) and 04:00 becomes 03:00 on 25 October 2026
+// (03:30 happens twice); the first 03:30, in summer time, is the one taken.
+describe('a hearing inside the hour the clocks change', () => {
+  it.each([
+    [
+      'the missing 03:30 of 29 March',
+      '2026-03-29T03:30:00',
+      '29.03.2026 04:30',
+      '20260329T013000Z',
+      '20260329T023000Z',
+      29,
+    ],
+    [
+      'the doubled 03:30 of 25 October',
+      '2026-10-25T03:30:00',
+      '25.10.2026 03:30',
+      '20261025T003000Z',
+      '20261025T013000Z',
+      25,
+    ],
+    [
+      '02:59 of 29 March, before the jump',
+      '2026-03-29T02:59:00',
+      '29.03.2026 02:59',
+      '20260329T005900Z',
+      '20260329T015900Z',
+      29,
+    ],
+    [
+      '04:00 of 25 October, after the change',
+      '2026-10-25T04:00:00',
+      '25.10.2026 04:00',
+      '20261025T020000Z',
+      '20261025T030000Z',
+      25,
+    ],
+  ])(
+    '%s is shown, placed on its day and exported as one hour',
+    async (_name, startsAt, shown, dtStart, dtEnd, day) => {
+      const entry = MobileCalendarEntry.fromJson(
+        parseJson(JSON.stringify(calendarEntryJson(4, { starts_at: startsAt }))) as JsonMap,
+      );
+      expect(formatDateTime(entry.startsAt)).toBe(shown);
+      const month = Number(startsAt.slice(5, 7)) - 1;
+      expect(entriesForDay([entry], new Date(2026, month, day)).map((e) => e.id)).toEqual([4]);
+      expect(entriesForDay([entry], new Date(2026, month, day - 1)).map((e) => e.id)).toEqual([]);
+
+      const event = await exported(entry);
+      expect((event?.end.getTime() ?? 0) - (event?.start.getTime() ?? 0)).toBe(3600 * 1000);
+      const ics = icsForEvent(event as NonNullable<typeof event>, new Date(0));
+      expect(ics).toContain(`\r\nDTSTART:${dtStart}\r\nDTEND:${dtEnd}\r\n`);
+    },
+  );
 });
 
 describe('addEntryToPhoneCalendar', () => {

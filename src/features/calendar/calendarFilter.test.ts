@@ -43,6 +43,26 @@ describe('applyFilter', () => {
     expect(kept(filter)).toEqual(expected);
   });
 
+  // The windows are hours, not calendar days: across a clock change the seventh day ends an
+  // hour off the wall-clock time of now.
+  it.each<[string, Date, Date[], number[]]>([
+    [
+      'spring: 7 x 24 hours end at 10:00 on the seventh day',
+      new Date(2026, 2, 25, 9, 0),
+      [new Date(2026, 3, 1, 9, 30), new Date(2026, 3, 1, 10, 0), new Date(2026, 3, 1, 9, 0)],
+      [1, 3],
+    ],
+    [
+      'autumn: 7 x 24 hours end at 08:00 on the seventh day',
+      new Date(2026, 9, 20, 9, 0),
+      [new Date(2026, 9, 27, 7, 59), new Date(2026, 9, 27, 8, 0), new Date(2026, 9, 27, 8, 30)],
+      [1],
+    ],
+  ])('next7Days, %s', (_name, now, starts, kept) => {
+    const entries = starts.map((startsAt, index) => entry(index + 1, startsAt));
+    expect(applyFilter(entries, 'next7Days', now).map((e) => e.id)).toEqual(kept);
+  });
+
   it('shows the chips in order with their labels', () => {
     expect(CALENDAR_FILTERS.map((f) => f.label)).toEqual(['Toate', 'Viitoare', '7 zile', '30 zile']);
   });
@@ -58,6 +78,26 @@ describe('entriesForDay', () => {
       entry(5, new Date(2025, 2, 10, 12, 0)),
     ];
     expect(entriesForDay(entries, new Date(2026, 2, 10, 15)).map((e) => e.id)).toEqual([1, 4]);
+  });
+});
+
+// A day of 23 hours (29 March 2026) and one of 25 (25 October 2026) in the device's zone: each
+// keeps every entry from its first minute to its last, and none of the next day's.
+describe('entriesForDay on the days the clocks change', () => {
+  it.each([
+    ['29 March, 23 hours long', new Date(2026, 2, 29)],
+    ['25 October, 25 hours long', new Date(2026, 9, 25)],
+  ])('%s', (_name, day) => {
+    const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
+    const entries = [
+      entry(1, new Date(y, m, d, 0, 0)),
+      entry(2, new Date(y, m, d, 3, 30)),
+      entry(3, new Date(y, m, d, 23, 59)),
+      entry(4, new Date(y, m, d + 1, 0, 0)),
+      entry(5, new Date(y, m, d - 1, 23, 59)),
+    ];
+    expect(entriesForDay(entries, new Date(y, m, d, 12)).map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(entriesForDay(entries, new Date(y, m, d + 1)).map((e) => e.id)).toEqual([4]);
   });
 });
 

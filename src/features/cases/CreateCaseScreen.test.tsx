@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
 import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
+import { startApp } from '../../testing/startApp';
 import { caseJson } from '../../testing/fixtures';
 import { deferred, TestServer, type Answer } from '../../testing/TestServer';
 
@@ -67,6 +69,21 @@ describe('CreateCaseScreen', () => {
         '"priority":"medium","privacy_mode":"strict","notes_summary":""}',
     ]);
     expect(results).toEqual([true]);
+  });
+
+  it.each([
+    ['  A12/2026 ', 'A12/2026'],
+    ['1234/3/2026/a1', '1234/3/2026/a1'],
+    ['12\\3;4,5', '12\\3;4,5'],
+  ])('sends the case number %j as %j: letters and marks as typed, only trimmed', async (typed, sent) => {
+    const server = new TestServer()
+      .on('GET /api/mobile/courts/', { status: 200, body: [] })
+      .on('POST /api/mobile/cases/', { status: 201, body: caseJson(9) });
+    await showScreen(server);
+    fireEvent.changeText(screen.getByLabelText('Numar dosar'), typed);
+    save();
+    await waitFor(() => expect(posted(server)).toHaveLength(1));
+    expect((posted(server)[0].body as { case_number?: unknown }).case_number).toBe(sent);
   });
 
   it('keeps the optional values when the group is collapsed and sends them trimmed', async () => {
@@ -158,5 +175,72 @@ describe('CreateCaseScreen', () => {
     const { results } = await showScreen(server);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(results).toEqual([undefined]);
+  });
+
+  // Typed and chosen values are what leaving must drop: nothing of them is sent or kept.
+  it.each<[string, () => void]>([
+    ['"Inapoi"', () => fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }))],
+    ['the system back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('left by %s after typing and choosing, sends nothing and opens empty again', async (_name, leave) => {
+    const { server } = startApp({ token: 'stored' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
+    const addCase = await screen.findByRole('button', { name: 'Adauga dosar nou' });
+    const listLoads = () => server.requests('GET /api/mobile/cases/').length;
+    const loadsBefore = listLoads();
+    fireEvent.press(addCase);
+    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1234/3/2026/a1');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    fireEvent.changeText(screen.getByLabelText('Client'), 'SC Alfa');
+    await choose('Prioritate', 'Ridicata');
+
+    leave();
+
+    expect(await screen.findByRole('button', { name: 'Adauga dosar nou' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Numar dosar')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Adauga dosar nou' }));
+    expect((await screen.findByLabelText('Numar dosar')).props.value).toBe('');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    expect(screen.getByLabelText('Client').props.value).toBe('');
+    expect(screen.getByRole('button', { name: /^Prioritate/ })).toHaveAccessibleName('Prioritate, Medie');
+    expect(server.requests('POST /api/mobile/cases/')).toEqual([]);
+    expect(listLoads()).toBe(loadsBefore);
+  });
+
+  it('the system back button closes an open list first, keeping the choice made before it', async () => {
+    startApp({ token: 'stored' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
+    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    await choose('Prioritate', 'Ridicata');
+    fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
+    expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Prioritate, Ridicata' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Numar dosar').props.value).toBe('1/2/2026');
+  });
+
+  it('a case link opened above the form closes its open list; back on the form, the values are still there', async () => {
+    const { links } = startApp({ token: 'stored' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
+    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
+    fireEvent.press(screen.getByText('Campuri optionale'));
+    await choose('Prioritate', 'Ridicata');
+    fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
+    expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+    await waitFor(() => expect(links.subscriberCount).toBe(1));
+
+    act(() => links.deliver('quorix://cases/42'));
+
+    expect(await screen.findByText('42/30/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByRole('button', { name: 'Prioritate, Ridicata' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.getByLabelText('Numar dosar').props.value).toBe('1/2/2026');
   });
 });

@@ -241,6 +241,43 @@ describe('DashboardTab', () => {
       expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
+    // Case numbers carry letters too; the largest id a number holds exactly is opened as sent.
+    const LETTERED = [
+      caseJson(Number.MAX_SAFE_INTEGER, { case_number: '1234/3/2026/a1' }),
+      caseJson(12, { case_number: 'A12/2026' }),
+      caseJson(13, { case_number: '12/2026' }),
+    ];
+    it.each([
+      ['A1', ['1234/3/2026/a1', 'A12/2026']],
+      ['/a1', ['1234/3/2026/a1']],
+      ['a12', ['A12/2026']],
+      ['12/2026', ['A12/2026', '12/2026']],
+    ])('finds %j among case numbers with letters: %j', async (text, numbers) => {
+      await showTab(serverWith({ cases: LETTERED }));
+      await loaded();
+      search(text);
+      const shown = screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as unknown)
+        .filter((label) => typeof label === 'string' && label.endsWith(' - Tribunalul Cluj'));
+      expect(shown).toEqual(
+        numbers.map((caseNumber) => {
+          const id = LETTERED.find((item) => item.case_number === caseNumber)?.id;
+          return `${caseNumber}, Client ${String(id)} - Tribunalul Cluj`;
+        }),
+      );
+    });
+
+    it('opens a found case under its exact id, the largest a number holds', async () => {
+      const opened = await showTab(serverWith({ cases: LETTERED }));
+      await loaded();
+      search('/a1');
+      fireEvent.press(
+        screen.getByRole('button', { name: '1234/3/2026/a1, Client 9007199254740991 - Tribunalul Cluj' }),
+      );
+      expect(opened).toEqual(['CaseDetail {"caseId":9007199254740991}']);
+    });
+
     it('keeps the text over a refresh and follows the new list', async () => {
       let round = 0;
       const server = serverWith().on(`GET ${CASES}`, () => {

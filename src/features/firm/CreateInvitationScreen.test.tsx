@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appServer } from '../../testing/appServer';
 import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
 import { renderRoute } from '../../testing/renderRoute';
+import { startApp } from '../../testing/startApp';
 
 const CREATE = 'POST /api/mobile/law-firm/invitations/';
 
@@ -156,5 +159,38 @@ describe('CreateInvitationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(closed).toEqual([undefined]);
     expect(server.received).toEqual([]);
+  });
+
+  // What was typed and chosen is what leaving must drop: nothing is sent, the list is not
+  // asked for again, and the form opens empty.
+  it.each<[string, () => void]>([
+    [
+      '"Inapoi"',
+      () => fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance),
+    ],
+    ['the system back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('left by %s after typing and choosing, sends nothing and opens empty again', async (_name, leave) => {
+    const { server } = startApp({ token: 'stored' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Mai mult' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Cabinet si membri/ }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Invitatii' }));
+    const openForm = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Trimite invitatie' }));
+      return screen.findByLabelText('Email');
+    };
+    await openForm();
+    const defaultRole = screen.getByRole('button', { name: /^Rol, / }).props.accessibilityLabel as unknown;
+    const loads = server.requests('GET /api/mobile/law-firm/invitations/').length;
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+    await chooseRole('Proprietar');
+
+    leave();
+
+    await waitFor(() => expect(screen.queryByText('Invita membru')).toBeNull());
+    expect((await openForm()).props.value).toBe('');
+    expect(screen.getByRole('button', { name: /^Rol, / }).props.accessibilityLabel).toBe(defaultRole);
+    expect(defaultRole).not.toBe('Rol, Proprietar');
+    expect(server.requests(CREATE)).toEqual([]);
+    expect(server.requests('GET /api/mobile/law-firm/invitations/')).toHaveLength(loads);
   });
 });

@@ -155,6 +155,25 @@ describe('InvitationsTab', () => {
     ).toEqual(texts);
   });
 
+  it('shows every invitation, in the server order', async () => {
+    await showInvitations(
+      appServer().on(
+        INVITATIONS,
+        ok([
+          invitationJson(3),
+          invitationJson(1, { status: 'expired' }),
+          invitationJson(2, { status: 'accepted' }),
+        ]),
+      ),
+    );
+    const cards = await screen.findAllByLabelText(/^invitat\d@cabinet\.ro, /);
+    expect(cards.map((card) => String(card.props.accessibilityLabel).split(', ')[0])).toEqual([
+      'invitat3@cabinet.ro',
+      'invitat1@cabinet.ro',
+      'invitat2@cabinet.ro',
+    ]);
+  });
+
   it('offers the send button above the card saying there are none', async () => {
     await showInvitations(appServer().on(INVITATIONS, ok([])));
     expect(await screen.findByRole('button', { name: 'Trimite invitatie' })).toBeOnTheScreen();

@@ -11,6 +11,12 @@ const LABELS = ['Email', 'In-app', 'Push', 'Reminder termene', 'Actualizari impo
 const OFFLINE =
   'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
 
+/** The body of a save: the six switches as first loaded (push off), with `changes` laid over them. */
+function switches(changes: Record<string, boolean> = {}) {
+  const { updated_at: _savedAt, ...loaded } = notificationSettingsJson();
+  return { ...loaded, ...changes };
+}
+
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
 /** Each switch's position as a screen reader announces it. */
 const positions = () =>
@@ -90,10 +96,9 @@ describe('the settings panel', () => {
     fireEvent.press(screen.getByText('Alerte securitate'));
     await waitFor(() => expect(toggle('Alerte securitate')).not.toBeChecked());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(server.requests(SAVE)[0].body).toMatchObject({
-      security_alerts_enabled: false,
-      push_enabled: false,
-    });
+    expect(server.requests(SAVE).map((request) => request.body)).toEqual([
+      switches({ security_alerts_enabled: false }),
+    ]);
   });
 
   it('toggling while the server is unreachable keeps the switch, shows the bar and then the error', async () => {
@@ -123,7 +128,7 @@ describe('the settings panel', () => {
     fireEvent.press(toggle('In-app'));
     await screen.findByText('06.03.2026 08:30');
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
-    expect(server.requests(SAVE)[1].body).toMatchObject({ email_enabled: false, in_app_enabled: false });
+    expect(server.requests(SAVE)[1].body).toEqual(switches({ email_enabled: false, in_app_enabled: false }));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Notificari' }));
     fireEvent.press(await screen.findByRole('tab', { name: 'Setari' }));
@@ -139,8 +144,8 @@ describe('the settings panel', () => {
     fireEvent.press(toggle('Email'));
     await waitFor(() => expect(answers).toHaveLength(2));
     expect(server.requests(SAVE).map((r) => r.body)).toEqual([
-      expect.objectContaining({ push_enabled: true, email_enabled: true }),
-      expect.objectContaining({ push_enabled: true, email_enabled: false }),
+      switches({ push_enabled: true }),
+      switches({ push_enabled: true, email_enabled: false }),
     ]);
 
     // The second answers first; the first, answering last, is what stays shown.

@@ -4,12 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { buildAppTheme } from '../../core/theme/theme';
 import { appServer } from '../../testing/appServer';
-import { notificationJson } from '../../testing/fixtures';
+import { caseDetailJson, notificationJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { startApp } from '../../testing/startApp';
 import { deferred, ok, type Answer } from '../../testing/TestServer';
 
 const LIST = 'GET /api/mobile/notifications/';
+const MAX_ID = Number.MAX_SAFE_INTEGER;
 const UNREAD_FILL = buildAppTheme().colors.primaryContainer;
 const READ_FILL = buildAppTheme().components.card.style.backgroundColor;
 
@@ -289,13 +290,58 @@ describe('in the app', () => {
     await waitFor(() => expect(screen.queryByText('Alerte discrete din platforma')).toBeNull());
   });
 
+  // Ids are 64-bit on the server; the largest a number holds exactly reaches it unchanged.
+  it('a notification and its case with the largest exact id are asked for under that id', async () => {
+    const server = appServer()
+      .on(LIST, ok([notificationJson(MAX_ID, { tracked_case_id: MAX_ID, deep_link: '' })]))
+      .on('GET /api/mobile/cases/:id/', (request) =>
+        ok(caseDetailJson({ id: MAX_ID, case_number: `case ${request.params.id}` })),
+      );
+    startApp({ token: 'stored', server });
+    fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
+    const tapped = await row(/^Notificare 9007199254740991/);
+    const before = server.paths().length;
+    fireEvent.press(tapped);
+    expect(await screen.findByText('case 9007199254740991')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(server.paths().slice(before)).toEqual([
+        'POST /api/mobile/notifications/9007199254740991/read/',
+        'GET /api/mobile/notifications/',
+        'GET /api/mobile/cases/9007199254740991/',
+      ]),
+    );
+  });
+
+  it('an id past the exact range fails the list instead of standing for another notification', async () => {
+    const server = appServer().on(LIST, {
+      status: 200,
+      text: JSON.stringify([notificationJson(1)]).replace('"id":1,', '"id":9007199254740993,'),
+    });
+    startApp({ token: 'stored', server });
+    fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
+    expect(
+      await screen.findByText(
+        '"id": expected an integer within the exact range, found the number 9007199254740993',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Notificare/ })).toBeNull();
+    expect(server.paths().filter((path) => path.startsWith('POST'))).toEqual([]);
+  });
+
   it('a tap opens the case above the hub, and back shows the hub again', async () => {
     const app = await signedIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Deschide notificarile' }));
-    fireEvent.press(await row(/^Notificare 1/));
+    const tapped = await row(/^Notificare 1/);
+    const before = app.server.paths().length;
+    fireEvent.press(tapped);
     expect(await screen.findByText('12/30/2026')).toBeOnTheScreen();
-    expect(app.server.paths()).toEqual(
-      expect.arrayContaining(['POST /api/mobile/notifications/1/read/', 'GET /api/mobile/cases/12/']),
+    // Marked read, the list asked for again, and the case the link names.
+    await waitFor(() =>
+      expect(app.server.paths().slice(before)).toEqual([
+        'POST /api/mobile/notifications/1/read/',
+        'GET /api/mobile/notifications/',
+        'GET /api/mobile/cases/12/',
+      ]),
     );
     fireEvent.press(screen.getAllByRole('button', { name: 'Inapoi' }).at(-1) as ReactTestInstance);
     expect(await screen.findByRole('tab', { name: 'Setari' })).toBeOnTheScreen();

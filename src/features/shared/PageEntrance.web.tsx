@@ -26,10 +26,11 @@ export function PageEntrance({ children }: PageEntranceProps): React.JSX.Element
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   entering: {
+    // Keyframes go into the style sheet as written: the transform is the browser's own text.
     animationKeyframes: [
       {
-        from: { opacity: 0, transform: [{ translateY: PAGE_ENTRANCE_RISE }] },
-        to: { opacity: 1, transform: [{ translateY: 0 }] },
+        from: { opacity: 0, transform: `translateY(${PAGE_ENTRANCE_RISE}px)` },
+        to: { opacity: 1, transform: 'translateY(0px)' },
       },
     ],
     animationDuration: `${PAGE_ENTRANCE_MS}ms`,

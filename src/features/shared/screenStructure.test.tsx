@@ -6,7 +6,9 @@ import { renderInApp } from '../../testing/renderInApp';
 import { renderRoute } from '../../testing/renderRoute';
 import { startApp } from '../../testing/startApp';
 import { deferred, type Answer } from '../../testing/TestServer';
+import { monthTitle } from '../calendar/monthGrid';
 import { ErrorCard } from './ErrorCard';
+import { formatShortDate } from './formatters';
 import { LOADING_LABEL } from './LoadView';
 import { MESSAGE_DURATION_MS, useShowMessage } from './messages';
 
@@ -28,32 +30,45 @@ describe('headings', () => {
   it('a tab has its page title at level 1 and its sections at level 2; the next tab likewise', async () => {
     startApp({ token: 'stored' });
     await screen.findByText('Ce poti face acum');
-    const dashboard = headings();
-    expect(dashboard[0]).toMatch(/^1 Buna, /);
-    expect(dashboard.slice(1)).toEqual(expect.arrayContaining(['2 Ce poti face acum']));
-    expect(dashboard.filter((line) => line.startsWith('1 '))).toHaveLength(1);
+    expect(headings()).toEqual(['1 Buna, Maria Ionescu', '2 Ce poti face acum']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
     await screen.findByText('Urmatorul eveniment');
-    const calendar = headings().filter((line) => !dashboard.includes(line));
-    expect(calendar[0]).toBe('1 Calendar');
-    expect(calendar.slice(1)).toEqual(expect.arrayContaining(['2 Urmatorul eveniment']));
-    expect(calendar.slice(1).every((line) => line.startsWith('2 '))).toBe(true);
+    // The calendar opens on today's month and day.
+    const today = new Date();
+    await waitFor(() =>
+      expect(headings()).toEqual([
+        '1 Calendar',
+        '2 Urmatorul eveniment',
+        `2 ${monthTitle(today)}`,
+        `2 Agenda pentru ${formatShortDate(today)}`,
+      ]),
+    );
   });
 
   it.each([
-    ['CaseDetail', { caseId: 7 }, '1 Detaliu dosar', ['2 7/30/2026', '2 Stadiu', '2 Evenimente recente']],
-    ['NotificationsHub', undefined, '1 Notificari', ['2 Notificari']],
-    ['LegalDocuments', undefined, '1 Legal si GDPR', []],
+    [
+      'CaseDetail',
+      { caseId: 7 },
+      [
+        '1 Detaliu dosar',
+        '2 7/30/2026',
+        '2 Stadiu',
+        '2 Sedinte',
+        '2 Cai de atac',
+        '2 Parti',
+        '2 Documente',
+        '2 Evenimente recente',
+        '2 Monitorizare',
+      ],
+    ],
+    ['NotificationsHub', undefined, ['1 Notificari', '2 Notificari']],
+    ['LegalDocuments', undefined, ['1 Legal si GDPR', '2 Documente active', '2 Istoric acceptari']],
   ] as const)(
     'pushed screen %s: the top bar title at level 1, all else at level 2',
-    async (name, params, title, some) => {
+    async (name, params, all) => {
       await renderRoute(name, params as never);
-      await waitFor(() => expect(headings()).toEqual(expect.arrayContaining([title, ...some])));
-      const found = headings();
-      expect(found[0]).toBe(title);
-      expect(found.slice(1)).toEqual(expect.arrayContaining([...some]));
-      expect(found.slice(1).every((line) => line.startsWith('2 '))).toBe(true);
+      await waitFor(() => expect(headings()).toEqual(all));
     },
   );
 });
@@ -68,7 +83,8 @@ describe('landmarks', () => {
     const named = roles.map((node) =>
       `${String(node.props.role)} ${String(node.props['aria-label'] ?? '')}`.trim(),
     );
-    expect(named).toEqual(expect.arrayContaining(['main', 'navigation Navigare principala']));
+    // The short messages' area is there, empty, for the polite announcements.
+    expect(named).toEqual(['main', 'navigation Navigare principala', 'status']);
   });
 });
 

@@ -13,6 +13,10 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this.listeners.size;
   }
 
+  get backgroundListenerCount(): number {
+    return this.backgroundListeners.size;
+  }
+
   onResumed(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -4,7 +4,7 @@ import { FakeFilePicker } from '../../../platform/fakes/FakeFilePicker';
 import { FakeUrlLauncher } from '../../../platform/fakes/FakeUrlLauncher';
 import { MemoryDeviceLog } from '../../../platform/fakes/MemoryDeviceLog';
 import { MemoryUploadFiles } from '../../../platform/fakes/MemoryUploadFiles';
-import { caseDetailJson as caseJson, documentJson } from '../../../testing/fixtures';
+import { caseDetailJson as caseJson, documentJson, eventJson } from '../../../testing/fixtures';
 import { renderRoute } from '../../../testing/renderRoute';
 import { TestServer, type Received } from '../../../testing/TestServer';
 
@@ -150,6 +150,41 @@ describe('CaseDetailScreen', () => {
     row('Urmatoarea verificare', '07.03.2026 09:30');
     // Solutions and notes are never shown.
     expect(screen.queryByText('Nota interna')).toBeNull();
+  });
+
+  it('shows every hearing, appeal, party, document and event, each section in the server order', async () => {
+    const three = <T,>(make: (letter: string, index: number) => T) => ['C', 'A', 'B'].map(make);
+    await showCase(
+      caseJson({
+        hearings: three((letter, index) => ({
+          id: index + 1,
+          hearing_date: null,
+          location: `Sala ${letter}`,
+        })),
+        appeals: three((letter) => ({ type: `Apel ${letter}` })),
+        parties: three((letter, index) => ({ id: index + 1, name: `Parte ${letter}` })),
+        documents: three((letter, index) =>
+          documentJson({ id: index + 1, original_filename: `act ${letter}.pdf` }),
+        ),
+        events: three((letter, index) => eventJson(index + 1, { display_title: `Eveniment ${letter}` })),
+      }),
+    );
+    await screen.findByText('1234/30/2026');
+    const shown = (pattern: RegExp) =>
+      screen.getAllByText(pattern).map((text) => String(text.props.children));
+    expect({
+      hearings: shown(/^Sala [ABC]$/),
+      appeals: shown(/^Apel [ABC]$/),
+      parties: shown(/^Parte [ABC]$/),
+      documents: shown(/^act [ABC]\.pdf$/),
+      events: shown(/^Eveniment [ABC]$/),
+    }).toEqual({
+      hearings: ['Sala C', 'Sala A', 'Sala B'],
+      appeals: ['Apel C', 'Apel A', 'Apel B'],
+      parties: ['Parte C', 'Parte A', 'Parte B'],
+      documents: ['act C.pdf', 'act A.pdf', 'act B.pdf'],
+      events: ['Eveniment C', 'Eveniment A', 'Eveniment B'],
+    });
   });
 
   it.each([

@@ -1,0 +1,55 @@
+// The browser the journeys, the screenshots and the benches run in: Debian's Chromium (or the
+// one named by CHROMIUM_PATH), and the windows they open.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import type { BrowserContextOptions } from 'playwright-core';
+
+/** A phone held upright: the window of the phone layout. */
+export const PHONE = { width: 412, height: 915 } as const;
+/** A browser window on a desk: wide enough for the rail and for two panes side by side. */
+export const DESK = { width: 1440, height: 900 } as const;
+
+/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+/** The flags Chromium is started with: nothing of its own reaches the network or the GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
+/** Romanian, on Bucharest's clock: the settings of every journey's page. */
+export const ROMANIAN = { locale: 'ro-RO', timezoneId: 'Europe/Bucharest' } as const;
+
+/**
+ * The browser context of a page: phone-sized (412x915) and touch, or a window of `viewport`
+ * with a mouse; Romanian, in Bucharest's time zone.
+ */
+export function pageOptions(viewport?: Readonly<{ width: number; height: number }>): BrowserContextOptions {
+  return {
+    viewport: viewport ?? PHONE,
+    isMobile: viewport === undefined,
+    hasTouch: viewport === undefined,
+    ...ROMANIAN,
+  };
+}
