@@ -1,27 +1,11 @@
-import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { demoCase, DESK, openTab, signIn, startApp, type AppUnderTest } from './harness';
-
-const TIMEOUT = 30_000;
-
-async function signedIn(
-  t: TestContext,
-  viewport?: Readonly<{ width: number; height: number }>,
-): Promise<AppUnderTest> {
-  const app = await startApp({ viewport });
-  t.after(() => app.stop());
-  await app.page.goto(app.baseUrl);
-  await signIn(app.page);
-  await app.page.getByText('Alerte necitite', { exact: true }).waitFor({ timeout: TIMEOUT });
-  return app;
-}
+import { expect, test } from './fixtures';
+import { demoCase, openTab } from './harness';
 
 /** Width x height of a PNG image, from its header. */
 function pngSize(file: Buffer): string {
-  assert.equal(file.subarray(1, 4).toString('latin1'), 'PNG');
+  expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${file.readUInt32BE(16)}x${file.readUInt32BE(20)}`;
 }
 
@@ -31,7 +15,7 @@ function pngSize(file: Buffer): string {
  */
 async function printed(page: Page) {
   await page.emulateMedia({ media: 'print' });
-  await page.waitForFunction(() => matchMedia('print').matches);
+  await expect.poll(() => page.evaluate(() => matchMedia('print').matches)).toBe(true);
   // No helper is declared inside the page's function: the test runner's build would name it
   // with a helper the page does not have.
   return page.evaluate(() => {
@@ -73,20 +57,16 @@ async function printed(page: Page) {
   });
 }
 
-test('the page links a web app manifest that a phone can install Quorix from', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
-  await page.goto(app.baseUrl);
+test('the page links a web app manifest that a phone can install Quorix from', async ({ page }) => {
+  await page.goto('/');
   // The link is in the page as the server sends it, before any script runs.
   const links = await page
     .locator('link[rel="manifest"]')
-    .evaluateAll((all) => all.map((l) => l.getAttribute('href')));
-  assert.equal(links.length, 1, 'the page links its manifest once');
-  const link = links[0] ?? '';
-  const answer = await page.request.get(new URL(link, app.baseUrl).href);
-  assert.equal(answer.status(), 200);
-  assert.match(answer.headers()['content-type'] ?? '', /application\/manifest\+json/);
+    .evaluateAll((all) => all.map((link) => link.getAttribute('href') ?? ''));
+  expect(links, 'the page links its manifest once').toHaveLength(1);
+  const answer = await page.request.get(links[0]);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/application\/manifest\+json/);
   const manifest = (await answer.json()) as {
     name: string;
     short_name: string;
@@ -96,70 +76,80 @@ test('the page links a web app manifest that a phone can install Quorix from', a
     background_color: string;
     icons: { src: string; sizes: string; type: string }[];
   };
-  assert.deepEqual(
-    [manifest.name, manifest.short_name, manifest.start_url, manifest.display],
-    ['Quorix', 'Quorix', '/', 'standalone'],
-  );
-  assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
-  assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
+  expect(manifest).toMatchObject({
+    name: 'Quorix',
+    short_name: 'Quorix',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+    background_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+  });
   const icons = await Promise.all(
     manifest.icons.map(async (icon) => {
-      const file = await page.request.get(new URL(icon.src, app.baseUrl).href);
-      assert.equal(file.headers()['content-type'], 'image/png');
-      return [icon.sizes, pngSize(await file.body())];
+      const file = await page.request.get(icon.src);
+      return [icon.sizes, file.headers()['content-type'], pngSize(await file.body())];
     }),
   );
-  assert.deepEqual(icons, [
-    ['192x192', '192x192'],
-    ['512x512', '512x512'],
+  expect(icons).toEqual([
+    ['192x192', 'image/png', '192x192'],
+    ['512x512', 'image/png', '512x512'],
   ]);
   // Nothing is cached: no service worker takes the page.
-  assert.equal(
+  expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
-    0,
-  );
+  ).toBe(0);
 });
 
-test("a case's detail prints whole at a desk, light, with every section and no rail or button", async (t) => {
-  const app = await signedIn(t, DESK);
-  const { page } = app;
-  await page.emulateMedia({ colorScheme: 'dark' });
-  const { id, caseNumber } = demoCase(app);
-  await page.goto(`${app.baseUrl}dosare/${id}`);
-  const detail = page.locator('[aria-label="Detaliu dosar"]');
-  await detail.getByRole('heading', { name: caseNumber }).waitFor({ timeout: TIMEOUT });
-  await detail.getByText('intampinare.pdf').waitFor({ timeout: TIMEOUT });
+test(
+  "a case's detail prints whole at a desk, light, with every section and no rail or button",
+  { tag: '@desk' },
+  async ({ app, signedIn: page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // Signed in once the first screen shows; then the case is opened by its address.
+    await expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
+    const { id, caseNumber } = demoCase(app);
+    await page.goto(`/dosare/${id}`);
+    const detail = page.locator('[aria-label="Detaliu dosar"]');
+    await expect(detail.getByRole('heading', { name: caseNumber })).toBeVisible();
+    await expect(detail.getByText('intampinare.pdf')).toBeVisible();
 
-  const paper = await printed(page);
-  assert.deepEqual(
-    ['Stadiu', 'Sedinte', 'Cai de atac', 'Parti', 'Documente', 'Evenimente recente', 'Monitorizare'].filter(
-      (section) => !paper.headings.includes(section),
-    ),
-    [],
-    `printed headings: ${paper.headings.join(' | ')}`,
-  );
-  assert.deepEqual(paper.controls, [], 'no control is printed');
-  assert.equal(paper.navigation, false, 'neither the rail nor the bar is printed');
-  assert.equal(paper.cutOff, false);
-  assert.ok(paper.darkestPaper >= 200, `the paper is light (darkest channel ${paper.darkestPaper})`);
-  // The documents are listed by name, though their rows are buttons on the screen.
-  assert.ok(await detail.getByText('intampinare.pdf').isVisible());
-});
+    const paper = await printed(page);
+    const sections = [
+      'Stadiu',
+      'Sedinte',
+      'Cai de atac',
+      'Parti',
+      'Documente',
+      'Evenimente recente',
+      'Monitorizare',
+    ];
+    expect(
+      sections.filter((section) => !paper.headings.includes(section)),
+      `printed headings: ${paper.headings.join(' | ')}`,
+    ).toEqual([]);
+    expect(paper.controls, 'no control is printed').toEqual([]);
+    expect(paper.navigation, 'neither the rail nor the bar is printed').toBe(false);
+    expect(paper.cutOff).toBe(false);
+    expect(paper.darkestPaper, 'the paper is light').toBeGreaterThanOrEqual(200);
+    // The documents are listed by name, though their rows are buttons on the screen.
+    await expect(detail.getByText('intampinare.pdf')).toBeVisible();
+  },
+);
 
-test("a day's agenda prints on a phone without the bar, the month or its buttons", async (t) => {
-  const app = await signedIn(t);
-  const { page } = app;
+test("a day's agenda prints on a phone without the bar, the month or its buttons", async ({
+  signedIn: page,
+}) => {
   await openTab(page, 'Calendar');
   // A day with a hearing, picked in the month.
-  const busyDay = page.getByRole('gridcell', { name: /, \d+ evenimente?$/ }).first();
-  await busyDay.click({ timeout: TIMEOUT });
-  const exportButton = page.getByRole('button', { name: 'Adauga in calendarul telefonului' }).first();
-  await exportButton.waitFor({ timeout: TIMEOUT });
+  await page
+    .getByRole('gridcell', { name: /, \d+ evenimente?$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Adauga in calendarul telefonului' }).first()).toBeVisible();
 
   const paper = await printed(page);
-  assert.equal(paper.headings.length, 1, `printed headings: ${paper.headings.join(' | ')}`);
-  assert.match(paper.headings[0], /^Agenda pentru \d\d\.\d\d\.\d{4}$/);
-  assert.deepEqual(paper.controls, [], 'no control is printed');
-  assert.equal(paper.navigation, false, 'the bar is not printed');
-  assert.ok(paper.darkestPaper >= 200, `the paper is light (darkest channel ${paper.darkestPaper})`);
+  expect(paper.headings).toEqual([expect.stringMatching(/^Agenda pentru \d\d\.\d\d\.\d{4}$/)]);
+  expect(paper.controls, 'no control is printed').toEqual([]);
+  expect(paper.navigation, 'the bar is not printed').toBe(false);
+  expect(paper.darkestPaper, 'the paper is light').toBeGreaterThanOrEqual(200);
 });

@@ -1,9 +1,4 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import { startApp } from './harness';
-
-const TIMEOUT = 30_000;
+import { expect, test } from './fixtures';
 
 /** WCAG's relative luminance of an "r, g, b" triple: 0 for black, 1 for white. */
 function luminance([r, g, b]: readonly number[]): number {
@@ -14,13 +9,12 @@ function luminance([r, g, b]: readonly number[]): number {
   return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
 }
 
-test('the sign-in page draws a pale gradient in the light scheme and a dark one in the dark scheme', async (t) => {
-  const app = await startApp();
-  t.after(() => app.stop());
-  const { page } = app;
-  await page.goto(app.baseUrl);
+test('the sign-in page draws a pale gradient in the light scheme and a dark one in the dark scheme', async ({
+  page,
+}) => {
+  await page.goto('/');
   const backdrop = page.getByTestId('sign-in-backdrop');
-  await backdrop.waitFor({ timeout: TIMEOUT });
+  await expect(backdrop).toBeVisible();
   const drawn: Record<string, number[]> = {};
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
@@ -30,7 +24,7 @@ test('the sign-in page draws a pale gradient in the light scheme and a dark one 
       (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
       expectDark,
     );
-    await page.getByRole('button', { name: 'Intra in cont' }).waitFor({ timeout: TIMEOUT });
+    await expect(page.getByRole('button', { name: 'Intra in cont' })).toBeVisible();
     const stops = await backdrop.evaluate(async (element) => {
       // Three frames without a change: the blend between the schemes is over.
       let last = '';
@@ -43,15 +37,15 @@ test('the sign-in page draws a pale gradient in the light scheme and a dark one 
       }
       return Array.from(last.matchAll(/rgba?\(([^)]+)\)/g), (stop) => stop[1].split(/[\s,]+/).map(Number));
     });
-    assert.ok(stops.length >= 2, `a gradient is drawn in the ${scheme} scheme`);
+    expect(stops.length, `a gradient is drawn in the ${scheme} scheme`).toBeGreaterThanOrEqual(2);
     drawn[scheme] = stops.map((stop) => Math.round(luminance(stop) * 100) / 100);
   }
-  assert.ok(
-    drawn.light.every((lightness) => lightness >= 0.8),
+  expect(
+    drawn.light.filter((lightness) => lightness < 0.8),
     `light stops ${drawn.light.join(', ')}`,
-  );
-  assert.ok(
-    drawn.dark.every((lightness) => lightness <= 0.02),
+  ).toEqual([]);
+  expect(
+    drawn.dark.filter((lightness) => lightness > 0.02),
     `dark stops ${drawn.dark.join(', ')}`,
-  );
+  ).toEqual([]);
 });
