@@ -67,14 +67,8 @@ test('the page links a web app manifest that a phone can install Quorix from', a
   const answer = await page.request.get(links[0]);
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toMatch(/application\/manifest\+json/);
-  const manifest = (await answer.json()) as {
-    name: string;
-    short_name: string;
-    start_url: string;
-    display: string;
-    theme_color: string;
-    background_color: string;
-    icons: { src: string; sizes: string; type: string }[];
+  const manifest = (await answer.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string }[];
   };
   expect(manifest).toMatchObject({
     name: 'Quorix',

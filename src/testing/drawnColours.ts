@@ -81,6 +81,18 @@ export function indicatorColour(indicator: ReactTestInstance): Rgba {
   return parseColour(styleOf(arcs[0]).borderColor as string);
 }
 
+/**
+ * How far the progress indicator inside a busy `button` stands out against the fill the
+ * button draws under it, as a WCAG contrast ratio.
+ */
+export function busyIndicatorContrast(button: ReactTestInstance): number {
+  const indicators = button.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'progressbar',
+  );
+  if (indicators.length === 0) throw new Error('the button shows no progress indicator');
+  return contrastRatio(indicatorColour(indicators[0]), drawnBackground(button));
+}
+
 /** The device's light or dark setting, as React Native's test preset mocks it. */
 export const systemScheme = jest.requireMock<{ default: jest.Mock<'light' | 'dark' | null, []> }>(
   'react-native/Libraries/Utilities/useColorScheme',

@@ -5,9 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appServer } from '../../testing/appServer';
 import {
-  contrastRatio,
-  drawnBackground,
-  indicatorColour,
+  busyIndicatorContrast,
   parseColour,
   relativeLuminance,
   systemScheme,
@@ -109,10 +107,10 @@ describe('signing in', () => {
         server.hold(LOGIN);
         typeInto('maria@cabinet.ro', 'parola');
         submit();
-        const spinner = await screen.findByRole('progressbar');
+        expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
         const button = screen.getByRole('button', { name: 'Intra in cont' });
         expect(button).toBeDisabled();
-        expect(contrastRatio(indicatorColour(spinner), drawnBackground(button))).toBeGreaterThanOrEqual(3);
+        expect(busyIndicatorContrast(button)).toBeGreaterThanOrEqual(3);
       } finally {
         systemScheme.mockReturnValue('light');
       }

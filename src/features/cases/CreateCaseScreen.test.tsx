@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
-import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
+import { busyIndicatorContrast, systemScheme } from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
 import { startApp } from '../../testing/startApp';
 import { caseJson } from '../../testing/fixtures';
@@ -132,8 +132,7 @@ describe('CreateCaseScreen', () => {
         fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
         save();
         const busy = await screen.findByRole('button', { name: 'Se salveaza si se verifica...' });
-        const spinner = within(busy).getByRole('progressbar');
-        expect(contrastRatio(indicatorColour(spinner), drawnBackground(busy))).toBeGreaterThanOrEqual(3);
+        expect(busyIndicatorContrast(busy)).toBeGreaterThanOrEqual(3);
       } finally {
         systemScheme.mockReturnValue('light');
       }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appServer } from '../../testing/appServer';
-import { contrastRatio, drawnBackground, indicatorColour, systemScheme } from '../../testing/drawnColours';
+import { busyIndicatorContrast, systemScheme } from '../../testing/drawnColours';
 import { renderRoute } from '../../testing/renderRoute';
 import { startApp } from '../../testing/startApp';
 
@@ -96,8 +96,7 @@ describe('CreateInvitationScreen', () => {
         fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
         send();
         const busy = await screen.findByRole('button', { name: 'Se trimite...' });
-        const spinner = within(busy).getByRole('progressbar');
-        expect(contrastRatio(indicatorColour(spinner), drawnBackground(busy))).toBeGreaterThanOrEqual(3);
+        expect(busyIndicatorContrast(busy)).toBeGreaterThanOrEqual(3);
       } finally {
         systemScheme.mockReturnValue('light');
       }
