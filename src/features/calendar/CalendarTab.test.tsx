@@ -231,18 +231,18 @@ describe('the month at a desk and on the phone', () => {
       .queryAllByText(/./)
       .map((text) => text.props.children as unknown);
 
-  it.each([840, 1920])(
-    'at %i pixels lists the first titles of each day, then "+N" for the rest, no dots',
-    async (width) => {
-      setWindowSize(width, 1080);
+  it.each<[number, number, readonly string[]]>([
+    [840, 1080, ['Termen de judecata 1', 'Termen de judecata 2', '+3']],
+    [1920, 1080, ['Termen de judecata 1', 'Termen de judecata 2', '+3']],
+    // A window too short for three lines under each day keeps two.
+    [1440, 900, ['Termen de judecata 1', '+4']],
+  ])(
+    'at %ix%i lists the first titles of each day, then "+N" for the rest, no dots',
+    async (width, height, busyDay) => {
+      setWindowSize(width, height);
       await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
-      expect(await screen.findByText('+3')).toBeOnTheScreen();
-      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([
-        12,
-        'Termen de judecata 1',
-        'Termen de judecata 2',
-        '+3',
-      ]);
+      expect(await screen.findByText(busyDay[busyDay.length - 1])).toBeOnTheScreen();
+      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12, ...busyDay]);
       expect(shownIn('13 Martie 2026, 2 evenimente')).toEqual([
         13,
         'Depunere concluzii',

@@ -46,11 +46,16 @@ type Props = Readonly<{
 
 const PANEL_PADDING = spacing[16];
 const DOT_SIZE = 5;
-/** The lines of titles a day shows at a desk, the last one "+N" when more fall on it. */
-const TITLE_LINES = 3;
+/**
+ * The lines of titles a day shows at a desk, the last one "+N" when more fall on it: three on
+ * a tall window, two where the six weeks must still fit under the page's header.
+ */
+const TALL_WINDOW_LINES = 3;
+const SHORT_WINDOW_LINES = 2;
+const TALL_WINDOW_MIN_HEIGHT = 1000;
 const TITLE_LINE_HEIGHT = 18;
 /** A day at a desk: its number and its lines of titles. */
-const DESK_CELL_HEIGHT = spacing[6] * 2 + 24 + TITLE_LINES * TITLE_LINE_HEIGHT + spacing[4];
+const deskCellHeight = (lines: number) => spacing[6] * 2 + 24 + lines * TITLE_LINE_HEIGHT + spacing[4];
 
 const WEB = Platform.OS === 'web';
 
@@ -86,7 +91,8 @@ export function MobileMonthCalendar({
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const gridWidth = measuredWidth ?? Math.max(0, window.width - 2 * spacing.inset - 2 * PANEL_PADDING);
   const columnWidth = Math.max(0, (gridWidth - GRID_GAP * 6) / 7);
-  const height = showTitles ? DESK_CELL_HEIGHT : cellHeight(gridWidth);
+  const titleLines = window.height >= TALL_WINDOW_MIN_HEIGHT ? TALL_WINDOW_LINES : SHORT_WINDOW_LINES;
+  const height = showTitles ? deskCellHeight(titleLines) : cellHeight(gridWidth);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -176,6 +182,7 @@ export function MobileMonthCalendar({
                   cell={cell}
                   label={cellLabel(cell)}
                   titles={titlesOf?.(cell.date) ?? null}
+                  titleLines={titleLines}
                   tabStop={takesFocus}
                   width={columnWidth}
                   height={height}
@@ -197,6 +204,8 @@ type DayCellProps = Readonly<{
   label: string;
   /** At a desk, the titles of the day's entries; null where the day shows dots. */
   titles: readonly string[] | null;
+  /** How many lines the titles may take. */
+  titleLines: number;
   /** The grid's one Tab stop in the browser. */
   tabStop: boolean;
   width: number;
@@ -210,6 +219,7 @@ function DayCell({
   cell,
   label,
   titles,
+  titleLines,
   tabStop,
   width,
   height,
@@ -248,7 +258,7 @@ function DayCell({
     >
       <Text style={[styles.dayNumber, { color: numberColor }]}>{cell.dayOfMonth}</Text>
       {titles !== null ? (
-        <DayTitles titles={titles} color={cell.isSelected ? onFill : numberColor} />
+        <DayTitles titles={titles} lines={titleLines} color={cell.isSelected ? onFill : numberColor} />
       ) : (
         <View style={styles.dots} testID={dotCount > 0 ? 'day-dots' : undefined}>
           {Array.from({ length: dotCount }, (_, i) => (
@@ -263,9 +273,10 @@ function DayCell({
 /** A desk day's entries: a title per line, cut short where it does not fit, then "+N". */
 function DayTitles({
   titles,
+  lines,
   color,
-}: Readonly<{ titles: readonly string[]; color: ColorValue | undefined }>) {
-  const shown = dayLines(titles, TITLE_LINES);
+}: Readonly<{ titles: readonly string[]; lines: number; color: ColorValue | undefined }>) {
+  const shown = dayLines(titles, lines);
   return (
     <View style={styles.titles}>
       {shown.titles.map((title, index) => (
