@@ -14,6 +14,15 @@ async function openCalendar(page: Page): Promise<Page> {
   return page;
 }
 
+/** Today on the Romanian clock the page runs on, as a date of this process. */
+function romanianToday(): Date {
+  const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Bucharest' })
+    .format(new Date())
+    .split('/')
+    .map(Number);
+  return new Date(year, month - 1, day);
+}
+
 /** "12 Ianuarie 2027": how a day of the grid is named. */
 const dayName = (day: Date) => `${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`;
 const addDays = (day: Date, days: number) =>
@@ -85,7 +94,7 @@ test(
   AT_DESK,
   async ({ signedIn }) => {
     const page = await openCalendar(signedIn);
-    const today = new Date();
+    const today = romanianToday();
     const grid = page.getByRole('grid');
     /** The grid's day named `day`, its count of entries or none after its date. */
     const named = (day: Date) => new RegExp(`^${dayName(day)}(,|$)`);

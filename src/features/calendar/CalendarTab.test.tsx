@@ -226,9 +226,10 @@ describe('the month at a desk and on the phone', () => {
   const QUIET_DAY = [6, 7].map((id) =>
     calendarEntryJson(id, { starts_at: '2026-03-13T11:00:00', title: id === 7 ? '' : 'Depunere concluzii' }),
   );
+  // The titles are drawn for the eye: the day's name gives its count to a screen reader.
   const shownIn = (name: string) =>
     within(dayButton(name))
-      .queryAllByText(/./)
+      .queryAllByText(/./, { includeHiddenElements: true })
       .map((text) => text.props.children as unknown);
 
   it.each<[number, number, readonly string[]]>([
@@ -241,7 +242,9 @@ describe('the month at a desk and on the phone', () => {
     async (width, height, busyDay) => {
       setWindowSize(width, height);
       await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
-      expect(await screen.findByText(busyDay[busyDay.length - 1])).toBeOnTheScreen();
+      expect(
+        await screen.findByText(busyDay[busyDay.length - 1], { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
       expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12, ...busyDay]);
       expect(shownIn('13 Martie 2026, 2 evenimente')).toEqual([
         13,
@@ -257,7 +260,7 @@ describe('the month at a desk and on the phone', () => {
     await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
     expect(await screen.findByText('Martie 2026')).toBeOnTheScreen();
     expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
-    expect(screen.queryByText('Termen de judecata 1')).toBeNull();
+    expect(screen.queryByText('Termen de judecata 1', { includeHiddenElements: true })).toBeNull();
     // 3 dots for the busy day, 2 for the quiet one, today's own one.
     expect(screen.getAllByTestId('day-dots').map((dots) => dots.children.length)).toEqual([1, 3, 2]);
   });

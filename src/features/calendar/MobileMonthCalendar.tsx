@@ -270,7 +270,11 @@ function DayCell({
   );
 }
 
-/** A desk day's entries: a title per line, cut short where it does not fit, then "+N". */
+/**
+ * A desk day's entries: a title per line, cut short where it does not fit, then "+N". For the
+ * eye, as the dots are: the day's name says how many entries it holds, and its agenda reads
+ * them out whole.
+ */
 function DayTitles({
   titles,
   lines,
@@ -278,7 +282,7 @@ function DayTitles({
 }: Readonly<{ titles: readonly string[]; lines: number; color: ColorValue | undefined }>) {
   const shown = dayLines(titles, lines);
   return (
-    <View style={styles.titles}>
+    <View style={styles.titles} aria-hidden importantForAccessibility="no-hide-descendants">
       {shown.titles.map((title, index) => (
         <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color }]}>
           {title}
