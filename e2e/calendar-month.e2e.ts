@@ -50,7 +50,11 @@ test.describe(() => {
       // Each day as shown: its name (with its count), and the lines under its number.
       const days = await grid.getByRole('gridcell').evaluateAll((cells) =>
         cells.map((cell) => {
-          const lines = Array.from(cell.querySelectorAll<HTMLElement>('[dir]')).slice(1);
+          // The titles are drawn over the day, just after it.
+          const titles = cell.nextElementSibling?.matches('[data-testid="day-titles"]')
+            ? cell.nextElementSibling
+            : null;
+          const lines = titles === null ? [] : Array.from(titles.querySelectorAll<HTMLElement>('[dir]'));
           return {
             count: Number(/, (\d+) evenimente?$/.exec(cell.getAttribute('aria-label') ?? '')?.[1] ?? 0),
             lines: lines.map((line) => line.textContent ?? ''),

@@ -226,11 +226,18 @@ describe('the month at a desk and on the phone', () => {
   const QUIET_DAY = [6, 7].map((id) =>
     calendarEntryJson(id, { starts_at: '2026-03-13T11:00:00', title: id === 7 ? '' : 'Depunere concluzii' }),
   );
-  // The titles are drawn for the eye: the day's name gives its count to a screen reader.
   const shownIn = (name: string) =>
     within(dayButton(name))
-      .queryAllByText(/./, { includeHiddenElements: true })
+      .queryAllByText(/./)
       .map((text) => text.props.children as unknown);
+  // The titles are drawn for the eye, over the days: a day's name gives its count to a screen
+  // reader. Only the days with entries have them.
+  const titlesShown = () =>
+    screen.queryAllByTestId('day-titles', { includeHiddenElements: true }).map((titles) =>
+      within(titles)
+        .getAllByText(/./, { includeHiddenElements: true })
+        .map((text) => text.props.children as unknown),
+    );
 
   it.each<[number, number, readonly string[]]>([
     [840, 1080, ['Termen de judecata 1', 'Termen de judecata 2', '+3']],
@@ -245,12 +252,8 @@ describe('the month at a desk and on the phone', () => {
       expect(
         await screen.findByText(busyDay[busyDay.length - 1], { includeHiddenElements: true }),
       ).toBeOnTheScreen();
-      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12, ...busyDay]);
-      expect(shownIn('13 Martie 2026, 2 evenimente')).toEqual([
-        13,
-        'Depunere concluzii',
-        'Termen dosar 12/30/2026',
-      ]);
+      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
+      expect(titlesShown()).toEqual([busyDay, ['Depunere concluzii', 'Termen dosar 12/30/2026']]);
       expect(screen.queryAllByTestId('day-dots')).toEqual([]);
     },
   );
@@ -260,7 +263,7 @@ describe('the month at a desk and on the phone', () => {
     await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
     expect(await screen.findByText('Martie 2026')).toBeOnTheScreen();
     expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
-    expect(screen.queryByText('Termen de judecata 1', { includeHiddenElements: true })).toBeNull();
+    expect(titlesShown()).toEqual([]);
     // 3 dots for the busy day, 2 for the quiet one, today's own one.
     expect(screen.getAllByTestId('day-dots').map((dots) => dots.children.length)).toEqual([1, 3, 2]);
   });

@@ -55,7 +55,9 @@ const SHORT_WINDOW_LINES = 2;
 const TALL_WINDOW_MIN_HEIGHT = 1000;
 const TITLE_LINE_HEIGHT = 18;
 /** A day at a desk: its number and its lines of titles. */
-const deskCellHeight = (lines: number) => spacing[6] * 2 + 24 + lines * TITLE_LINE_HEIGHT + spacing[4];
+const DAY_NUMBER_HEIGHT = 24;
+const deskCellHeight = (lines: number) =>
+  spacing[6] * 2 + DAY_NUMBER_HEIGHT + lines * TITLE_LINE_HEIGHT + spacing[4];
 
 const WEB = Platform.OS === 'web';
 
@@ -247,7 +249,7 @@ function DayCell({
     ? // React Native's list of roles lacks the grid's cell, which the browser knows.
       { role: 'gridcell' as unknown as Role, tabIndex: tabStop ? (0 as const) : (-1 as const) }
     : { accessibilityRole: 'button' as const };
-  return (
+  const day = (
     <Pressable
       ref={ref}
       {...roles}
@@ -257,16 +259,23 @@ function DayCell({
       style={[styles.cell, titles !== null ? styles.deskCell : null, look, { width, height }]}
     >
       <Text style={[styles.dayNumber, { color: numberColor }]}>{cell.dayOfMonth}</Text>
-      {titles !== null ? (
-        <DayTitles titles={titles} lines={titleLines} color={cell.isSelected ? onFill : numberColor} />
-      ) : (
+      {titles === null ? (
         <View style={styles.dots} testID={dotCount > 0 ? 'day-dots' : undefined}>
           {Array.from({ length: dotCount }, (_, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: dotColor }]} />
           ))}
         </View>
-      )}
+      ) : null}
     </Pressable>
+  );
+  if (titles === null || titles.length === 0) return day;
+  // The titles lie over the day rather than inside it, so that the day is named by its date
+  // and count alone, as its visible number begins it.
+  return (
+    <View style={{ width, height }}>
+      {day}
+      <DayTitles titles={titles} lines={titleLines} color={cell.isSelected ? onFill : numberColor} />
+    </View>
   );
 }
 
@@ -282,7 +291,13 @@ function DayTitles({
 }: Readonly<{ titles: readonly string[]; lines: number; color: ColorValue | undefined }>) {
   const shown = dayLines(titles, lines);
   return (
-    <View style={styles.titles} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.titles}
+      testID="day-titles"
+    >
       {shown.titles.map((title, index) => (
         <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color }]}>
           {title}
@@ -347,7 +362,13 @@ const styles = StyleSheet.create({
     padding: spacing[6],
   },
   dayNumber: { fontWeight: '700', fontSize: fontSize.ml, textAlign: 'center' },
-  titles: { gap: 0 },
+  // Under the day's number, inside its border.
+  titles: {
+    position: 'absolute',
+    left: spacing[6],
+    right: spacing[6],
+    top: spacing[6] + DAY_NUMBER_HEIGHT + spacing.hairline,
+  },
   title: { fontSize: fontSize.xs, lineHeight: TITLE_LINE_HEIGHT },
   more: { fontWeight: '700' },
   dots: { flexDirection: 'row', gap: spacing.hairline, height: DOT_SIZE, justifyContent: 'center' },
