@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../server/seed';
 
 import { expect, present, test } from './fixtures';
+import { AT_DESK, box, caseRow, caseRowName, DESK_AND_DARK, navigation } from './deskWindow';
 import {
   caseDetailHeading,
   demoCase,
@@ -15,17 +16,10 @@ import {
 } from './harness';
 
 const FORM_WIDTH = 640;
-/** The desk layout's journeys run in the desk window (see playwright.config.ts). */
-const AT_DESK = { tag: '@desk' };
-const DESK_AND_DARK = { tag: ['@desk', '@dark'] };
+const READABLE_WIDTH = 960;
 
 /** Waits for the dashboard the sign-in lands on. */
 const atHome = (page: Page) => expect(page.getByText('Alerte necitite', { exact: true })).toBeVisible();
-
-async function box(locator: Locator) {
-  await expect(locator).toBeVisible();
-  return present(await locator.boundingBox(), 'the element is laid out');
-}
 
 /** The widest text field the page shows now, in pixels. */
 const widestField = (page: Page) =>
@@ -35,12 +29,6 @@ const widestField = (page: Page) =>
       ...Array.from(document.querySelectorAll('input, textarea')).map((f) => f.getBoundingClientRect().width),
     ),
   );
-
-/** The shell's destinations: a bar along the bottom on a phone, a rail at the left edge at a desk. */
-const navigation = (page: Page) => page.getByRole('navigation', { name: 'Navigare principala' });
-const caseRowName = (caseNumber: string) => new RegExp(`^${caseNumber.replace(/\//g, '\\/')} `);
-const caseRow = (page: Page, caseNumber: string) =>
-  page.getByRole('button', { name: caseRowName(caseNumber) }).first();
 
 test(
   'at a desk the rail at the left edge switches the tabs, and no text field is wider than a form',
@@ -57,7 +45,9 @@ test(
     expect(rail.height > DESK.height - 100, 'the rail runs down the window').toBe(true);
     const home = navigation(page).getByRole('tab', { name: 'Acasa' });
     await expect(home).toHaveAttribute('aria-selected', 'true');
-    expect((await widestField(page)) <= FORM_WIDTH, 'the dashboard search keeps to a form').toBe(true);
+    expect((await widestField(page)) <= READABLE_WIDTH, 'the dashboard search keeps to the column').toBe(
+      true,
+    );
     await expectAccessible(page, 'Acasa at a desk');
 
     for (const [tab, shows] of [

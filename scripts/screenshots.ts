@@ -115,9 +115,12 @@ const DESK_SHOTS: readonly Shot[] = [
     open: async (page) => {
       await openTab(page, 'Dosare', TIMEOUT);
       await openKnownCase(page);
-      // The list from its top, beside the case.
-      await page.mouse.move(300, 300);
-      await page.mouse.wheel(0, -10_000);
+      // The list around the case it marks as open, beside the case; the pointer off the rows.
+      await page
+        .getByRole('button', { name: KNOWN_CASE_ROW })
+        .first()
+        .evaluate((row) => row.scrollIntoView({ block: 'center' }));
+      await page.mouse.move(0, 0);
     },
   },
   {

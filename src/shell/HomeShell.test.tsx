@@ -137,6 +137,34 @@ describe('on a wide window', () => {
     expect(tab('Dosare')).toBeSelected();
   });
 
+  it.each([
+    ['the firm hub', /^Gestioneaza cabinetul/, 'Cabinet si membri'],
+    ['the subscription', /^Abonament /, 'Abonament'],
+  ])(
+    'at 768 pixels wide the rail stays beside %s, which keeps its top bar and back action',
+    async (_, opener, title) => {
+      setWindowSize(768);
+      await signedInShell();
+      fireEvent.press(await screen.findByRole('button', { name: opener }));
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(within(railOf()).getByRole('tab', { name: 'Acasa' })).toBeSelected();
+      fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+      expect(await screen.findByText('Alerte necitite')).toBeOnTheScreen();
+    },
+  );
+
+  it('a destination chosen in the rail over a pushed screen shows its tab, with nothing above it', async () => {
+    setWindowSize(768);
+    await signedInShell();
+    fireEvent.press(await screen.findByRole('button', { name: /^Abonament / }));
+    expect(await screen.findByRole('header', { name: 'Abonament' })).toBeOnTheScreen();
+
+    fireEvent.press(within(railOf()).getByRole('tab', { name: 'Dosare' }));
+    expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Abonament' })).toBeNull();
+    expect(tab('Dosare')).toBeSelected();
+  });
+
   const railOf = () => screen.getByTestId('navigation-rail');
 });
 
@@ -188,9 +216,36 @@ describe('the case beside the list', () => {
     setWindowSize(1024);
     startApp({ token: 'stored', initialLink: 'quorix://case/7' });
     expect(await caseHeading('7/30/2026')).toBeOnTheScreen();
-    // The shell, its tabs with it, lies under the pushed screen.
-    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+    // The tab lies under the pushed screen; the rail stays beside it.
+    expect(screen.queryByText('Alerte necitite')).toBeNull();
+    expect(tab('Acasa')).toBeSelected();
   });
+
+  it.each([
+    ['at 840 pixels wide', 840, true],
+    ['at 839 pixels wide, with the case over the list', 839, false],
+  ])(
+    '%s the list marks the open case as selected, and the mark follows the row tapped',
+    async (_, width, marks) => {
+      await openCaseFromList(width);
+      if (!marks) {
+        setWindowSize(1024);
+        await waitFor(() => expect(caseRow('1/30/2026')).toBeOnTheScreen());
+      }
+      await waitFor(() => expect(caseRow('2/30/2026')).toBeSelected());
+      expect(caseRow('1/30/2026')).not.toBeSelected();
+
+      fireEvent.press(screen.getByRole('button', { name: '1/30/2026' }));
+      expect(await caseHeading('1/30/2026')).toBeOnTheScreen();
+      await waitFor(() => expect(caseRow('1/30/2026')).toBeSelected());
+      expect(caseRow('2/30/2026')).not.toBeSelected();
+
+      // Closed, the case leaves no row marked.
+      fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+      await waitFor(() => expect(screen.queryByText('Detaliu dosar')).toBeNull());
+      expect(caseRow('1/30/2026')).not.toBeSelected();
+    },
+  );
 
   it('takes the whole window when the window narrows with a case open, and back shows the list again', async () => {
     await openCaseFromList(1024);

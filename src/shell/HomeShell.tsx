@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppServices } from './AppServices';
@@ -72,6 +72,7 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   const { authController, apiClient, telemetryService } = services;
 
   useEffect(() => tabs.attach(setCurrentIndex), [tabs]);
+  useLayoutEffect(() => tabs.showing(currentIndex), [tabs, currentIndex]);
 
   // Short messages shown over a tab float above the navigation bar; a pushed screen on
   // top has no bar, so there they keep to the bottom of the screen. The bar's safe-area
@@ -144,27 +145,33 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
     [session, services, apiClient, authController, actions, onRenderError],
   );
 
-  // Another tab chosen in the bar is what the user wants to see: a case open beside the list
-  // closes with the list. Choosing the selected tab changes nothing.
+  // Another tab chosen in the bar is what the user wants to see. Choosing the selected tab
+  // changes nothing. From a medium window up the rail beside every screen stands in for the bar.
   const chooseTab = (index: number) => {
     if (index !== currentIndex) actions.goToTab(index);
   };
-  const navigationBar = (
-    <NavigationBar
-      destinations={DESTINATIONS}
-      selectedIndex={currentIndex}
-      onSelect={chooseTab}
-      rail={wide}
-    />
-  );
-
   return (
-    <View style={[styles.shell, wide && styles.wide, { backgroundColor: theme.palette.pageBackground }]}>
-      {wide ? navigationBar : null}
-      <TabSwitcher index={currentIndex} renderTab={renderTab} />
-      {wide ? null : navigationBar}
+    <View style={[styles.shell, { backgroundColor: theme.palette.pageBackground }]}>
+      <TabSwitcher index={currentIndex} renderTab={renderTab} leaveFirstFocus={wide} />
+      {wide ? null : (
+        <NavigationBar destinations={DESTINATIONS} selectedIndex={currentIndex} onSelect={chooseTab} />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ shell: { flex: 1 }, wide: { flexDirection: 'row' } });
+type RailProps = Readonly<{ tabs: ShellTabs; actions: ShellActions }>;
+
+/**
+ * The shell's destinations at the left edge of a medium or expanded window, beside every
+ * screen, pushed ones included, marking the tab the shell shows. Choosing a destination shows
+ * that tab with nothing pushed above it.
+ */
+export function ShellRail({ tabs, actions }: RailProps): React.JSX.Element {
+  const selected = useSyncExternalStore(tabs.watch, tabs.shown, tabs.shown);
+  return (
+    <NavigationBar destinations={DESTINATIONS} selectedIndex={selected} onSelect={actions.goToTab} rail />
+  );
+}
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -21,11 +21,14 @@ import {
   type StackNavigationProp,
   type StackTypeBag,
 } from '@react-navigation/stack';
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/theme';
-import { useWindowClass } from '../core/theme/windowClass';
+import { paneGap, radius, spacing } from '../core/theme/tokens';
+import { usePageMargin, useWindowClass } from '../core/theme/windowClass';
+import { DetailPane, OpenDetailProvider, type OpenDetail } from '../ui/listDetail';
+import { PaneSides } from '../ui/pageInsets';
 
 type State = StackNavigationState<ParamListBase>;
 
@@ -83,6 +86,7 @@ function ListDetailStackNavigator({ isDetailOf, ...options }: Props): React.JSX.
   const { direction } = useLocale();
   const theme = useAppTheme();
   const expanded = useWindowClass() === 'expanded';
+  const margin = usePageMargin();
   // The router reads the layout when an action comes, after the render that showed it.
   const shown = useRef<Layout>({ split: false, isDetailOf });
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -117,27 +121,43 @@ function ListDetailStackNavigator({ isDetailOf, ...options }: Props): React.JSX.
             options: { ...descriptors[detail.key]?.options, animation: 'none' as const },
           },
         };
+  const detailName = detail?.name;
+  const detailInput = (detail?.params as { input?: unknown } | undefined)?.input;
+  const openDetail = useMemo<OpenDetail | null>(
+    () => (detailName === undefined ? null : { name: detailName, input: detailInput }),
+    [detailName, detailInput],
+  );
+  const stack = (
+    <StackView
+      direction={direction}
+      state={stackState}
+      describe={describe}
+      descriptors={stackDescriptors}
+      navigation={navigation}
+    />
+  );
   return (
     <NavigationContent>
       <View style={styles.split}>
         <View style={styles.pane}>
-          <StackView
-            direction={direction}
-            state={stackState}
-            describe={describe}
-            descriptors={stackDescriptors}
-            navigation={navigation}
-          />
+          {/* The list marks the screen beside it; its page ends where the gap to the pane starts. */}
+          <OpenDetailProvider detail={openDetail}>
+            <PaneSides besideAnother={detail !== undefined}>{stack}</PaneSides>
+          </OpenDetailProvider>
         </View>
         {detail === undefined ? null : (
           <View
             style={[
               styles.pane,
               styles.detail,
-              { borderLeftColor: theme.palette.line, backgroundColor: theme.palette.pageBackground },
+              {
+                marginRight: margin,
+                marginBottom: margin,
+                backgroundColor: theme.colors.surfaceContainerLow,
+              },
             ]}
           >
-            {descriptors[detail.key]?.render()}
+            <DetailPane>{descriptors[detail.key]?.render()}</DetailPane>
           </View>
         )}
       </View>
@@ -148,7 +168,13 @@ function ListDetailStackNavigator({ isDetailOf, ...options }: Props): React.JSX.
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
   pane: { flex: 1, flexBasis: 0, minWidth: 0 },
-  detail: { borderLeftWidth: StyleSheet.hairlineWidth },
+  // A surface of its own, apart from the list by the gap between panes.
+  detail: {
+    marginLeft: paneGap,
+    marginTop: spacing.inset,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+  },
 });
 
 /** A stack navigator whose details stand beside their lists on a wide window. */

@@ -6,7 +6,8 @@ import { AppNavigator } from './AppNavigator';
 import type { AppServices } from './AppServices';
 import { AppStack } from './AppStack';
 import { createShellActions, ShellTabs } from './createShellActions';
-import { HomeShell } from './HomeShell';
+import { HomeShell, ShellRail } from './HomeShell';
+import { useWideWindow } from '../core/theme/windowClass';
 
 type Props = Readonly<{
   services: AppServices;
@@ -40,15 +41,23 @@ export function SignedInApp({ services, linkSource, showShell, onRenderError }: 
   ) : (
     <View style={styles.fill} />
   );
+  // From a medium window up the rail stands at the left of every screen of the stack, first
+  // in the keyboard's order as it is drawn first.
+  const rail = useWideWindow() && showShell;
   return (
-    <AppStack
-      navigator={navigator}
-      services={services}
-      actions={actions}
-      onRenderError={onRenderError}
-      main={main}
-    />
+    <View style={[styles.fill, styles.row]}>
+      {rail ? <ShellRail tabs={tabs} actions={actions} /> : null}
+      <View style={styles.fill}>
+        <AppStack
+          navigator={navigator}
+          services={services}
+          actions={actions}
+          onRenderError={onRenderError}
+          main={main}
+        />
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, row: { flexDirection: 'row' } });

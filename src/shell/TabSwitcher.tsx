@@ -2,10 +2,12 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabLayer } from './TabLayer';
+import { TabTitleFocus } from '../ui/headings';
 
 export { TAB_CHANGE_MS } from './tabMotion';
 
-type Layer = Readonly<{ index: number; serial: number; leaving: boolean }>;
+/** `leavesFocus`: the layer's title leaves the focus where it is as the tab is shown. */
+type Layer = Readonly<{ index: number; serial: number; leaving: boolean; leavesFocus: boolean }>;
 
 type ContentProps = Readonly<{ render: () => React.ReactNode; frozen: boolean }>;
 
@@ -23,6 +25,11 @@ const LayerContent = memo(
 type Props = Readonly<{
   index: number;
   renderTab: (index: number) => React.ReactNode;
+  /**
+   * The first tab shown leaves the focus where it is, so that the keyboard starts at the top
+   * of the window (the rail beside the tabs); a tab selected later takes it to its title.
+   */
+  leaveFirstFocus?: boolean;
 }>;
 
 /**
@@ -31,8 +38,14 @@ type Props = Readonly<{
  * Drawn again only when the selection or `renderTab` changes: the shell's address following
  * a new selection draws none of the tabs again.
  */
-export const TabSwitcher = memo(function TabSwitcher({ index, renderTab }: Props): React.JSX.Element {
-  const [layers, setLayers] = useState<readonly Layer[]>([{ index, serial: 0, leaving: false }]);
+export const TabSwitcher = memo(function TabSwitcher({
+  index,
+  renderTab,
+  leaveFirstFocus = false,
+}: Props): React.JSX.Element {
+  const [layers, setLayers] = useState<readonly Layer[]>([
+    { index, serial: 0, leaving: false, leavesFocus: leaveFirstFocus },
+  ]);
   const current = layers.find((layer) => !layer.leaving);
 
   // A new selection: the shown tab starts leaving and a fresh one enters.
@@ -41,7 +54,7 @@ export const TabSwitcher = memo(function TabSwitcher({ index, renderTab }: Props
     setLayers([
       ...layers.filter((layer) => layer.leaving),
       { ...current, leaving: true },
-      { index, serial, leaving: false },
+      { index, serial, leaving: false, leavesFocus: false },
     ]);
   }
 
@@ -54,7 +67,9 @@ export const TabSwitcher = memo(function TabSwitcher({ index, renderTab }: Props
           leaving={layer.leaving}
           onGone={() => setLayers((all) => all.filter((other) => other.serial !== layer.serial))}
         >
-          <LayerContent frozen={layer.leaving} render={() => renderTab(layer.index)} />
+          <TabTitleFocus takes={!layer.leavesFocus}>
+            <LayerContent frozen={layer.leaving} render={() => renderTab(layer.index)} />
+          </TabTitleFocus>
         </TabLayer>
       ))}
     </View>

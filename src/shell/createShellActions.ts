@@ -1,6 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { parseQuorixDeepLink, type DeepLinkTarget } from './deepLinks';
-import type { RouteName, RouteResult, ShellActions } from '../features/shared/navigation';
+import { TAB_HOME, type RouteName, type RouteResult, type ShellActions } from '../features/shared/navigation';
 
 /**
  * Where the shown home shell takes tab selections. The shell attaches itself while it
@@ -8,6 +8,24 @@ import type { RouteName, RouteResult, ShellActions } from '../features/shared/na
  */
 export class ShellTabs {
   private selectTab: ((index: number) => void) | null = null;
+  private shownIndex = TAB_HOME;
+  private readonly watchers = new Set<() => void>();
+
+  /** The tab the shell shows now: what the rail beside every screen marks. */
+  readonly shown = (): number => this.shownIndex;
+
+  /** Runs `onChange` whenever the shown tab changes, until the returned removal is called. */
+  readonly watch = (onChange: () => void): (() => void) => {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  };
+
+  /** Told by the shell as its selection changes. */
+  showing(index: number): void {
+    if (index === this.shownIndex) return;
+    this.shownIndex = index;
+    this.watchers.forEach((watcher) => watcher());
+  }
 
   get isShellShown(): boolean {
     return this.selectTab !== null;

@@ -13,19 +13,41 @@ type Props = Readonly<{
   /** Shown under the subtitle, inside the card. */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Only the title and the subtitle, in smaller type and a tighter card: one line for the
+   * subtitle wherever it fits, which it wraps rather than cut where it does not.
+   */
+  compact?: boolean;
 }>;
 
-/** The dark card that opens a page: the app's bell in a square, a white title and its subtitle. */
-export function DarkHeaderCard({ title, subtitle, children, style }: Props): React.JSX.Element {
+/**
+ * The dark card that opens a page: the app's bell in a square, a white title and its subtitle.
+ */
+export function DarkHeaderCard({
+  title,
+  subtitle,
+  children,
+  style,
+  compact = false,
+}: Props): React.JSX.Element {
   const theme = useAppTheme();
+  // One tree either way: the title stays the same element as a resize changes the card.
   return (
-    <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, style]}>
-      <View style={styles.symbol}>
-        <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
-      </View>
-      <PageTitle style={[theme.textStyles.headlineLarge, styles.title]}>{title}</PageTitle>
-      <Text style={[theme.textStyles.bodyLarge, styles.subtitle]}>{subtitle}</Text>
-      {children}
+    <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, compact && styles.compact, style]}>
+      {compact ? null : (
+        <View testID="header-symbol" style={styles.symbol}>
+          <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
+        </View>
+      )}
+      <PageTitle
+        style={[compact ? theme.textStyles.headlineSmall : theme.textStyles.headlineLarge, styles.title]}
+      >
+        {title}
+      </PageTitle>
+      <Text style={[compact ? theme.textStyles.bodyMedium : theme.textStyles.bodyLarge, styles.subtitle]}>
+        {subtitle}
+      </Text>
+      {compact ? null : children}
     </LinearGradient>
   );
 }
@@ -38,6 +60,7 @@ const styles = StyleSheet.create({
     gap: spacing[10],
     overflow: 'hidden',
   },
+  compact: { paddingVertical: spacing[12], paddingHorizontal: spacing[16], gap: spacing.hairline },
   symbol: {
     width: 52,
     height: 52,

@@ -43,15 +43,26 @@ type Props = Readonly<{
   /** What the row shows, in reading order: its name on the phone (the browser reads the texts). */
   texts: readonly (string | null | undefined)[];
   style?: StyleProp<ViewStyle>;
+  /** The row of what is open beside the list: drawn in the selected colour and announced so. */
+  selected?: boolean;
   children: ReactNode;
 }>;
+
+/**
+ * How a selected row is announced: the current item of its list in the browser (a button
+ * has no selected state there), selected on the phone.
+ */
+function selectedState(selected: boolean): object {
+  if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' } : {};
+  return selected ? { accessibilityState: { selected: true } } : {};
+}
 
 /**
  * A tappable row in the toolkit list row's look (its paddings, its hover and press tints),
  * drawn with plain views: lists that mount many rows at once, or draw them again on every
  * keystroke, skip the toolkit row's animation and measuring.
  */
-export function PlainRow({ onPress, texts, style, children }: Props) {
+export function PlainRow({ onPress, texts, style, selected = false, children }: Props) {
   const theme = useAppTheme();
   const hover = withOpacity(theme.colors.onSurface, 0.06);
   const press = withOpacity(theme.colors.onSurface, 0.12);
@@ -60,13 +71,21 @@ export function PlainRow({ onPress, texts, style, children }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       {...namedByTexts(...texts)}
+      {...selectedState(selected)}
       style={(state) => {
         const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
         return [
           styles.row,
           theme.components.listRow.style,
           style,
-          pressed ? { backgroundColor: press } : hovered ? { backgroundColor: hover } : null,
+          // The selected colour stays under the pointer that chose the row.
+          selected
+            ? { backgroundColor: theme.colors.secondaryContainer }
+            : pressed
+              ? { backgroundColor: press }
+              : hovered
+                ? { backgroundColor: hover }
+                : null,
         ];
       }}
     >

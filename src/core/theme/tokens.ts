@@ -19,7 +19,7 @@ export const spacing = {
   12: 12,
   14: 14,
   16: 16,
-  /** The page inset on the left, top and right; also the inner padding of cards and text fields. */
+  /** The inner padding of cards and text fields; also the room above a page's first block. */
   inset: 18,
   20: 20,
   22: 22,
@@ -32,6 +32,19 @@ export const spacing = {
   /** Below a tab's content, so its end clears the navigation bar. */
   pageBottom: 110,
 } as const;
+
+/**
+ * The room at a page's sides, by window class: 16 on a phone, 24 from a medium window up. The
+ * same 24 parts two panes standing side by side.
+ */
+export const pageMargin = {
+  compact: spacing[16],
+  medium: spacing[24],
+  expanded: spacing[24],
+} as const;
+
+/** Between two panes side by side: a list and its open case, a month and its day. */
+export const paneGap = spacing[24];
 
 /** Corner radii, smallest first. */
 export const radius = {

@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
+import { pageMargin } from './tokens';
+
 /**
  * How wide the window is, in three classes: a phone held upright (compact), a small tablet or a
  * narrow browser window (medium), a tablet held sideways or a desk (expanded).
@@ -46,4 +48,23 @@ export function useWideWindow(): boolean {
 export function useWindowAtLeast(minWidth: number): boolean {
   const atLeast = useCallback(() => windowWidth() >= minWidth, [minWidth]);
   return useSyncExternalStore(subscribe, atLeast, atLeast);
+}
+
+/** The room at the page's sides for the window's class, following resizes. */
+export function usePageMargin(): number {
+  return pageMargin[useWindowClass()];
+}
+
+/** The shortest window that is not short, in logical pixels. */
+export const TALL_MIN_HEIGHT = 800;
+
+const currentShort = (): boolean => Dimensions.get('window').height < TALL_MIN_HEIGHT;
+
+/**
+ * Whether the window is short (under 800 pixels tall: a laptop's screen, a phone held
+ * sideways), following resizes: the page's opening card is compact there, so that the page
+ * itself keeps most of the height.
+ */
+export function useShortWindow(): boolean {
+  return useSyncExternalStore(subscribe, currentShort, currentShort);
 }

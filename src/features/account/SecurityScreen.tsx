@@ -8,6 +8,7 @@ import type { AppPreferencesStorage } from '../../core/storage/AppPreferencesSto
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import { useShowMessage } from '../shared/messages';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -59,6 +60,7 @@ function SecurityList({
   biometricUnlockService,
   lockController,
 }: Omit<Props, 'onClose' | 'preferencesStorage'> & { loaded: Loaded }): React.JSX.Element {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const showMessage = useShowMessage();
   const isShown = useStillShown();
@@ -79,7 +81,7 @@ function SecurityList({
 
   const card = theme.components.card.style;
   return (
-    <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+    <ScrollView {...smoothScrollProps} contentContainerStyle={[styles.list, insets]}>
       <View style={[card, styles.switchCard]}>
         <SettingsSwitchTile
           label="Deblocare biometrica"

@@ -17,6 +17,8 @@ export function EmptyCasesCard() {
 export interface CaseRowProps {
   summary: MobileCaseSummary;
   onOpenCase: (summary: MobileCaseSummary) => void;
+  /** The case open beside the list. */
+  selected?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface CaseRowProps {
  * than the toolkit's card and list row: a long list mounts a few dozen of these at once,
  * and the toolkit's animate and measure each.
  */
-export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowProps) {
+export const CaseRow = memo(function CaseRow({ summary, onOpenCase, selected = false }: CaseRowProps) {
   const theme = useAppTheme();
   const row = theme.components.listRow;
   const text = plainText(theme);
@@ -39,6 +41,7 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase }: CaseRowPro
         onPress={() => onOpenCase(summary)}
         texts={[summary.caseNumber, court, summary.title, priority, nextCheck]}
         style={styles.row}
+        selected={selected}
       >
         <RowSymbol
           name={summary.isFavorite ? 'star' : 'gavel'}
@@ -68,9 +71,11 @@ export const caseKey = (summary: MobileCaseSummary): string => String(summary.id
 const styles = StyleSheet.create({
   // Room for three lines whether or not the case has a title, so every row has one height.
   row: { minHeight: 92, justifyContent: 'center' },
-  texts: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: spacing[16] },
-  // Apart from the texts, which wrap right up to it.
+  // The texts wrap within their own width (none of their words pushes them wider) ...
+  texts: { flexShrink: 1, flexGrow: 1, minWidth: 0, justifyContent: 'center', paddingLeft: spacing[16] },
+  // ... and keep clear of the priority and the date, which keep their own width.
   trailing: {
+    flexShrink: 0,
     alignItems: 'flex-end',
     justifyContent: 'center',
     alignSelf: 'center',

@@ -12,6 +12,7 @@ import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { CaseRow, EmptyCasesCard, caseKey } from './CaseRow';
 import { AppButton } from '../../ui/AppButton';
+import { useOpenDetail } from '../../ui/listDetail';
 
 export interface CasesTabProps {
   apiClient: MobileApiClient;
@@ -44,9 +45,12 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
     if (created === true && isShown()) refresh();
   };
 
+  // The case standing beside the list, whose row the list marks.
+  const beside = useOpenDetail();
+  const openCaseId = beside?.name === 'CaseDetail' ? caseIdOf(beside.input) : null;
   const renderItem = useCallback<ListRenderItem<MobileCaseSummary>>(
-    ({ item }) => <CaseRow summary={item} onOpenCase={openCase} />,
-    [openCase],
+    ({ item }) => <CaseRow summary={item} onOpenCase={openCase} selected={item.id === openCaseId} />,
+    [openCase, openCaseId],
   );
 
   // The rows live in the page's own list, after the header card and the button, so
@@ -79,6 +83,11 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
       />
     </PageScaffold>
   );
+}
+
+function caseIdOf(input: unknown): number | null {
+  const caseId = (input as { caseId?: unknown } | undefined)?.caseId;
+  return typeof caseId === 'number' ? caseId : null;
 }
 
 const styles = StyleSheet.create({

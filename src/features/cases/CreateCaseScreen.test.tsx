@@ -31,6 +31,20 @@ async function choose(field: string, entry: string) {
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Adauga si verifica dosarul' }));
 
+/**
+ * From "Dosare", the new-case form with a number typed and "Ridicata" chosen as priority,
+ * and the priority's list open again over it.
+ */
+async function openFormWithPriorityListOpen(): Promise<void> {
+  fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
+  fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
+  fireEvent.press(screen.getByText('Campuri optionale'));
+  await choose('Prioritate', 'Ridicata');
+  fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
+  expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+}
+
 describe('CreateCaseScreen', () => {
   it('loads the courts first and shows only the error card when that fails', async () => {
     const server = new TestServer().on('GET /api/mobile/courts/', {
@@ -207,13 +221,7 @@ describe('CreateCaseScreen', () => {
 
   it('the system back button closes an open list first, keeping the choice made before it', async () => {
     startApp({ token: 'stored' });
-    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
-    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
-    fireEvent.press(screen.getByText('Campuri optionale'));
-    await choose('Prioritate', 'Ridicata');
-    fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
-    expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+    await openFormWithPriorityListOpen();
 
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -224,13 +232,7 @@ describe('CreateCaseScreen', () => {
 
   it('a case link opened above the form closes its open list; back on the form, the values are still there', async () => {
     const { links } = startApp({ token: 'stored' });
-    fireEvent.press(await screen.findByRole('tab', { name: 'Dosare' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Adauga dosar nou' }));
-    fireEvent.changeText(await screen.findByLabelText('Numar dosar'), '1/2/2026');
-    fireEvent.press(screen.getByText('Campuri optionale'));
-    await choose('Prioritate', 'Ridicata');
-    fireEvent.press(screen.getByRole('button', { name: 'Prioritate, Ridicata' }));
-    expect(await screen.findByRole('menuitem', { name: 'Scazuta' })).toBeOnTheScreen();
+    await openFormWithPriorityListOpen();
     await waitFor(() => expect(links.subscriberCount).toBe(1));
 
     act(() => links.deliver('quorix://cases/42'));

@@ -8,6 +8,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileCourtOption } from '../../models/cases';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorCard } from '../shared/ErrorCard';
@@ -31,6 +32,7 @@ const CASE_NUMBER_REQUIRED = 'Introdu numarul dosarului.';
 
 /** Adds a case to the firm's monitoring; only its number is needed. */
 export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const { state } = useLoad(() => apiClient.fetchCourts());
 
@@ -67,7 +69,7 @@ export function CreateCaseScreen({ apiClient, onClose }: CreateCaseScreenProps) 
     <ScrollView
       {...smoothScrollProps}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={[styles.scrollContent, insets]}
     >
       <Card style={theme.components.card.style}>
         <Card.Content style={styles.cardContent}>

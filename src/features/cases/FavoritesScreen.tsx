@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../ui/scroll';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PushedLoadScreen } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -17,6 +18,7 @@ export interface FavoritesScreenProps {
 
 /** The favourite cases as the server filters them; the answer is shown as it comes. */
 export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: FavoritesScreenProps) {
+  const insets = usePageInsets();
   const { state } = useLoad(() => apiClient.fetchCases({ favoritesOnly: true }));
 
   const openCase = useCallback(
@@ -42,7 +44,7 @@ export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: Favorite
           renderItem={renderItem}
           keyExtractor={caseKey}
           ListEmptyComponent={EmptyCasesCard}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, insets]}
         />
       )}
     />

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
-import { columnWidth } from '../../core/theme/tokens';
 import type { TypedText } from './typedText';
 
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
@@ -71,8 +70,8 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
 });
 
 const styles = StyleSheet.create({
-  // No wider than a form's field, also on a wide window.
-  card: { width: '100%', maxWidth: columnWidth.form, minHeight: HEIGHT, justifyContent: 'center' },
+  // As wide as the page's column, on a wide window too.
+  card: { width: '100%', minHeight: HEIGHT, justifyContent: 'center' },
   // The input fills the card, so that a tap anywhere on it (the symbol too) goes to the input
   // and the keyboard focus ring goes round the whole card.
   input: {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setWindowSize } from '../../testing/windowSize';
+
 import { MobileSession } from '../../models/session';
 import { recordingActions } from '../../testing/recordingActions';
 import { renderInApp } from '../../testing/renderInApp';
 import { caseJson as listedCase, dashboardJson, subscriptionJson } from '../../testing/fixtures';
 import { deferred, ok, TestServer } from '../../testing/TestServer';
-import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
 import { DashboardTab } from './DashboardTab';
 
 const DASHBOARD = '/api/mobile/dashboard/';
@@ -367,23 +368,32 @@ describe('DashboardTab', () => {
     expect(screen.queryByText('Mai tarziu.')).toBeNull();
   });
 
+  // The window's width (the window class) and the width the grid is given.
   it.each([
-    [359, 1],
-    [360, 2],
-    [759, 2],
-    [760, 3],
-  ])('lays the counters out at width %p in %p columns', async (width, columns) => {
-    await showTab(serverWith());
-    await loaded();
+    [390, 359, 1, 2.6],
+    [390, 360, 2, 1.08],
+    [700, 759, 2, 1.08],
+    [839, 760, 3, 1.08],
+    [840, 700, 4, null],
+    [1440, 960, 4, null],
+  ])(
+    'in a window %p wide lays the counters out at width %p in %p columns, width to height %p',
+    async (windowWidth, width, columns, ratio) => {
+      setWindowSize(windowWidth);
+      await showTab(serverWith());
+      await loaded();
 
-    fireEvent(screen.getByTestId('counter-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
-    });
-    const cell = screen.getByRole('button', { name: 'Dosare totale, 12, Deschide' });
-    const style = StyleSheet.flatten(cell.props.style);
-    expect(style.width).toBeCloseTo((width - 12 * (columns - 1)) / columns);
-    expect(style.aspectRatio).toBe(columns === 1 ? 2.6 : 1.08);
-    expect(counterGridColumns(width)).toBe(columns);
-    expect(counterCellAspectRatio(columns)).toBe(style.aspectRatio);
-  });
+      fireEvent(screen.getByTestId('counter-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+      });
+      const cell = screen.getByRole('button', { name: 'Dosare totale, 12, Deschide' });
+      const style = StyleSheet.flatten(cell.props.style);
+      const cellWidth = (width - 12 * (columns - 1)) / columns;
+      expect(style.width).toBeCloseTo(cellWidth);
+      // In one row the counter is as tall as its content.
+      if (ratio === null) expect(style.height).toBeUndefined();
+      else expect(style.height).toBeCloseTo(cellWidth / ratio);
+      expect(style.aspectRatio).toBeUndefined();
+    },
+  );
 });

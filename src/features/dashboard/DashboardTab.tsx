@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { useWindowClass } from '../../core/theme/windowClass';
 import type { MobileCaseSummary } from '../../models/cases';
 import type { MobileSession } from '../../models/session';
 import { LoadView } from '../shared/LoadView';
@@ -12,7 +13,7 @@ import { PageScaffold } from '../shared/PageScaffold';
 import { TAB_CALENDAR, TAB_CASES, type ShellActions } from '../shared/navigation';
 import { useLoad } from '../shared/useLoad';
 import { CaseSearchResults } from './CaseSearchResults';
-import { counterCellAspectRatio, counterGridColumns } from './counterGrid';
+import { counterCellSize } from './counterGrid';
 import { loadHomeData, type DashboardHomeData } from './DashboardHomeData';
 import { CaseSearchField } from './CaseSearchField';
 import { HomeSubscriptionCard } from './HomeSubscriptionCard';
@@ -219,12 +220,16 @@ const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOp
 
 type Cell = Readonly<{ label: string; value: number; onTap: () => unknown }>;
 
-/** The counters in 1, 2 or 3 columns, by the width the grid is given. */
+/**
+ * The counters in 1, 2 or 3 columns, by the width the grid is given, or in one row of four at a
+ * desk. Each cell's height follows from its width, measured, rather than from the style's
+ * ratio, which browsers read differently in a wrapping row.
+ */
 function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  const columns = counterGridColumns(width);
-  const cellWidth = width > 0 ? (width - GRID_GAP * (columns - 1)) / columns : undefined;
+  const oneRow = useWindowClass() === 'expanded';
+  const size = width > 0 ? counterCellSize(width, GRID_GAP, oneRow) : { width: '100%' as const };
   return (
     <View testID="counter-grid" onLayout={onLayout} style={styles.grid}>
       {cells.map((cell) => (
@@ -233,7 +238,7 @@ function CounterGrid({ cells }: Readonly<{ cells: readonly Cell[] }>) {
           label={cell.label}
           value={String(cell.value)}
           onTap={() => cell.onTap()}
-          style={{ width: cellWidth ?? '100%', aspectRatio: counterCellAspectRatio(columns) }}
+          style={size}
         />
       ))}
     </View>

@@ -7,6 +7,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import { BusyButton } from '../../ui/BusyButton';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { ErrorCard } from '../shared/ErrorCard';
@@ -22,6 +23,7 @@ type Props = Readonly<{
 
 /** Invites someone to the firm by e-mail address, offering one of three roles. */
 export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX.Element {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const [email, setEmail] = useState('');
   const [role, setRole] = useState(DEFAULT_INVITATION_ROLE);
@@ -41,7 +43,7 @@ export function CreateInvitationScreen({ apiClient, onClose }: Props): React.JSX
       <ScrollView
         {...smoothScrollProps}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, insets]}
       >
         <Card style={theme.components.card.style}>
           <Card.Content style={styles.form}>

@@ -6,6 +6,7 @@ import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
 import { InfoRow } from '../../ui/InfoRow';
@@ -24,6 +25,7 @@ type Props = Readonly<{
 
 /** The invitations the firm has sent, and the way to send another. */
 export function InvitationsTab({ apiClient, openCreateInvitation }: Props): React.JSX.Element {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const isShown = useStillShown();
   const { state, reload } = useLoad(() => apiClient.fetchLawFirmInvitations());
@@ -37,7 +39,7 @@ export function InvitationsTab({ apiClient, openCreateInvitation }: Props): Reac
     <LoadBody
       state={state}
       render={(invitations) => (
-        <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+        <ScrollView {...smoothScrollProps} contentContainerStyle={[styles.list, insets]}>
           <AppButton
             mode="contained"
             icon="account-plus"

@@ -7,6 +7,7 @@ import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileLegalAcceptance, MobileLegalDocument } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
 import { InfoRow } from '../../ui/InfoRow';
@@ -44,6 +45,7 @@ export async function loadLegalLists(apiClient: MobileApiClient): Promise<LegalL
 
 /** "Legal si GDPR": the published documents, accepted or not, and the user's acceptances. */
 export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const { state } = useLoad(() => loadLegalLists(apiClient));
   return (
@@ -52,7 +54,7 @@ export function LegalScreen({ apiClient, onClose }: Props): React.JSX.Element {
       onBack={onClose}
       state={state}
       render={({ documents, acceptances }) => (
-        <ScrollView {...smoothScrollProps} contentContainerStyle={styles.list}>
+        <ScrollView {...smoothScrollProps} contentContainerStyle={[styles.list, insets]}>
           <Text {...sectionHeading} style={[theme.textStyles.titleMedium, styles.heading]}>
             Documente active
           </Text>

@@ -7,6 +7,7 @@ import type { TelemetryService } from '../../core/telemetry/TelemetryService';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { radius, spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileNotificationSettings, NotificationSwitch } from '../../models/notifications';
 import { ErrorCard } from '../shared/ErrorCard';
 import { formatDateTime } from '../shared/formatters';
@@ -47,6 +48,7 @@ type SwitchesProps = NotificationSettingsPanelProps & Readonly<{ loaded: MobileN
 
 /** The loaded switches and their saves, which may overlap. */
 function SettingsSwitches({ loaded, apiClient, telemetry }: SwitchesProps) {
+  const insets = usePageInsets();
   const theme = useAppTheme();
   const isShown = useStillShown();
   const [state, setState] = useState<SettingsPanelState>(() => loadedPanel(loaded));
@@ -76,7 +78,7 @@ function SettingsSwitches({ loaded, apiClient, telemetry }: SwitchesProps) {
   const { settings, saving, errorText } = state;
   const card = [theme.components.card.style, styles.card];
   return (
-    <ScrollView {...smoothScrollProps} contentContainerStyle={styles.content}>
+    <ScrollView {...smoothScrollProps} contentContainerStyle={[styles.content, insets]}>
       <Text role="heading" style={theme.textStyles.headlineSmall}>
         Setari
       </Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
 import { EmptyList } from '../../ui/listCards';
 import { smoothScrollProps } from '../../ui/scroll';
 import { LoadView } from './LoadView';
@@ -34,6 +35,7 @@ export function LoadedList<T>({ state, placement, ...list }: Props<T>): React.JS
 type ListProps<T> = Omit<Props<T>, 'state' | 'placement'> & Readonly<{ items: readonly T[] }>;
 
 function BodyList<T>({ items, emptyText, keyOf, renderItem }: ListProps<T>): React.JSX.Element {
+  const insets = usePageInsets();
   if (items.length === 0) return <EmptyList centred text={emptyText} />;
   return (
     <FlatList
@@ -41,7 +43,7 @@ function BodyList<T>({ items, emptyText, keyOf, renderItem }: ListProps<T>): Rea
       data={items}
       keyExtractor={(item) => String(keyOf(item))}
       renderItem={({ item }) => <>{renderItem(item)}</>}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, insets]}
     />
   );
 }

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageScaffold } from './PageScaffold';
+import { setWindowSize } from '../../testing/windowSize';
+import { PaneSides } from '../../ui/pageInsets';
 
 // The native driver moves values outside JavaScript; driven from JavaScript the frame's style shows them.
 jest.mock('../../core/theme/motion', () => ({ NATIVE_ANIMATION_DRIVER: false }));
@@ -35,6 +37,33 @@ function Page({ body, rows = [] }: { body: string; rows?: string[] }) {
 describe('PageScaffold', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  // The window's size; whether the page stands beside another pane; the room at its start and
+  // end sides; whether its header card is the compact one (title and subtitle only).
+  it.each([
+    [412, 915, false, 16, 16, false],
+    [599, 915, false, 16, 16, false],
+    [600, 1024, false, 24, 24, false],
+    [1440, 900, false, 24, 24, false],
+    [1440, 900, true, 24, 0, false],
+    [1024, 768, false, 24, 24, true],
+    [412, 799, false, 16, 16, true],
+  ])(
+    'in a window %p by %p (beside a pane: %p) keeps %p and %p at its sides; compact header: %p',
+    (width, height, besideAnother, start, end, compact) => {
+      setWindowSize(width, height);
+      render(
+        <PaneSides besideAnother={besideAnother}>
+          <Page body="Corpul paginii" />
+        </PaneSides>,
+      );
+      const content = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+      expect(content).toMatchObject({ paddingLeft: start, paddingRight: end });
+      expect(screen.getByRole('header', { name: 'Dosare' })).toBeOnTheScreen();
+      expect(screen.getByText('Dosarele urmarite de firma')).toBeOnTheScreen();
+      expect(screen.queryByTestId('header-symbol') === null).toBe(compact);
+    },
+  );
 
   it('shows the header card, the body and then the rows in one column', () => {
     render(<Page body="Corpul paginii" rows={['Dosar 1', 'Dosar 2']} />);

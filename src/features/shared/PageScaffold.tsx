@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
+import { usePageInsets } from '../../ui/pageInsets';
+import { useShortWindow } from '../../core/theme/windowClass';
 import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { PageEntrance } from './PageEntrance';
 
@@ -51,9 +53,12 @@ export function PageScaffold<T = never>({
   wide = false,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
+  const insets = usePageInsets();
+  // A short window keeps most of its height for the page: the opening card shrinks to its title.
+  const short = useShortWindow();
   const header = (
     <View>
-      <DarkHeaderCard title={title} subtitle={subtitle} />
+      <DarkHeaderCard title={title} subtitle={subtitle} compact={short} />
       {children !== undefined && children !== null ? <View style={styles.body}>{children}</View> : null}
     </View>
   );
@@ -69,7 +74,7 @@ export function PageScaffold<T = never>({
           windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
           initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
-          contentContainerStyle={[styles.content, wide ? styles.wide : null]}
+          contentContainerStyle={[styles.content, insets, wide ? styles.wide : null]}
         />
       </PageEntrance>
     </SafeAreaView>
@@ -83,7 +88,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnWidth.readable,
     alignSelf: 'center',
-    paddingHorizontal: spacing.inset,
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,
   },

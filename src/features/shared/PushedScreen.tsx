@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth } from '../../core/theme/tokens';
 import { PushedScreenBody } from '../../ui/headings';
+import { useInDetailPane } from '../../ui/listDetail';
 import { ScreenTopBar, type TopBarAction } from './ScreenTopBar';
 
 export type PushedScreenProps = Readonly<{
@@ -29,10 +30,16 @@ export function PushedScreen({
   children,
 }: PushedScreenProps): React.JSX.Element {
   const theme = useAppTheme();
+  // Beside a list the screen is a part of the list's page: the page has one main content.
+  const inPane = useInDetailPane();
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.pageBackground }]}>
+    <View
+      role={inPane ? 'region' : undefined}
+      aria-label={inPane ? title : undefined}
+      style={[styles.page, !inPane && { backgroundColor: theme.palette.pageBackground }]}
+    >
       <ScreenTopBar title={title} onBack={onBack} actions={actions} />
-      <View role="main" style={[styles.body, { maxWidth: columnWidth[column] }]}>
+      <View role={inPane ? undefined : 'main'} style={[styles.body, { maxWidth: columnWidth[column] }]}>
         <PushedScreenBody>{children}</PushedScreenBody>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
 import { printArea } from '../../ui/printing';
+import { usePageInsets } from '../../ui/pageInsets';
 import { smoothScrollProps } from '../../ui/scroll';
 
 type Props = Readonly<{
@@ -25,12 +26,13 @@ export function ScrollPage({
   printable = false,
   children,
 }: Props): React.JSX.Element {
+  const insets = usePageInsets();
   return (
     <ScrollView
       {...smoothScrollProps}
       style={styles.scroll}
       // Spacing by gap: the theme's card style sets every margin to 0.
-      contentContainerStyle={[styles.content, { gap }]}
+      contentContainerStyle={[styles.content, { gap }, insets]}
       accessibilityLabel={accessibilityLabel}
       {...(printable ? printArea : null)}
     >
@@ -42,7 +44,6 @@ export function ScrollPage({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: {
-    paddingHorizontal: spacing.inset,
     paddingTop: spacing[8],
     paddingBottom: spacing.listEnd,
   },
