@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
+import { busyIndicatorContrast, systemScheme } from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
 import { startApp } from '../../testing/startApp';
 import { caseJson } from '../../testing/fixtures';
@@ -132,6 +133,25 @@ describe('CreateCaseScreen', () => {
       notes_summary: 'de sunat',
     });
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const server = new TestServer()
+          .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
+          .on('POST /api/mobile/cases/', () => deferred<Answer>().promise);
+        await showScreen(server);
+        fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
+        save();
+        const busy = await screen.findByRole('button', { name: 'Se salveaza si se verifica...' });
+        expect(busyIndicatorContrast(busy)).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
 
   it('shows the busy button while saving; a second failure replaces the first', async () => {
     const answers = [deferred<Answer>(), deferred<Answer>()];
