@@ -166,7 +166,7 @@ describe('icsForEvent', () => {
     ['on the last day of the year', new Date(2026, 11, 31, 23, 30), '20261231', '20270101'],
     ['on the day the clocks go back', new Date(2026, 9, 25, 0, 0), '20261025', '20261026'],
   ])('an all-day event %s is written as its date and the next', (_name, start, dtStart, dtEnd) => {
-    const text = icsForEvent({ ...HEARING, start, end: start, allDay: true }, STAMP);
+    const text = icsForEvent({ ...HEARING, start, end: start, allDay: true }, NOW);
     expect(text).toContain(`\r\nDTSTART;VALUE=DATE:${dtStart}\r\nDTEND;VALUE=DATE:${dtEnd}\r\n`);
   });
 });
