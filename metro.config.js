@@ -3,9 +3,12 @@
 // cache key knows nothing of them, so a build started with a new server address would
 // otherwise reuse modules compiled with an earlier one. The icon glyph map is cut down to
 // the icons the sources name (scripts/iconGlyphs.js). And so is the icon font, where the
-// build has written its cut-down copy first (scripts/iconFont.mjs).
+// build has written its cut-down copy first (scripts/iconFont.mjs). In the browser the
+// animation module's long lists are stand-ins that the signed-in part hands the real ones
+// to (src/app/laterLists), so the sign-in page does not carry list virtualisation.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { FAMILY, fontSubsetPath, writeUsedGlyphMap } = require('./scripts/iconGlyphs');
@@ -23,8 +26,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${settingsKe
 const glyphs = writeUsedGlyphMap(__dirname);
 const fontSubset = fontSubsetPath(__dirname);
 const isFullFont = (path) => path.endsWith(`/Fonts/${FAMILY}.ttf`) && path.includes('/@expo/vector-icons/');
+const ANIMATION_MODULE = /\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const LATER_LISTS = {
+  './components/AnimatedFlatList': join(__dirname, 'src/app/laterLists/AnimatedFlatList.tsx'),
+  './components/AnimatedSectionList': join(__dirname, 'src/app/laterLists/AnimatedSectionList.tsx'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName in LATER_LISTS && ANIMATION_MODULE.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: LATER_LISTS[moduleName] };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === glyphs.full)
     return { type: 'sourceFile', filePath: glyphs.subset };

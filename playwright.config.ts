@@ -14,15 +14,29 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, DESK, findChromium, PHONE, ROMANIAN } from './e2e/browser';
+import type { EngineName, EngineOptions } from './e2e/engines/driver';
+import { missingPrograms } from './e2e/engines/programs';
 
 const TAGGED_DESK = /@desk/;
 const TAGGED_DARK = /@dark/;
 const TAGGED_DESK_AND_DARK = /^(?=.*@desk)(?=.*@dark)/;
+/** The walk through the main screens in each browser engine (e2e/engines.e2e.ts). */
+const TAGGED_ENGINES = /@engines/;
 
 const phone = { viewport: PHONE, isMobile: true, hasTouch: true } as const;
 const desk = { viewport: DESK, isMobile: false, hasTouch: false } as const;
 
-export default defineConfig({
+/**
+ * One project per engine for the engine walk, each where its programs are installed
+ * (scripts/e2e.mjs says loudly which one is left out); it drives its own browser at each of
+ * its windows, so the settings above are not its.
+ */
+const engines: EngineName[] = ['chromium', 'firefox', 'webkit'];
+const engineProjects = engines
+  .filter((engine) => engine === 'chromium' || missingPrograms(engine).length === 0)
+  .map((engine) => ({ name: engine, grep: TAGGED_ENGINES, use: { engine } }));
+
+export default defineConfig<EngineOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -52,7 +66,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone-light',
-      grepInvert: TAGGED_DESK,
+      grepInvert: [TAGGED_DESK, TAGGED_ENGINES],
       use: { ...phone, colorScheme: 'light' },
     },
     {
@@ -71,5 +85,6 @@ export default defineConfig({
       grep: TAGGED_DESK_AND_DARK,
       use: { ...desk, colorScheme: 'dark' },
     },
+    ...engineProjects,
   ],
 });

@@ -332,9 +332,15 @@ type AxeFinding = {
  * texts would read as too faint.
  */
 async function settled(page: Page): Promise<void> {
-  // Written as text: the test runner's compiler would wrap named functions in a helper that
-  // the page does not have.
-  await page.evaluate(`new Promise((done) => {
+  await page.evaluate(SETTLED_SCRIPT);
+}
+
+/**
+ * The script, run in a page, of `settled`: a promise fulfilled once nothing on the page has
+ * changed for 300 ms (or after 5 s). Written as text: the test runner's compiler would wrap
+ * named functions in a helper that the page does not have.
+ */
+export const SETTLED_SCRIPT = `new Promise((done) => {
     const quiet = { timer: 0 };
     const observer = new MutationObserver(() => {
       clearTimeout(quiet.timer);
@@ -343,8 +349,7 @@ async function settled(page: Page): Promise<void> {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     quiet.timer = setTimeout(() => { observer.disconnect(); done(); }, 300);
     setTimeout(() => { observer.disconnect(); done(); }, 5000);
-  })`);
-}
+  })`;
 
 /** The axe-core violations of serious or critical impact on what the page shows now. */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {

@@ -16,9 +16,11 @@ function modulesByFile(webDir: string): Map<string, string[]> {
   return files;
 }
 
-// What lies behind the sign-in: navigation, the tab view, the shell and every screen but the
-// sign-in screen itself.
+// What lies behind the sign-in: navigation, the tab view, long lists, the shell and every
+// screen but the sign-in screen itself.
 const BEHIND_THE_SIGN_IN = [
+  /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList)\//,
+  /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|SectionList)\//,
   /\/node_modules\/@react-navigation\//,
   /\/node_modules\/react-native-tab-view\//,
   /\/node_modules\/react-native-pager-view\//,
@@ -31,6 +33,7 @@ describe('the sign-in page of the web build', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'quorix-sign-in-page-'));
   let files: Map<string, string[]>;
   let page: string[];
+  let html: string;
 
   beforeAll(() => {
     const built = spawnSync(process.execPath, ['scripts/build-web.mjs', webDir], {
@@ -41,7 +44,7 @@ describe('the sign-in page of the web build', () => {
     if (built.status !== 0) throw new Error(`the web build failed:\n${built.stderr}`);
     files = modulesByFile(webDir);
     // The one script the page names; everything else is fetched by it later, when asked for.
-    const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+    html = readFileSync(join(webDir, 'index.html'), 'utf8');
     const named = Array.from(html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g), ([, file]) => file);
     expect(named).toHaveLength(1);
     page = files.get(named[0]) ?? [];
@@ -77,7 +80,14 @@ describe('the sign-in page of the web build', () => {
         '/src/shell/HomeShell.tsx',
         '/src/features/cases/CasesTab.tsx',
         '/node_modules/@react-navigation/stack/lib/module/index.js',
+        '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
       ]),
     );
+  });
+
+  it('tells a search engine in Romanian what the page is', () => {
+    const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(description).toMatch(/^Quorix urmareste dosarele/);
+    expect(description).not.toMatch(/[^\x20-\x7e]/);
   });
 });

@@ -4,18 +4,20 @@
 // the app and the plain page open, and the visits go round all four in turn.
 //
 // Figures:
-// - tapping "Dosare" to the first row painted, against the plain page, with 50 cases and
-//   with 5,000 (target: at most 2 x each); the app's time split where the browser has the
+// - tapping "Dosare" to the first row painted, against the plain page, with 50 cases (target:
+//   at most 1.2 x) and with 5,000 (at most 1.3 x), on the machine's own speed and again with
+//   the browser's processor slowed 4 x, as on a mid-range phone; the app's time split where the browser has the
 //   whole answer to the list's request (seen from its network events) into the server's
 //   answer, and decoding and rendering (to the frame after the first row is in the page),
 //   and that second part with 5,000 against 50 (target: at most 1.2 x);
-// - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 12 MB) and
-//   with 50 (at most 9 MB), beside the plain page's, once the page has been still for a second
+// - the JavaScript heap in use on "Dosare" with 5,000 cases (target: at most 8 MB) and
+//   with 50 (at most 6 MB), beside the plain page's, once the page has been still for a second
 //   and after a full collection (the test tool's script that finds and taps the controls is
 //   in the same heap, in both pages alike);
-// - decoding the 5,000-case answer with the app's decoder against JSON.parse, in the page;
+// - decoding the 5,000-case answer, in the page: the transport's parse (target: at most
+//   1.5 x JSON.parse), and the parse with the case records made from it;
 // - the case rows kept on the page after scrolling to the end of 5,000 (target: at most
-//   30), beside the plain page's.
+//   16), beside the plain page's.
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -25,16 +27,18 @@ import { fetchAsDemo, findChromium, openTab, signIn } from '../../e2e/harness';
 import { type AnswerWatch, watchAnswers } from './answers';
 import { type BenchApp, startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { PHONE_SLOWDOWN, withProcessorSlowedBy } from './processor';
 import { median, visitInTurn } from './sideBySide';
 
 const BIG = 5000;
 const SMALL = 50;
 const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
 const VISITS = 9;
-const ROW_TARGET = 30;
-const TAB_TARGET = 2;
+const ROW_TARGET = 16;
+const TAB_TARGET: Readonly<Record<number, number>> = { [BIG]: 1.3, [SMALL]: 1.2 };
 const RENDER_TARGET = 1.2;
-const HEAP_TARGET_MB: Readonly<Record<number, number>> = { [BIG]: 12, [SMALL]: 9 };
+const HEAP_TARGET_MB: Readonly<Record<number, number>> = { [BIG]: 8, [SMALL]: 6 };
+const DECODE_TARGET = 1.5;
 const TIMEOUT = 60_000;
 const CASE_NUMBER = /^\d+\/[^,\s]+\/\d{4}$/;
 const CASES_PATH = '/api/mobile/cases/';
@@ -68,6 +72,7 @@ async function decoderBundle(): Promise<string> {
     import { MobileApiClient } from './src/core/network/MobileApiClient';
     import { MobileCaseSummary } from './src/models/cases';
     const client = new MobileApiClient({ environment: new AppEnvironment('http://127.0.0.1', 'bench') });
+    globalThis.__decodeAnswer = (text) => client.decodeList(text);
     globalThis.__decodeCases = (text) => client.decodeList(text).map((item) => MobileCaseSummary.fromJson(item));
   `;
   const result = await build({
@@ -177,29 +182,41 @@ async function visit(subject: Subject): Promise<Visit> {
   return { answerMs: answered - tap, decodeAndRenderMs: firstRow - answered, totalMs: firstRow - tap };
 }
 
-/** Decoding in the page: the app's decoder against JSON.parse, interleaved, medians. */
-async function measureDecoding(page: Page, body: string): Promise<{ decoderMs: number; parseMs: number }> {
-  return page.evaluate((text) => {
-    const decode = (globalThis as unknown as { __decodeCases: (t: string) => unknown[] }).__decodeCases;
-    const middle = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
-    let sink: unknown = null;
-    for (let i = 0; i < 5; i++) {
-      sink = decode(text);
-      sink = JSON.parse(text);
-    }
-    const decoder: number[] = [];
-    const parse: number[] = [];
-    for (let i = 0; i < 21; i++) {
-      const first = i % 2 === 0;
-      for (const which of first ? ['decoder', 'parse'] : ['parse', 'decoder']) {
-        const begin = performance.now();
-        sink = which === 'decoder' ? decode(text) : JSON.parse(text);
-        (which === 'decoder' ? decoder : parse).push(performance.now() - begin);
+/**
+ * Decoding in the page: `decoder` (a function the decoder bundle put on the page) against
+ * JSON.parse, interleaved, medians. Each sample times five runs, as the page's clock counts
+ * in tenths of a millisecond.
+ */
+async function measureDecoding(
+  page: Page,
+  decoder: '__decodeAnswer' | '__decodeCases',
+  body: string,
+): Promise<{ decoderMs: number; parseMs: number }> {
+  return page.evaluate(
+    ({ name, text }) => {
+      const decode = (globalThis as unknown as Record<string, (t: string) => unknown[]>)[name];
+      const middle = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+      const RUNS = 5;
+      let sink: unknown = null;
+      for (let i = 0; i < 5; i++) {
+        sink = decode(text);
+        sink = JSON.parse(text);
       }
-    }
-    void sink;
-    return { decoderMs: middle(decoder), parseMs: middle(parse) };
-  }, body);
+      const decoded: number[] = [];
+      const parse: number[] = [];
+      for (let i = 0; i < 21; i++) {
+        const first = i % 2 === 0;
+        for (const which of first ? ['decoder', 'parse'] : ['parse', 'decoder']) {
+          const begin = performance.now();
+          for (let run = 0; run < RUNS; run++) sink = which === 'decoder' ? decode(text) : JSON.parse(text);
+          (which === 'decoder' ? decoded : parse).push((performance.now() - begin) / RUNS);
+        }
+      }
+      void sink;
+      return { decoderMs: middle(decoded), parseMs: middle(parse) };
+    },
+    { name: decoder, text: body },
+  );
 }
 
 /**
@@ -316,31 +333,39 @@ async function main(): Promise<void> {
     // Evaluated rather than added as a script element, which the page's content policy refuses.
     await big.page.evaluate(decoder);
     const subjects = [big, plainBig, small, plainSmall];
-    const visits = await visitInTurn(subjects, VISITS, visit);
-    const summary = (list: readonly Visit[]) => ({
-      answer: median(list.map((v) => v.answerMs)),
-      render: median(list.map((v) => v.decodeAndRenderMs)),
-      total: median(list.map((v) => v.totalMs)),
-    });
-    const [b, pb, s, ps] = visits.map(summary);
-    for (const [size, app, plain] of [
-      [SMALL, s, ps],
-      [BIG, b, pb],
-    ] as const) {
-      const ratio = app.total / plain.total;
+    for (const slowdown of [1, PHONE_SLOWDOWN]) {
+      const visits = await withProcessorSlowedBy(
+        subjects.map((subject) => subject.page),
+        slowdown,
+        () => visitInTurn(subjects, VISITS, visit),
+      );
+      const summary = (list: readonly Visit[]) => ({
+        answer: median(list.map((v) => v.answerMs)),
+        render: median(list.map((v) => v.decodeAndRenderMs)),
+        total: median(list.map((v) => v.totalMs)),
+      });
+      const [b, pb, s, ps] = visits.map(summary);
+      const processor = slowdown === 1 ? '' : `, processor ${slowdown} x slower`;
+      for (const [size, app, plain] of [
+        [SMALL, s, ps],
+        [BIG, b, pb],
+      ] as const) {
+        const ratio = app.total / plain.total;
+        const target = TAB_TARGET[size];
+        console.log(
+          `tap on "Dosare" to the first row painted, ${size} cases${processor}: ${ratio.toFixed(2)} x the plain page` +
+            `  (target: at most ${target} x, ${verdict(ratio <= target)})` +
+            `  (${app.total.toFixed(1)} ms vs ${plain.total.toFixed(1)} ms, medians of ${VISITS};` +
+            ` the app's: the server's answer in ${app.answer.toFixed(1)} ms + decoding and rendering ${app.render.toFixed(1)} ms)`,
+        );
+      }
+      const renderRatio = b.render / s.render;
       console.log(
-        `tap on "Dosare" to the first row painted, ${size} cases: ${ratio.toFixed(2)} x the plain page` +
-          `  (target: at most ${TAB_TARGET} x, ${verdict(ratio <= TAB_TARGET)})` +
-          `  (${app.total.toFixed(1)} ms vs ${plain.total.toFixed(1)} ms, medians of ${VISITS};` +
-          ` the app's: the server's answer in ${app.answer.toFixed(1)} ms + decoding and rendering ${app.render.toFixed(1)} ms)`,
+        `decoding and rendering the first row, ${BIG} cases${processor}: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
+          `  (target: at most ${RENDER_TARGET} x, ${verdict(renderRatio <= RENDER_TARGET)})` +
+          `  (${b.render.toFixed(1)} ms vs ${s.render.toFixed(1)} ms, medians)`,
       );
     }
-    const renderRatio = b.render / s.render;
-    console.log(
-      `decoding and rendering the first row, ${BIG} cases: ${renderRatio.toFixed(2)} x ${SMALL} cases` +
-        `  (target: at most ${RENDER_TARGET} x, ${verdict(renderRatio <= RENDER_TARGET)})` +
-        `  (${b.render.toFixed(1)} ms vs ${s.render.toFixed(1)} ms, medians)`,
-    );
 
     for (const [app, plain] of [
       [big, plainBig],
@@ -356,10 +381,17 @@ async function main(): Promise<void> {
       );
     }
 
-    const decoding = await measureDecoding(big.page, big.body);
+    const answer = await measureDecoding(big.page, '__decodeAnswer', big.body);
+    const answerRatio = answer.decoderMs / answer.parseMs;
     console.log(
-      `decoding a ${BIG}-case answer: ${(decoding.decoderMs / decoding.parseMs).toFixed(2)} x JSON.parse` +
-        `  (${decoding.decoderMs.toFixed(2)} ms vs ${decoding.parseMs.toFixed(2)} ms, medians, in Chromium)`,
+      `decoding a ${BIG}-case answer: ${answerRatio.toFixed(2)} x JSON.parse` +
+        `  (target: at most ${DECODE_TARGET} x, ${verdict(answerRatio <= DECODE_TARGET)})` +
+        `  (${answer.decoderMs.toFixed(2)} ms vs ${answer.parseMs.toFixed(2)} ms, medians, in Chromium)`,
+    );
+    const records = await measureDecoding(big.page, '__decodeCases', big.body);
+    console.log(
+      `decoding a ${BIG}-case answer and making its case records: ${(records.decoderMs / records.parseMs).toFixed(2)} x JSON.parse` +
+        `  (${records.decoderMs.toFixed(2)} ms vs ${records.parseMs.toFixed(2)} ms, medians, in Chromium)`,
     );
 
     const rows = await rowsAfterScrollingToEnd(big);

@@ -4,14 +4,14 @@
 // Figures:
 // - navigation start to the first frame that shows "Intra in cont", against the same for
 //   the benches' plain page (plain/) served by the same server, visits alternating in one
-//   warm browser (target: at most 3 x);
-// - the JavaScript loaded before the sign-in screen is shown, gzip (target: at most 250 KB),
+//   warm browser (target: at most 1.5 x);
+// - the JavaScript loaded before the sign-in screen is shown, gzip (target: at most 160 KB),
 //   beside the plain page's; the scripts fetched after it are listed apart;
 // - the icon fonts the web build exports and the icon glyph maps inside its bundles
 //   (target: only Material Community Icons, the family the app draws);
 // - whether the colour library is in the web bundles (target: no; the app ships the
 //   seed colour's schemes as constants);
-// - the Android Hermes bundle (target: at most 3.0 MB).
+// - the Android Hermes bundle (target: at most 2.3 MB).
 //
 // QUORIX_BENCH_WEB_DIR measures another web build than dist/; QUORIX_BENCH_SKIP_ANDROID=1
 // leaves out the Android bundle, which takes a minute to build.
@@ -31,9 +31,9 @@ import { alternateVisits, median } from './sideBySide';
 const ROOT = resolve(__dirname, '..', '..');
 const SIGN_IN = 'Intra in cont';
 const VISITS = 15;
-const RATIO_TARGET = 3;
-const SIGN_IN_KB_TARGET = 250;
-const ANDROID_MB_TARGET = 3.0;
+const RATIO_TARGET = 1.5;
+const SIGN_IN_KB_TARGET = 160;
+const ANDROID_MB_TARGET = 2.3;
 const ICON_FAMILY = 'MaterialCommunityIcons';
 const GLYPH_MAPS = join(
   ROOT,

@@ -5,8 +5,10 @@
 // pages by turns. The search pass itself is about 1 ms (see dashboard-search.bench.ts);
 // the rest is what the keystroke makes React re-render.
 //
-// Figures: the app's median of each way in frames of 16.7 ms (target: at most 0.35 frame
-// each), and against the plain page's.
+// Figures: the app's median of each way against the plain page's (target: at most 1.6 x
+// each), and in frames of 16.7 ms (at most 0.35 frame each); on the machine's own speed and
+// again with the browser's processor slowed 4 x, as on a mid-range phone (there the ratio's
+// target holds; the frames are shown).
 import type { Page } from 'playwright-core';
 
 import type { MobileCaseSummary } from '../../src/models/cases';
@@ -14,12 +16,14 @@ import { searchCases } from '../../src/features/dashboard/searchCases';
 import { fetchAsDemo, findChromium, signIn } from '../../e2e/harness';
 import { startBenchApp } from './benchApp';
 import { PLAIN_PAGE, servedWithPlainPage } from './plainPage';
+import { PHONE_SLOWDOWN, withProcessorSlowedBy } from './processor';
 import { median, visitInTurn } from './sideBySide';
 
 const CASES = 5000;
 const SEEDED_CASES = 40; // the demo firm's own cases before bulk seeding
 const FRAME_MS = 16.7;
 const FRAME_TARGET = 0.35;
+const PLAIN_TARGET = 1.6;
 const REPETITIONS = 25;
 const TIMEOUT = 60_000;
 const SEARCH_HINT = 'Cauta dosar dupa numar, client sau instanta';
@@ -143,22 +147,35 @@ async function main(): Promise<void> {
       await field.fill(typed);
       await page.getByText(back.shown, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     }
-    const [appWays, plainWays] = await visitInTurn(pages, REPETITIONS, async (page): Promise<Ways> => ({
-      typedMs: await keystroke(page, key, type),
-      erasedMs: await keystroke(page, 'Backspace', back),
-    }));
-    for (const [way, pick] of [
-      [`typing "${key}" after "${typed}"`, (ways: Ways) => ways.typedMs],
-      ['Backspace back', (ways: Ways) => ways.erasedMs],
-    ] as const) {
-      const ms = median(appWays.map(pick));
-      const plainMs = median(plainWays.map(pick));
-      const frames = ms / FRAME_MS;
-      console.log(
-        `dashboard search with ${CASES} cases, keydown to the new result, ${way}: ${frames.toFixed(2)} frames` +
-          `  (target: at most ${FRAME_TARGET} frame of ${FRAME_MS} ms, ${frames <= FRAME_TARGET ? 'met' : 'NOT MET'})` +
-          `  (${ms.toFixed(1)} ms vs the plain page's ${plainMs.toFixed(1)} ms, ${(ms / plainMs).toFixed(2)} x, medians of ${REPETITIONS})`,
+    for (const slowdown of [1, PHONE_SLOWDOWN]) {
+      const [appWays, plainWays] = await withProcessorSlowedBy(pages, slowdown, () =>
+        visitInTurn(pages, REPETITIONS, async (page): Promise<Ways> => ({
+          typedMs: await keystroke(page, key, type),
+          erasedMs: await keystroke(page, 'Backspace', back),
+        })),
       );
+      const processor = slowdown === 1 ? '' : `, processor ${slowdown} x slower`;
+      for (const [way, pick] of [
+        [`typing "${key}" after "${typed}"`, (ways: Ways) => ways.typedMs],
+        ['Backspace back', (ways: Ways) => ways.erasedMs],
+      ] as const) {
+        const ms = median(appWays.map(pick));
+        const plainMs = median(plainWays.map(pick));
+        const ratio = ms / plainMs;
+        const frames = ms / FRAME_MS;
+        const figure = `dashboard search with ${CASES} cases${processor}, keydown to the new result, ${way}`;
+        console.log(
+          `${figure}: ${ratio.toFixed(2)} x the plain page` +
+            `  (target: at most ${PLAIN_TARGET} x, ${ratio <= PLAIN_TARGET ? 'met' : 'NOT MET'})` +
+            `  (${ms.toFixed(1)} ms vs ${plainMs.toFixed(1)} ms, medians of ${REPETITIONS})`,
+        );
+        // The frame's share is the machine's own: on the slowed processor it is shown, not judged.
+        const frameTarget =
+          slowdown === 1
+            ? `  (target: at most ${FRAME_TARGET} frame of ${FRAME_MS} ms, ${frames <= FRAME_TARGET ? 'met' : 'NOT MET'})`
+            : '';
+        console.log(`${figure}: ${frames.toFixed(2)} frames of ${FRAME_MS} ms${frameTarget}`);
+      }
     }
   } finally {
     // What the page printed does not spoil a measurement; the journeys are where it fails.

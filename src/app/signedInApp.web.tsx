@@ -4,7 +4,7 @@ import React from 'react';
 // and every screen) is a file of their own: the sign-in page loads none of it. It is fetched
 // as soon as the user starts on the sign-in form, or at once when a stored sign-in goes
 // straight to the shell.
-const load = () => import('../shell/SignedInApp');
+const load = () => import('./signedInWeb.web');
 
 export const SignedInApp = React.lazy(() => load().then((module) => ({ default: module.SignedInApp })));
 

@@ -1,6 +1,6 @@
 import { MobileCaseSummary, MobileDashboard, MobileEvent } from './cases';
 import { caseJson, eventJson as listedEvent } from '../testing/fixtures';
-import { parseJson, type JsonMap } from './json';
+import { numberLexeme, parseJson, type JsonMap } from './json';
 
 /** A case with every field given. */
 const summaryJson = caseJson(7, {
@@ -60,6 +60,39 @@ describe('MobileCaseSummary', () => {
   it('refuses an integer written with a fraction part', () => {
     const text = JSON.stringify(summaryJson).replace('"id":7', '"id":7.0');
     expect(() => MobileCaseSummary.fromJson(parseJson(text) as JsonMap)).toThrow(/"id"/);
+  });
+});
+
+describe('a list of 5,000 cases with one long number among them', () => {
+  /** The list's text, the case in the middle written as `middle` gives it. */
+  const listText = (middle: (text: string) => string) =>
+    `[${Array.from({ length: 5000 }, (_, index) => {
+      const text = JSON.stringify(caseJson(index + 1, { title: `Dosarul ${index + 1}` }));
+      return index === 2500 ? middle(text) : text;
+    }).join(',')}]`;
+
+  it('keeps a 64-bit id in the middle exact and refuses it, decoding the others', () => {
+    const list = parseJson(
+      listText((text) => text.replace('"id":2501', '"id":9007199254740993')),
+    ) as JsonMap[];
+    expect(list).toHaveLength(5000);
+    expect(numberLexeme(list[2500].id)).toBe('9007199254740993');
+    expect(() => MobileCaseSummary.fromJson(list[2500])).toThrow(
+      '"id": expected an integer within the exact range',
+    );
+    expect([list[0], list[2499], list[4999]].map((item) => MobileCaseSummary.fromJson(item).id)).toEqual([
+      1, 2500, 5000,
+    ]);
+  });
+
+  it('reads a long digit run inside a text as that text', () => {
+    const list = parseJson(
+      listText((text) => text.replace('"Dosarul 2501"', '"Dosarul 12345678901234567890"')),
+    ) as JsonMap[];
+    const cases = list.map((item) => MobileCaseSummary.fromJson(item));
+    expect(cases).toHaveLength(5000);
+    expect(cases[2500]).toMatchObject({ id: 2501, title: 'Dosarul 12345678901234567890' });
+    expect(cases[4999]).toMatchObject({ id: 5000, title: 'Dosarul 5000' });
   });
 });
 

@@ -17,6 +17,8 @@ const plain = [
   '{"escaped\\\\":"\\\\\\"2.5","n":123456789012345}',
   '[ 1 , 2 ,\n 3 ]',
   '"just a text 3.0"',
+  '{"at":"08:00:00.250","iban":"RO49AAAA1B31007593840000","phone":"+40 721 000 000 1e5"}',
+  '[123456789012345,"1234567890123456",-123456789012345]',
 ];
 
 // Bodies holding a lexeme JSON.parse would blur, each placed where a slip would hide it.
@@ -30,6 +32,11 @@ const blurred = [
   '{"a\\"":2.5}',
   '{"at":"2026-12-20T12:08:37.451Z","score":0.25}',
   '["e",4e-2]',
+  '3.0',
+  ' -1e+2',
+  '{"v" : \t-12345678901234567}',
+  '[\n  12345678901234567890123\n]',
+  '{"a":[0,1,2,3,4,5,6,7,8,9],"b":90071992547409930}',
 ];
 
 describe.each(scans)('%s', (_name, scan) => {
@@ -42,4 +49,9 @@ describe.each(scans)('%s', (_name, scan) => {
     expect(scan(`[${many.join(',')}]`)).toBe(false);
     expect(scan(`[${many.join(',')},{"id":1.5}]`)).toBe(true);
   });
+});
+
+it('the character scan ends on a body cut off inside a text, leaving it to JSON.parse to report', () => {
+  expect(scanByCharacters('{"id":1,"title":"Dosar')).toBe(false);
+  expect(scanByCharacters('{"title":"Dosar \\"1.5')).toBe(false);
 });

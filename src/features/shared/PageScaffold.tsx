@@ -35,6 +35,8 @@ type Props<T> = Readonly<{
    * a scroll without measuring; rows of varying height keep the default.
    */
   rowWindow?: RowWindow;
+  /** The page takes the window's whole width, beside the rail, rather than a readable column. */
+  wide?: boolean;
 }>;
 
 /**
@@ -49,6 +51,7 @@ export function PageScaffold<T = never>({
   renderItem,
   keyExtractor,
   rowWindow,
+  wide = false,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = usePageInsets();
@@ -73,7 +76,7 @@ export function PageScaffold<T = never>({
           windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
           initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
-          contentContainerStyle={[styles.content, insets]}
+          contentContainerStyle={[styles.content, insets, wide ? styles.wide : null]}
         />
       </PageEntrance>
     </SafeAreaView>
@@ -90,5 +93,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,
   },
+  wide: { maxWidth: '100%' },
   body: { marginTop: spacing.inset },
 });

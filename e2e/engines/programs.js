@@ -1,0 +1,53 @@
+// The programs each browser engine of the engine journeys needs, from Debian's packages, and
+// which of them this machine lacks. Read by the journeys' config, to run an engine only where
+// it is installed, and by scripts/e2e.mjs, to say loudly which engine is skipped.
+const { accessSync, constants, readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+/** WebKitGTK's own small browser, in the multiarch folder of whichever machine this is. */
+function findMiniBrowser() {
+  let folders = [];
+  try {
+    folders = readdirSync('/usr/lib').filter((name) => name.endsWith('-linux-gnu'));
+  } catch {
+    // no /usr/lib: no WebKitGTK either
+  }
+  for (const folder of folders) {
+    const candidate = join('/usr/lib', folder, 'webkit2gtk-4.1', 'MiniBrowser');
+    if (isProgram(candidate)) return candidate;
+  }
+  return '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+}
+
+function isProgram(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Per engine, its programs by role. */
+const ENGINE_PROGRAMS = {
+  firefox: { browser: process.env.FIREFOX_PATH || '/usr/bin/firefox-esr' },
+  webkit: {
+    driver: '/usr/bin/WebKitWebDriver',
+    browser: findMiniBrowser(),
+    display: '/usr/bin/Xvfb',
+    windowManager: '/usr/bin/matchbox-window-manager',
+  },
+};
+
+/** The Debian packages that bring each engine's programs. */
+const ENGINE_PACKAGES = {
+  firefox: ['firefox-esr'],
+  webkit: ['webkit2gtk-driver', 'xvfb', 'xauth', 'matchbox-window-manager'],
+};
+
+/** The programs of `engine` this machine lacks (none: the engine can run). */
+function missingPrograms(engine) {
+  return Object.values(ENGINE_PROGRAMS[engine]).filter((path) => !isProgram(path));
+}
+
+module.exports = { ENGINE_PROGRAMS, ENGINE_PACKAGES, missingPrograms };
