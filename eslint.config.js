@@ -135,5 +135,5 @@ module.exports = defineConfig([
     },
   },
   prettier,
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', '.mutate/'] },
 ]);

@@ -64,3 +64,7 @@ module.exports = {
     },
   ],
 };
+
+// A mutation run (`npm run mutate`) works in copies of the tree under .mutate/: no project's
+// module map takes them in beside the real files.
+for (const project of module.exports.projects) project.modulePathIgnorePatterns = ['<rootDir>/.mutate/'];

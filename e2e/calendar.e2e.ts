@@ -58,7 +58,7 @@ async function pickDayOf(page: Page, entry: SeededEntry): Promise<string> {
   }
   await expect(page.getByText(`${MONTHS[when.month - 1]} ${when.year}`, { exact: true })).toBeVisible();
   await page
-    .getByRole('button', {
+    .getByRole('gridcell', {
       name: new RegExp(`^${when.day} ${MONTHS[when.month - 1]} ${when.year}, \\d+ evenimente?$`),
     })
     .click();

@@ -8,9 +8,6 @@ type Member = { display_name: string; email: string; role: string; is_active: nu
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A pattern of an address, with or without the invisible marks where it may wrap. */
-const wrappable = (address: string) => escaped(address).replace(/([.@_+/-])/g, '$1\u200B?');
-
 /** A control named `title`, alone or followed by the lines it shows under it. */
 const named = (title: string) => new RegExp(`^${escaped(title)}(\\W|$)`);
 
@@ -104,7 +101,7 @@ test('"Cabinet si membri" lists the seeded members, and a colleague is invited f
     page,
     'colega.noua@popescu-asociatii.ro',
     // The shown address may carry invisible marks after its punctuation, where it may wrap.
-    new RegExp(`^Invitata de ${wrappable(DEMO_EMAIL)}\\s+Expira \\d\\d\\.\\d\\d\\.\\d{4}$`),
+    new RegExp(`^Invitata de ${escaped(DEMO_EMAIL)}\\s+Expira \\d\\d\\.\\d\\d\\.\\d{4}$`),
     'Administrator',
     'In asteptare',
   );

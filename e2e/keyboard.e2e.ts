@@ -3,11 +3,6 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, KNOWN_CASE } from '../server/seed';
 import { expect, test } from './fixtures';
 
-// The trace of a failing run keeps its screenshots and steps, but no copies of the page: with
-// them taken around every key press, the focus was left on the page's body as a case closed
-// (in four of six runs; never without them).
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false } });
-
 /** More presses than any screen has controls before the one a step looks for. */
 const MAX_TABS = 80;
 

@@ -15,6 +15,8 @@ const SOURCES = [
   'scripts/expoEnv.mjs',
   'scripts/iconGlyphs.js',
   'scripts/iconFont.mjs',
+  'scripts/webManifest.mjs',
+  'assets',
 ];
 
 /** Written by scripts/build-web.mjs into every build: what was compiled in. */

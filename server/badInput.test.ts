@@ -779,6 +779,9 @@ describe('requests cut short or too large for the server to read', () => {
     );
     expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status}`);
     expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
+    expect(head).toMatch(/\r\nContent-Type: application\/json; charset=utf-8\r\n/i);
+    expect(head).toMatch(new RegExp(`\\r\\nContent-Length: ${Buffer.byteLength(body)}\\r\\n`, 'i'));
+    expect(head).toMatch(/\r\nCache-Control: no-store\r\n/i);
     expect(JSON.parse(body)).toEqual({ detail });
     expect(ms).toBeLessThan(15_000);
     // A partial upload is removed once its stream has closed, just after the answer.

@@ -91,7 +91,7 @@ const FINDER = String.raw`(query) => {
     element.getAttribute('placeholder') || '',
   ].map(fold);
   const CONTROLS =
-    '[role=button],[role=tab],[role=link],[role=switch],[role=checkbox],[role=radio],[role=menuitem],button,a[href]';
+    '[role=button],[role=tab],[role=link],[role=switch],[role=checkbox],[role=radio],[role=menuitem],[role=gridcell],button,a[href]';
   if (query.kind === 'names') return Array.from(document.querySelectorAll(CONTROLS)).filter((e) => !hidden(e)).map(controlName);
   if (query.kind === 'control')
     return Array.from(document.querySelectorAll(CONTROLS)).filter((e) => !hidden(e) && matches(controlName(e)));

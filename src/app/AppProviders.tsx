@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { DecorativeIcon } from '../ui/DecorativeIcon';
 import { installKeyboardFocus } from '../ui/keyboardFocus';
+import { installPrintStyles, usePrinting } from '../ui/printing';
 import { useReducedMotion } from '../core/theme/reducedMotion';
 import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
@@ -24,10 +25,13 @@ type Props = Readonly<{
  * theme following the device, and the one short-message host.
  */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
-  const isDark = useColorScheme() === 'dark';
+  // Paper is white: a page is printed in the light scheme, at once.
+  const printing = usePrinting();
+  const isDark = useColorScheme() === 'dark' && !printing;
   const target = useMemo(() => (isDark ? buildDarkAppTheme() : buildAppTheme()), [isDark]);
-  const theme = useThemeTransition(target, useReducedMotion() ? 0 : THEME_CHANGE_MS);
+  const theme = useThemeTransition(target, useReducedMotion() || printing ? 0 : THEME_CHANGE_MS);
   useEffect(installKeyboardFocus, []);
+  useEffect(installPrintStyles, []);
 
   // Set directly rather than through the StatusBar component, whose deferred updates outlive
   // tests that use fake timers.

@@ -319,6 +319,28 @@ describe('taken down', () => {
   });
 });
 
+describe('one sign-in for every page of the browser', () => {
+  it('a sign-out in another page shows the sign-in screen here at once; a sign-in there opens the shell here', async () => {
+    const secureStore = new MemorySecureStore(
+      { [SESSION_TOKEN_KEY]: 'stored' },
+      { readsAtOnce: true, shared: true },
+    );
+    const { server } = startApp({ platform: { secureStore } });
+    await expectShellOnHome();
+    const before = sessionRequests(server);
+
+    act(() => secureStore.changeElsewhere(SESSION_TOKEN_KEY, null));
+    expect(await screen.findByRole('button', { name: 'Intra in cont' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Acasa' })).toBeNull();
+    // The page that signed out told the server; this one did not.
+    expect(sessionRequests(server)).toEqual(before);
+
+    act(() => secureStore.changeElsewhere(SESSION_TOKEN_KEY, 'token-of-the-other-page'));
+    await expectShellOnHome();
+    expect(server.requests(SESSION).at(-1)?.headers.Authorization).toBe('Bearer token-of-the-other-page');
+  });
+});
+
 describe('errors nobody caught', () => {
   it('go to the telemetry log under one fixed reason', async () => {
     const { errorHook, log } = startApp();

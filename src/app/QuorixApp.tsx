@@ -50,6 +50,8 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
     });
     const stopCovering = platform.lifecycle.onBackground(() => lockController.appBackgrounded());
     const restoreErrorHook = platform.errorHook.install(recordUiError);
+    // In the browser every tab shares one sign-in: a sign-out in one ends it in all.
+    const stopFollowing = authController.followSharedSignIn();
     const bootstrap = async () => {
       try {
         await authController.restoreSession();
@@ -68,6 +70,7 @@ export function QuorixApp({ platform }: Props): React.JSX.Element {
       shown = false;
       stopListening();
       stopCovering();
+      stopFollowing();
       restoreErrorHook();
       lockController.dispose();
       authController.dispose();

@@ -65,9 +65,11 @@ describe('the app in the browser', () => {
   it('after a sign-out puts the address back to the start, so the next sign-in opens on "Acasa"', async () => {
     openPage({ token: 'stored', address: '/calendar' });
     await expectShellOn('Calendar');
+    fireEvent.click(screen.getByRole('tab', { name: 'Mai mult' }));
+    // The tab chosen is an entry of the page's history; the sign-out then adds none.
+    await waitFor(() => expect(window.location.pathname).toBe('/mai-mult'));
     const entries = window.history.length;
 
-    fireEvent.click(screen.getByRole('tab', { name: 'Mai mult' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Deconectare' }));
 
     await screen.findByRole('button', { name: 'Intra in cont' });

@@ -1,5 +1,5 @@
 import { jsonText, parseDate, parseDouble, parseInt, parseJson, toJsonText, type JsonMap } from './json';
-import { requiredInt, textOr } from './jsonReaders';
+import { intOrNone, requiredInt, requiredList, requiredText, textOr } from './jsonReaders';
 
 describe('number lexemes', () => {
   it('keeps 3 an integer, refuses 3.0 and never rounds a 64-bit id', () => {
@@ -52,6 +52,13 @@ describe('integers as the readers see them', () => {
     expect(read('"3"')).toThrow('"v": expected an integer, found the text "3"');
   });
 
+  it('gives short integers as plain numbers, as JSON.parse does, in a body with a fraction elsewhere', () => {
+    const body = '{"a": 42, "b": -7, "c": 123456789012345, "d": 0, "x": 0.5}';
+    const { x, ...integers } = parseJson(body) as Record<string, unknown>;
+    expect(integers).toEqual({ a: 42, b: -7, c: 123456789012345, d: 0 });
+    expect(jsonText(x)).toBe('0.5');
+  });
+
   it('takes the last of a repeated key, with or without a fraction in the body', () => {
     expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
     expect(requiredInt(parseJson('{"a": 1, "a": 2, "b": 0.5}') as JsonMap, 'a')).toBe(2);
@@ -61,6 +68,33 @@ describe('integers as the readers see them', () => {
     const body = '{"id":9007199254740993,"price":12.50,"tags":[1e3,"x"],"nested":{"v":-0.0}}';
     expect(toJsonText(parseJson(body))).toBe(body);
     expect(jsonText((parseJson(body) as JsonMap).nested)).toBe('{"v":-0.0}');
+  });
+});
+
+describe('what a reader says it found', () => {
+  const none = () => [];
+  it.each<[string, () => unknown, string]>([
+    ['no value', () => requiredInt({}, 'v'), '"v": expected an integer, found nothing'],
+    ['null', () => requiredInt({ v: null }, 'v'), '"v": expected an integer, found null'],
+    ['a list', () => requiredInt({ v: [1] }, 'v'), '"v": expected an integer, found a list'],
+    ['a flag', () => requiredInt({ v: true }, 'v'), '"v": expected an integer, found true'],
+    ['an object', () => requiredInt({ v: { n: 1 } }, 'v'), '"v": expected an integer, found an object'],
+    ['a number', () => requiredText({ v: 5 }, 'v'), '"v": expected a text, found the number 5'],
+    [
+      'a text for a list',
+      () => requiredList({ v: 'x' }, 'v', none),
+      '"v": expected a list, found the text "x"',
+    ],
+  ])('names %s', (_name, read, message) => {
+    expect(read).toThrow(new TypeError(message));
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [7, 7],
+  ])('an optional integer %p reads as %p', (value, expected) => {
+    expect(intOrNone({ v: value }, 'v')).toBe(expected);
   });
 });
 
@@ -90,7 +124,11 @@ describe('lenient values at their edges', () => {
     [lossless('2.5e3'), 2500],
     [' -2.5e-1 ', -0.25],
     ['12', 12],
+    ['7', 7],
     ['.5', 0.5],
+    ['.25', 0.25],
+    ['1e3', 1000],
+    ['2E10', 2e10],
     ['1.2.3', 0],
     [true, 0],
   ])('parseDouble(%p) is %p', (value, expected) => expect(parseDouble(value)).toBe(expected));
@@ -106,6 +144,7 @@ describe('lenient values at their edges', () => {
     ['2024-05-01T10:00+02', new Date(Date.UTC(2024, 4, 1, 8))],
     ['2024-05-01T24:00:00', new Date(2024, 4, 2)],
     ['2024-02-29', new Date(2024, 1, 29)],
+    [' 2024-05-01T08:00:00Z ', new Date(Date.UTC(2024, 4, 1, 8))],
   ])('parseDate(%p) is %p', (text, expected) => expect(parseDate(text)).toEqual(expected));
 
   it('places an instant of any year 0000..9999 where the calendar puts it', () => {

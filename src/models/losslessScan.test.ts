@@ -50,3 +50,8 @@ describe.each(scans)('%s', (_name, scan) => {
     expect(scan(`[${many.join(',')},{"id":1.5}]`)).toBe(true);
   });
 });
+
+it('the character scan ends on a body cut off inside a text, leaving it to JSON.parse to report', () => {
+  expect(scanByCharacters('{"id":1,"title":"Dosar')).toBe(false);
+  expect(scanByCharacters('{"title":"Dosar \\"1.5')).toBe(false);
+});

@@ -8,6 +8,11 @@ export type PhoneCalendarEvent = Readonly<{
   allDay: boolean;
   /** Names the event's file where it is handed over as one (in the browser). */
   caseNumber: string;
+  /**
+   * The same for every export of one calendar entry and different for any other entry, so a
+   * calendar that is handed the entry twice keeps one event.
+   */
+  uid: string;
 }>;
 
 /** What became of an event handed to the calendar. */

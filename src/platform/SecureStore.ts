@@ -10,4 +10,10 @@ export interface SecureStore {
    * browser's); absent where it cannot. A failed read throws.
    */
   peekItem?(key: string): string | null;
+  /**
+   * Where other pages share the store (the browser's tabs): calls `listener` with the key that
+   * another page wrote or deleted, null when it cleared them all; returns the removal of the
+   * listener. Absent where no one else writes the store.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }

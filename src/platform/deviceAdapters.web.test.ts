@@ -11,40 +11,64 @@ describe("the browser's stand-in for the secure store", () => {
     window.localStorage.clear();
   });
 
-  it("keeps a value in the tab, read at once or later, and never in the browser's lasting storage", async () => {
+  /** The store as another tab of the same browser loads it: the page's script afresh. */
+  function otherTab(): typeof deviceSecureStore {
+    let store: typeof deviceSecureStore | undefined;
+    jest.isolateModules(() => {
+      store =
+        jest.requireActual<typeof import('./deviceSecureStore')>('./deviceSecureStore').deviceSecureStore;
+    });
+    if (store === undefined || store === deviceSecureStore) throw new Error('no store of its own');
+    return store;
+  }
+
+  it("keeps a value where every tab of the origin reads it, read at once or later, not in the tab's own storage", async () => {
     await deviceSecureStore.setItem('session_token', 'abc');
     expect(await deviceSecureStore.getItem('session_token')).toBe('abc');
     expect(deviceSecureStore.peekItem?.('session_token')).toBe('abc');
-    expect(window.sessionStorage.getItem('session_token')).toBe('abc');
-    expect(window.localStorage.length).toBe(0);
+    expect(window.localStorage.getItem('session_token')).toBe('abc');
+    expect(window.sessionStorage.length).toBe(0);
     expect(await deviceSecureStore.getItem('user_email')).toBeNull();
   });
 
-  it('reads after a reload of the page what the tab kept, and forgets a deleted value there too', async () => {
+  it('a tab opened later, or the page reloaded, reads what another kept; a value deleted in one is gone in all', async () => {
     await deviceSecureStore.setItem('session_token', 'abc');
-    // A reload: the page's script starts afresh over the same tab.
-    let reloaded: typeof deviceSecureStore | undefined;
-    jest.isolateModules(() => {
-      reloaded =
-        jest.requireActual<typeof import('./deviceSecureStore')>('./deviceSecureStore').deviceSecureStore;
-    });
-    expect(reloaded).not.toBe(deviceSecureStore);
-    expect(await reloaded?.getItem('session_token')).toBe('abc');
+    const later = otherTab();
+    expect(await later.getItem('session_token')).toBe('abc');
+    expect(later.peekItem?.('session_token')).toBe('abc');
 
-    await deviceSecureStore.deleteItem('session_token');
+    await later.deleteItem('session_token');
     expect(await deviceSecureStore.getItem('session_token')).toBeNull();
-    expect(window.sessionStorage.getItem('session_token')).toBeNull();
+    expect(window.localStorage.getItem('session_token')).toBeNull();
   });
 
-  it("with the tab's storage refused by the browser's settings, still keeps the sign-in for the page's life", async () => {
-    const refused = jest.spyOn(window, 'sessionStorage', 'get').mockImplementation(() => {
+  it("tells the page which key another tab changed, and nothing of the tab's own storage", () => {
+    const heard: (string | null)[] = [];
+    const stop = deviceSecureStore.watch?.((key) => heard.push(key));
+    const changed = (key: string | null, storageArea: Storage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+    changed('session_token', window.localStorage);
+    changed(null, window.localStorage);
+    changed('session_token', window.sessionStorage);
+    stop?.();
+    changed('user_email', window.localStorage);
+    expect(heard).toEqual(['session_token', null]);
+  });
+
+  it("with the storage refused by the browser's settings, still keeps the sign-in for the page's life", async () => {
+    const refused = jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
     try {
       await deviceSecureStore.setItem('session_token', 'abc');
       expect(await deviceSecureStore.getItem('session_token')).toBe('abc');
+      expect(deviceSecureStore.peekItem?.('session_token')).toBe('abc');
+      // No other tab can be heard of there.
+      const heard: (string | null)[] = [];
+      deviceSecureStore.watch?.((key) => heard.push(key))();
       await deviceSecureStore.deleteItem('session_token');
       expect(await deviceSecureStore.getItem('session_token')).toBeNull();
+      expect(heard).toEqual([]);
     } finally {
       refused.mockRestore();
     }

@@ -5,19 +5,13 @@ import { icsFileName, icsForEvent } from './phoneCalendarIcs';
 // it at once, the delay only covers a slow start.
 const RELEASE_AFTER_MS = 60_000;
 
-function newUid(): string {
-  // getRandomValues, unlike randomUUID, exists on plain-HTTP pages of the local network too.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return `${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}@quorix`;
-}
-
 /**
  * The browser build: there is no phone calendar, so the event becomes an .ics file that the
  * browser downloads and the user opens in the calendar of their choice.
  */
 export const devicePhoneCalendar: PhoneCalendar = {
   async addEvent(event: PhoneCalendarEvent): Promise<PhoneCalendarAnswer> {
-    const text = icsForEvent(event, { uid: newUid(), now: new Date() });
+    const text = icsForEvent(event, new Date());
     const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
     link.href = address;

@@ -57,14 +57,16 @@ describe('adding a hearing to the calendar in the browser', () => {
     expect(ics).toContain('DTSTART:20260305T073000Z\r\n');
   });
 
-  it("gives each download its own event, and releases each file's address only once the download has had time to start", async () => {
+  it("names the event the same in every download, and releases each file's address only once the download has had time to start", async () => {
     downloads.length = 0;
     await devicePhoneCalendar.addEvent(HEARING_EVENT);
     await devicePhoneCalendar.addEvent(HEARING_EVENT);
-    const [first, second] = await Promise.all(downloads.map((download) => text(files.get(download.address))));
-    const uid = (ics: string) => /UID:(.*)\r\n/.exec(ics)?.[1];
-    expect(uid(first)).toMatch(/^[0-9a-f]{32}@quorix$/);
-    expect(uid(first)).not.toBe(uid(second));
+    const icsFiles = await Promise.all(downloads.map((download) => text(files.get(download.address))));
+    // A calendar that opens both files keeps one event.
+    expect(icsFiles.map((ics) => /UID:(.*)\r\n/.exec(ics)?.[1])).toEqual([
+      '4@api.quorix.ro',
+      '4@api.quorix.ro',
+    ]);
 
     expect(released).toEqual([]);
     jest.advanceTimersByTime(1_000);

@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import type { PhoneCalendarEvent } from './PhoneCalendar';
 import { foldIcsLine, icsFileName, icsForEvent } from './phoneCalendarIcs';
 
-const STAMP = { uid: '0f3a9c@quorix', now: new Date(Date.UTC(2026, 2, 1, 8, 5, 9)) };
+const NOW = new Date(Date.UTC(2026, 2, 1, 8, 5, 9));
 
 const HEARING: PhoneCalendarEvent = {
   title: 'Termen de judecata - actiune in pretentii',
@@ -13,6 +13,7 @@ const HEARING: PhoneCalendarEvent = {
   end: new Date(2026, 2, 5, 10, 30),
   allDay: false,
   caseNumber: '1234/30/2026',
+  uid: '4@api.quorix.ro',
 };
 
 /** The one event of an iCalendar text, as a real parser reads it. */
@@ -47,10 +48,10 @@ describe('icsForEvent', () => {
     ],
   ])('%s reads back as the same event', (_name, changes) => {
     const event = { ...HEARING, ...changes };
-    const text = icsForEvent(event, STAMP);
+    const text = icsForEvent(event, NOW);
     const parsed = parsedEvent(text);
     expect([parsed.uid, parsed.summary, parsed.description, parsed.location]).toEqual([
-      STAMP.uid,
+      event.uid,
       event.title,
       event.description,
       event.location,
@@ -65,14 +66,14 @@ describe('icsForEvent', () => {
 
   it('writes the lines of one event, CRLF-terminated, with its stamp and times in UTC', () => {
     // Unfolded: the description is longer than one line.
-    expect(icsForEvent(HEARING, STAMP).replace(/\r\n /g, '').split('\r\n')).toEqual([
+    expect(icsForEvent(HEARING, NOW).replace(/\r\n /g, '').split('\r\n')).toEqual([
       'BEGIN:VCALENDAR',
       'VERSION:2.0',
       'PRODID:-//Quorix//Quorix mobile//RO',
       'CALSCALE:GREGORIAN',
       'METHOD:PUBLISH',
       'BEGIN:VEVENT',
-      'UID:0f3a9c@quorix',
+      'UID:4@api.quorix.ro',
       'DTSTAMP:20260301T080509Z',
       'DTSTART:20260305T073000Z',
       'DTEND:20260305T083000Z',
@@ -96,7 +97,7 @@ describe('icsForEvent', () => {
     ['all of them together, backslash first', '\\;,\n', '\\\\\\;\\,\\n'],
   ])('writes %s in the title, description and location escaped as text', (_name, text, written) => {
     const event = { ...HEARING, title: text, description: text, location: text };
-    const ics = icsForEvent(event, STAMP);
+    const ics = icsForEvent(event, NOW);
     const lines = ics.replace(/\r\n /g, '').split('\r\n');
     expect(lines.filter((line) => /^(SUMMARY|DESCRIPTION|LOCATION):/.test(line))).toEqual([
       `SUMMARY:${written}`,
@@ -143,7 +144,7 @@ describe('icsForEvent', () => {
     ['00:30 local time in winter', new Date(2026, 0, 10, 0, 30), '20260109T223000Z', '20260109T233000Z'],
   ])('an hour-long hearing %s lasts one hour', (_name, start, dtStart, dtEnd) => {
     const event = { ...HEARING, start, end: new Date(start.getTime() + HOUR_MS) };
-    const text = icsForEvent(event, STAMP);
+    const text = icsForEvent(event, NOW);
     expect(text).toContain(`\r\nDTSTART:${dtStart}\r\nDTEND:${dtEnd}\r\n`);
     const parsed = parsedEvent(text);
     expect(parsed.startDate.toJSDate()).toEqual(start);
@@ -152,12 +153,21 @@ describe('icsForEvent', () => {
   });
 
   it('writes an all-day event as dates, ending the next day', () => {
-    const parsed = parsedEvent(icsForEvent({ ...HEARING, allDay: true }, STAMP));
+    const parsed = parsedEvent(icsForEvent({ ...HEARING, allDay: true }, NOW));
     expect([parsed.startDate.isDate, parsed.startDate.toString(), parsed.endDate.toString()]).toEqual([
       true,
       '2026-03-05',
       '2026-03-06',
     ]);
+  });
+
+  it.each([
+    ['in March', new Date(2026, 2, 5, 9, 30), '20260305', '20260306'],
+    ['on the last day of the year', new Date(2026, 11, 31, 23, 30), '20261231', '20270101'],
+    ['on the day the clocks go back', new Date(2026, 9, 25, 0, 0), '20261025', '20261026'],
+  ])('an all-day event %s is written as its date and the next', (_name, start, dtStart, dtEnd) => {
+    const text = icsForEvent({ ...HEARING, start, end: start, allDay: true }, NOW);
+    expect(text).toContain(`\r\nDTSTART;VALUE=DATE:${dtStart}\r\nDTEND;VALUE=DATE:${dtEnd}\r\n`);
   });
 });
 
@@ -170,6 +180,15 @@ describe('foldIcsLine', () => {
       `${'x'.repeat(74)}ș`,
       ['x'.repeat(74), ' ș'],
     ],
+    ['a two-octet letter that ends the line at 75 stays', `${'x'.repeat(73)}ș`, [`${'x'.repeat(73)}ș`]],
+    ['a three-octet sign that ends the line at 75 stays', `${'x'.repeat(72)}€`, [`${'x'.repeat(72)}€`]],
+    ['a three-octet sign that would cross 75 moves', `${'x'.repeat(73)}€`, ['x'.repeat(73), ' €']],
+    ['a four-octet sign that ends the line at 75 stays', `${'x'.repeat(71)}😀`, [`${'x'.repeat(71)}😀`]],
+    ['a four-octet sign that would cross 75 moves', `${'x'.repeat(72)}😀`, ['x'.repeat(72), ' 😀']],
+    // the first code point of each length
+    ['U+0080 takes two octets', `${'x'.repeat(74)}\u0080`, ['x'.repeat(74), ' \u0080']],
+    ['U+0800 takes three octets', `${'x'.repeat(73)}\u0800`, ['x'.repeat(73), ' \u0800']],
+    ['U+10000 takes four octets', `${'x'.repeat(72)}\u{10000}`, ['x'.repeat(72), ' \u{10000}']],
   ])('%s', (_name, line, pieces) => {
     expect(foldIcsLine(line).split('\r\n')).toEqual(pieces);
   });
@@ -183,6 +202,8 @@ describe('icsFileName', () => {
     ['A12/2026', 'dosar-A12-2026.ics'],
     ['12\\3;4,5\n2026', 'dosar-12-3-4-5-2026.ics'],
     ['', 'dosar-termen.ics'],
+    ['1234 / 30 / 2026', 'dosar-1234-30-2026.ics'],
+    ['--1234/30/2026 --', 'dosar-1234-30-2026.ics'],
   ])('%j is saved as %j', (caseNumber, name) => {
     expect(icsFileName(caseNumber)).toBe(name);
   });

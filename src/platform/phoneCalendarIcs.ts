@@ -57,14 +57,8 @@ export function foldIcsLine(line: string): string {
   return pieces.join(CRLF);
 }
 
-export type IcsStamp = Readonly<{
-  /** Unique to this file, so a calendar that imports it twice keeps one event per export. */
-  uid: string;
-  /** When the file was written. */
-  now: Date;
-}>;
-
-export function icsForEvent(event: PhoneCalendarEvent, { uid, now }: IcsStamp): string {
+/** The file of one event, stamped with `now`, the moment it is written. */
+export function icsForEvent(event: PhoneCalendarEvent, now: Date): string {
   const dayAfter = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
   const times = event.allDay
     ? [`DTSTART;VALUE=DATE:${localDate(event.start)}`, `DTEND;VALUE=DATE:${localDate(dayAfter(event.start))}`]
@@ -76,7 +70,7 @@ export function icsForEvent(event: PhoneCalendarEvent, { uid, now }: IcsStamp): 
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
-    `UID:${escapeIcsText(uid)}`,
+    `UID:${escapeIcsText(event.uid)}`,
     `DTSTAMP:${utcDateTime(now)}`,
     ...times,
     `SUMMARY:${escapeIcsText(event.title)}`,

@@ -12,7 +12,8 @@ export type StackParams = {
   /** The top-level screen; `tab` is the address of the shell's selected tab. */
   Main: { tab?: string } | undefined;
 } & {
-  [N in RouteName]: { requestId: string; input: RouteParams<N> };
+  /** `tab` is the address of a hub's inner tab; none for the first. */
+  [N in RouteName]: { requestId: string; input: RouteParams<N>; tab?: string };
 };
 
 /**

@@ -17,9 +17,11 @@ import { useReducedMotion } from '../core/theme/reducedMotion';
 import { useAppTheme } from '../core/theme/theme';
 import type { AppNavigator, StackParams } from './AppNavigator';
 import { createListDetailStackNavigator } from './ListDetailStack';
+import { browserSteps, selectTab, stackOverlayBack } from './browserSteps';
 import { stackLinking, standsBeside } from './linking';
 import { routeNames, routes, type RouteProps } from './routes';
 import type { RouteName, ShellActions } from '../features/shared/navigation';
+import { provideOverlayBack } from '../ui/overlayBack';
 
 type StackContext = Readonly<{
   navigator: AppNavigator;
@@ -45,6 +47,8 @@ function MainRoute(): React.JSX.Element {
 
 type AnyScreen = (props: RouteProps<RouteName>) => React.ReactElement;
 
+const NO_INNER_TABS: readonly string[] = [];
+
 function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteName>): React.JSX.Element {
   const { navigator, services, actions, onRenderError } = useStackContext();
   const { requestId, input } = route.params;
@@ -63,6 +67,15 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
     [navigator, navigation, requestId],
   );
 
+  // A hub's inner tab is its route's `tab`, so that it has its address and, in the browser,
+  // each choice is a step of the page's history.
+  const innerTabs = routes[route.name].address.innerTabs ?? NO_INNER_TABS;
+  const innerTab = innerTabs.indexOf(route.params.tab ?? '') + 1;
+  const selectInnerTab = useCallback(
+    (index: number) => navigation.dispatch(selectTab(index > 0 ? innerTabs[index - 1] : undefined)),
+    [innerTabs, navigation],
+  );
+
   const Screen = routes[route.name].screen as AnyScreen;
   return (
     <RenderErrorBoundary
@@ -74,7 +87,14 @@ function RouteHost({ route, navigation }: StackScreenProps<StackParams, RouteNam
         </PushedScreen>
       }
     >
-      <Screen services={services} actions={actions} params={input} onClose={onClose} />
+      <Screen
+        services={services}
+        actions={actions}
+        params={input}
+        innerTab={innerTab}
+        selectInnerTab={selectInnerTab}
+        onClose={onClose}
+      />
     </RenderErrorBoundary>
   );
 }
@@ -102,6 +122,17 @@ export function AppStack(props: Props): React.JSX.Element {
   const { navigator, services, actions, onRenderError, main } = props;
   // In the browser every screen of the stack has its address.
   const [linking] = useState(() => (Platform.OS === 'web' ? stackLinking() : undefined));
+  // There the page's Back and Forward also step through tabs and overlays.
+  const [router] = useState(() => browserSteps(linking !== undefined));
+  useEffect(() => {
+    if (linking === undefined) return;
+    const back = stackOverlayBack(navigator.container);
+    const withdraw = provideOverlayBack(back);
+    return () => {
+      withdraw();
+      back.dispose();
+    };
+  }, [linking, navigator]);
   const context = useMemo(
     () => ({ navigator, services, actions, onRenderError, main }),
     [navigator, services, actions, onRenderError, main],
@@ -120,6 +151,7 @@ export function AppStack(props: Props): React.JSX.Element {
       >
         <Stack.Navigator
           isDetailOf={standsBeside}
+          UNSTABLE_router={router}
           screenOptions={{
             headerShown: false,
             // With less motion asked for, a screen is pushed and closed without a transition.

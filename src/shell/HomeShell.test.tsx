@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openAboveTheShell, stillShown } from '../testing/screensAboveTheShell';
@@ -74,6 +74,15 @@ describe('tabs', () => {
     fireEvent.press(tab('Dosare'));
     expect(await screen.findByRole('button', { name: '2/30/2026' })).toBeOnTheScreen();
     expect(server.requests(route)).toHaveLength(before + 2);
+  });
+
+  it("the phone's back does not step back through the tabs chosen", async () => {
+    await signedInShell();
+    fireEvent.press(tab('Dosare'));
+    fireEvent.press(tab('Calendar'));
+    await waitFor(() => expect(tab('Calendar')).toBeSelected());
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(tab('Calendar')).toBeSelected();
   });
 
   it('"Mai mult" shows who is signed in', async () => {
@@ -416,6 +425,24 @@ async function openAccountSettings(biometrics?: FakeBiometricAuthenticator) {
   expect(await screen.findByText('Nu este completat')).toBeOnTheScreen();
   return app;
 }
+
+describe('the firm hub from "Mai mult"', () => {
+  it("shows the inner tab tapped, loaded from the server, and the phone's back closes the hub", async () => {
+    const { server } = await signedInShell();
+    fireEvent.press(tab('Mai mult'));
+    fireEvent.press(await screen.findByText('Cabinet si membri'));
+    expect(await screen.findByRole('tab', { name: 'Membri' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
+    expect(await screen.findByRole('button', { name: 'Trimite invitatie' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Invitatii' })).toBeSelected();
+    expect(server.paths()).toContain('GET /api/mobile/law-firm/invitations/');
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Invitatii' })).toBeNull());
+    expect(tab('Mai mult')).toBeSelected();
+  });
+});
 
 describe('account settings from "Mai mult"', () => {
   it('shows the profile and the environment; "Securitate cont" opens the security screen and back keeps the profile', async () => {

@@ -28,6 +28,7 @@ import {
 import { TabSwitcher } from './TabSwitcher';
 import type { StackParams } from './AppNavigator';
 import { tabOfParam, tabPath } from './linking';
+import { selectTab } from './browserSteps';
 
 export const DEEP_LINK_OPENED_EVENT = 'deep_link_opened';
 export const INITIAL_DEEP_LINK_REASON = 'initial_deep_link';
@@ -58,14 +59,15 @@ export function HomeShell({ services, actions, tabs, linkSource, onRenderError }
   const [currentIndex, setCurrentIndex] = useState(() => tabOfParam(tabParam));
 
   // The selected tab and the bottom route's address follow each other: a tab tapped in the
-  // bar shows in the address, and an address the browser steps back to selects its tab.
+  // bar shows in the address (in the browser, as a step of the page's history), and an
+  // address the browser steps back to selects its tab.
   const [seenTabParam, setSeenTabParam] = useState(tabParam);
   if (seenTabParam !== tabParam) {
     setSeenTabParam(tabParam);
     setCurrentIndex(tabOfParam(tabParam));
   }
   useEffect(() => {
-    if (tabOfParam(tabParam) !== currentIndex) navigation.setParams({ tab: tabPath(currentIndex) });
+    if (tabOfParam(tabParam) !== currentIndex) navigation.dispatch(selectTab(tabPath(currentIndex)));
   }, [currentIndex, navigation, tabParam]);
   // A shell made later (after an unlock) starts on "Acasa" again.
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);

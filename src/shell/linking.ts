@@ -4,14 +4,18 @@ import { TAB_HOME, type RouteName } from '../features/shared/navigation';
 import type { StackParams } from './AppNavigator';
 import { routeNames, routes, TAB_ADDRESSES, type RouteArgument } from './routes';
 
-/** What a link or an address opens: a tab of the shell, alone or with one screen pushed above it. */
-export type RouteTarget = Readonly<{ tab: number; push?: { name: RouteName; input: unknown } }>;
+/**
+ * What a link or an address opens: a tab of the shell, alone or with one screen pushed above
+ * it; `push.tab` is the inner tab that screen shows (a hub's), none for its first.
+ */
+export type RouteTarget = Readonly<{ tab: number; push?: { name: RouteName; input: unknown; tab?: string } }>;
 
 const HOME: RouteTarget = { tab: TAB_HOME };
 
-/** The screen `name` with its inputs, above the tab it belongs to. */
-function pushed(name: RouteName, input: unknown): RouteTarget {
-  return { tab: routes[name].tab, push: { name, input } };
+/** The screen `name` with its inputs (and its inner tab), above the tab it belongs to. */
+function pushed(name: RouteName, input: unknown, innerTab?: string): RouteTarget {
+  const push = { name, input };
+  return { tab: routes[name].tab, push: innerTab === undefined ? push : { ...push, tab: innerTab } };
 }
 
 /** A row's address as the readers see it: whatever its screen's parameters are. */
@@ -20,6 +24,7 @@ type AnyAddress = Readonly<{
   aliases?: readonly string[];
   linked?: true;
   argument?: RouteArgument<unknown>;
+  innerTabs?: readonly string[];
 }>;
 
 const addressOfRoute = (name: RouteName): AnyAddress => routes[name].address as AnyAddress;
@@ -71,6 +76,11 @@ export function addressTarget(path: string): RouteTarget {
     return address.argument === undefined && address.path === joined;
   });
   if (exact !== undefined) return pushed(exact, undefined);
+  for (const name of routeNames) {
+    const { path, innerTabs = [] } = addressOfRoute(name);
+    const innerTab = innerTabs.find((tab) => `${path}/${tab}` === joined);
+    if (innerTab !== undefined) return pushed(name, undefined, innerTab);
+  }
   return readLinkRoute(segments) ?? HOME;
 }
 
@@ -78,7 +88,9 @@ export function addressTarget(path: string): RouteTarget {
 export function addressOf(target: RouteTarget): string {
   if (target.push === undefined) return `/${tabPath(target.tab)}`;
   const { path, argument } = addressOfRoute(target.push.name);
-  return `/${argument === undefined ? path : `${path}/${argument.write(target.push.input)}`}`;
+  const { input, tab } = target.push;
+  if (tab !== undefined) return `/${path}/${tab}`;
+  return `/${argument === undefined ? path : `${path}/${argument.write(input)}`}`;
 }
 
 /** The address of tab `index` on the bottom route. */
@@ -114,15 +126,16 @@ function stateOf(target: RouteTarget): StackState {
   const main = { name: 'Main' as const, params: { tab: tabPath(target.tab) } };
   if (target.push === undefined) return { index: 0, routes: [main] };
   // A screen opened from the address has no opener waiting for its result.
-  const route = (name: RouteName, input: unknown) => {
+  const route = (name: RouteName, input: unknown, tab?: string) => {
     nextAddressRequest += 1;
-    return { name, params: { requestId: `address-${nextAddressRequest}`, input } };
+    const params = { requestId: `address-${nextAddressRequest}`, input };
+    return { name, params: tab === undefined ? params : { ...params, tab } };
   };
   const { under } = routes[target.push.name];
   const stack = [
     main,
     ...(under === undefined ? [] : [route(under, undefined)]),
-    route(target.push.name, target.push.input),
+    route(target.push.name, target.push.input, target.push.tab),
   ];
   return { index: stack.length - 1, routes: stack } as StackState;
 }
@@ -135,8 +148,10 @@ function topTarget(state: AnyState): RouteTarget {
     const params = route?.params as { tab?: unknown } | undefined;
     return { tab: tabOfParam(params?.tab) };
   }
-  const params = route.params as { input?: unknown } | undefined;
-  return pushed(route.name as RouteName, params?.input);
+  const params = route.params as { input?: unknown; tab?: unknown } | undefined;
+  const name = route.name as RouteName;
+  const innerTab = addressOfRoute(name).innerTabs?.find((tab) => tab === params?.tab);
+  return pushed(name, params?.input, innerTab);
 }
 
 /**

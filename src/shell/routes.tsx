@@ -27,13 +27,16 @@ import {
 
 /**
  * What a route's screen is built from: the shared services, the shell's actions, the
- * route's own parameters and `onClose(result?)`, which closes the screen and settles the
- * opener's promise with `result`.
+ * route's own parameters, the inner tab it shows (a hub's: 0 for the first) with the way to
+ * choose another, and `onClose(result?)`, which closes the screen and settles the opener's
+ * promise with `result`.
  */
 export interface RouteProps<N extends RouteName> {
   readonly services: AppServices;
   readonly actions: ShellActions;
   readonly params: RouteParams<N>;
+  readonly innerTab: number;
+  readonly selectInnerTab: (index: number) => void;
   readonly onClose: (result?: RouteResult<N>) => void;
 }
 
@@ -53,6 +56,11 @@ export type RouteAddress<P> = Readonly<{
   path: string;
   aliases?: readonly string[];
   linked?: true;
+  /**
+   * A hub's inner tabs after the first, in tab order: each has the address `path/name`; the
+   * first has the screen's own. The link grammar reads no inner tab.
+   */
+  innerTabs?: readonly string[];
 }> &
   ([P] extends [undefined] ? Readonly<{ argument?: undefined }> : Readonly<{ argument: RouteArgument<P> }>);
 
@@ -127,15 +135,17 @@ export const routes: RouteTable = {
   },
 
   NotificationsHub: {
-    screen: ({ services, actions, onClose }) => (
+    screen: ({ services, actions, innerTab, selectInnerTab, onClose }) => (
       <NotificationsHubScreen
         apiClient={services.apiClient}
         telemetry={services.telemetryService}
         onOpenDeepLink={actions.openDeepLinkString}
+        page={innerTab}
+        onPageChange={selectInnerTab}
         onClose={() => onClose()}
       />
     ),
-    address: { path: 'notificari', aliases: ['notifications'], linked: true },
+    address: { path: 'notificari', aliases: ['notifications'], linked: true, innerTabs: ['setari'] },
     tab: TAB_HOME,
   },
 
@@ -153,14 +163,16 @@ export const routes: RouteTable = {
   },
 
   LawFirmHub: {
-    screen: ({ services, actions, onClose }) => (
+    screen: ({ services, actions, innerTab, selectInnerTab, onClose }) => (
       <LawFirmHubScreen
         apiClient={services.apiClient}
         openCreateInvitation={() => actions.open('CreateInvitation')}
+        page={innerTab}
+        onPageChange={selectInnerTab}
         onClose={onClose}
       />
     ),
-    address: { path: 'cabinet' },
+    address: { path: 'cabinet', innerTabs: ['invitatii'] },
     tab: TAB_MORE,
   },
 

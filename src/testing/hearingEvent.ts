@@ -9,4 +9,5 @@ export const HEARING_EVENT: PhoneCalendarEvent = {
   end: new Date(2026, 2, 5, 10, 30),
   allDay: false,
   caseNumber: '1234/30/2026',
+  uid: '4@api.quorix.ro',
 };

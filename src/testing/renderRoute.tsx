@@ -36,12 +36,15 @@ export async function renderRoute<N extends RouteName>(
   const Screen = routes[name].screen as (props: RouteProps<RouteName>) => React.ReactElement;
   function StackHost(): React.ReactElement | null {
     const [open, setOpen] = useState(true);
+    const [innerTab, selectInnerTab] = useState(0);
     if (!open) return null;
     return (
       <Screen
         services={services}
         actions={actions}
         params={params as RouteProps<RouteName>['params']}
+        innerTab={innerTab}
+        selectInnerTab={selectInnerTab}
         onClose={(result?: unknown) => {
           closed.push(result);
           setOpen(false);

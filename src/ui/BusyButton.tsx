@@ -23,7 +23,7 @@ export function BusyButton({ label, busyLabel, busy, icon, onPress, style }: Pro
     <AppButton
       mode="contained"
       onPress={onPress}
-      disabled={busy}
+      busy={busy}
       icon={
         busy
           ? () => <ActivityIndicator size={16} color={theme.components.filledButton.busyIndicatorColor} />

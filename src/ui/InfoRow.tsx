@@ -6,7 +6,7 @@ import { useAppTheme } from '../core/theme/theme';
 import { spacing } from '../core/theme/tokens';
 import { listCardStyles } from './listCards';
 import { spokenLabel } from './spokenLabel';
-import { withoutBreakMarks } from './wrappableAddress';
+import { addressText } from './addressText';
 
 type Props = Readonly<{
   /** The symbol at the start of the row, when it has one. */
@@ -31,7 +31,7 @@ export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }
     <View
       style={card ? [theme.components.card.style, listCardStyles.card] : undefined}
       accessible
-      accessibilityLabel={withoutBreakMarks(spokenLabel(title, subtitle, ...trailing))}
+      accessibilityLabel={spokenLabel(title, subtitle, ...trailing)}
     >
       <View style={[styles.row, card ? styles.inCard : styles.inSection]}>
         {symbol !== undefined ? (
@@ -41,9 +41,20 @@ export function InfoRow({ symbol, title, subtitle, trailing = [], card = false }
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={[theme.textStyles.titleMedium, listRow.titleStyle]}>{title}</Text>
+          {/* Addresses are shown here: an e-mail too long for the row breaks inside it. */}
+          <Text
+            android_hyphenationFrequency={addressText.android_hyphenationFrequency}
+            style={[theme.textStyles.titleMedium, listRow.titleStyle, addressText.style]}
+          >
+            {title}
+          </Text>
           {subtitle !== '' ? (
-            <Text style={[theme.textStyles.bodyMedium, listRow.descriptionStyle]}>{subtitle}</Text>
+            <Text
+              android_hyphenationFrequency={addressText.android_hyphenationFrequency}
+              style={[theme.textStyles.bodyMedium, listRow.descriptionStyle, addressText.style]}
+            >
+              {subtitle}
+            </Text>
           ) : null}
         </View>
         {trailing.length > 0 ? (

@@ -23,3 +23,13 @@ export function handleTabKeys(_container: unknown): () => void {
 export function holdFocusIn(_container: unknown, _onEscape: () => void): () => void {
   return () => undefined;
 }
+
+export function focusControl(_node: unknown): void {}
+
+export function handleDayGridKeys(
+  _container: unknown,
+  _onMove: (days: number) => void,
+  _onChoose: () => void,
+): () => void {
+  return () => undefined;
+}

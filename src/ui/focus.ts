@@ -123,3 +123,42 @@ export function holdFocusIn(container: unknown, onEscape: () => void): () => voi
     returnFocusTo(opener);
   };
 }
+
+/** Gives the keyboard focus to a control, as a move of the arrow keys does. */
+export function focusControl(node: unknown): void {
+  if (node instanceof HTMLElement) node.focus();
+}
+
+/** How far an arrow key moves the day in a month grid: a day left or right, a week up or down. */
+const DAY_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/**
+ * The keys of a month grid that is a single Tab stop: an arrow runs `onMove` with the days it
+ * moves by, Space runs `onChoose` (Enter presses the focused day by itself). Returns the
+ * removal of the handler. Nothing on the phone.
+ */
+export function handleDayGridKeys(
+  container: unknown,
+  onMove: (days: number) => void,
+  onChoose: () => void,
+): () => void {
+  if (!(container instanceof HTMLElement)) return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const step = DAY_STEPS[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      onMove(step);
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      onChoose();
+    }
+  };
+  container.addEventListener('keydown', onKeyDown);
+  return () => container.removeEventListener('keydown', onKeyDown);
+}

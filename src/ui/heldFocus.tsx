@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { holdFocusIn } from './focus';
+import { useOverlayBack } from './overlayBack';
 
 type Props = Readonly<{
   /** Closes what holds the focus, as a tap outside it would. */
@@ -16,8 +17,9 @@ type Props = Readonly<{
 /**
  * An open sheet, dialog or drop-down list: while it is shown the keyboard stays inside it,
  * starting on its title (a heading focusable from code) or else its first control, and
- * Escape runs the latest `onEscape`; when it closes the focus goes back to the control that
- * opened it. It must be mounted where it is drawn (inside a portal, not around one).
+ * Escape runs the latest `onEscape`, as the browser's Back does; when it closes the focus
+ * goes back to the control that opened it. It must be mounted where it is drawn (inside a
+ * portal, not around one).
  */
 export function HeldFocus({ onEscape, dialog, style, pointerEvents, children }: Props): React.JSX.Element {
   const container = useRef<View>(null);
@@ -26,6 +28,7 @@ export function HeldFocus({ onEscape, dialog, style, pointerEvents, children }: 
     escape.current = onEscape;
   });
   useEffect(() => holdFocusIn(container.current, () => escape.current()), []);
+  useOverlayBack(onEscape);
   const modal =
     dialog === undefined ? {} : ({ role: 'dialog', 'aria-modal': true, 'aria-label': dialog } as const);
   return (

@@ -61,3 +61,14 @@ describe('resolve', () => {
     expect(environment.resolve(path, query)).toBe(uri);
   });
 });
+
+describe('the server host', () => {
+  it.each([
+    ['https://API.quorix.ro', 'api.quorix.ro'],
+    ['https://api.quorix.ro:8443/mobil', 'api.quorix.ro:8443'],
+    ['http://127.0.0.1:8000', '127.0.0.1:8000'],
+    ['http://[::1]:8000', '[::1]:8000'],
+  ])('of %p is %p', (baseUrl, host) => {
+    expect(AppEnvironment.local(baseUrl).host()).toBe(host);
+  });
+});

@@ -54,6 +54,14 @@ export class AppEnvironment {
     return new AppEnvironment(validateBaseUrl(raw), 'personalizat');
   }
 
+  /** The server's host name, with its port when the address names one: "api.quorix.ro:8443". */
+  host(): string {
+    const match = BASE_URL.exec(this.baseUrl);
+    if (!match) return this.baseUrl;
+    const [, , name, port] = match;
+    return port === undefined ? name.toLowerCase() : `${name.toLowerCase()}:${port}`;
+  }
+
   /** The absolute address of `path`, with the query in the map's order when it has entries. */
   resolve(path: string, queryParameters?: QueryParameters): string {
     const uri = this.baseUrl + (path.startsWith('/') ? path : `/${path}`);

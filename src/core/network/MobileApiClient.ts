@@ -170,6 +170,11 @@ export class MobileApiClient {
     }
   }
 
+  /** Drops the current token from memory only; the store keeps what it holds. */
+  forgetToken(): void {
+    this.currentToken = null;
+  }
+
   async clearSession(): Promise<void> {
     this.currentToken = null;
     await this.sessionStorage.clear();

@@ -8,6 +8,7 @@ import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesSt
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { appServer } from '../../testing/appServer';
 import { testServices } from '../../testing/testPlatform';
+import { loginJson } from '../../testing/fixtures';
 import { deferred } from '../../testing/TestServer';
 
 const SESSION = 'GET /api/mobile/session/';
@@ -57,6 +58,18 @@ async function setup({ flag = false, stored = true, biometrics, preferencesStore
 }
 
 type Context = Awaited<ReturnType<typeof setup>>;
+
+/** A store whose reads are recorded and answered only once `held` is resolved. */
+function heldStore() {
+  const held = deferred<boolean | null>();
+  const reads: string[] = [];
+  const store = new MemoryPreferencesStore();
+  store.getBoolean = (key) => {
+    reads.push(key);
+    return held.promise;
+  };
+  return { held, reads, store };
+}
 
 const prompting = (device: FakeBiometricAuthenticator) =>
   waitFor(() => expect(device.isPrompting).toBe(true));
@@ -252,13 +265,7 @@ describe('leaving for the background', () => {
   });
 
   it('while the flag is still being read after a sign-in covers the app; the next gate run decides', async () => {
-    const held = deferred<boolean | null>();
-    const reads: string[] = [];
-    const store = new MemoryPreferencesStore();
-    store.getBoolean = (key) => {
-      reads.push(key);
-      return held.promise;
-    };
+    const { held, reads, store } = heldStore();
     const { start, signIn, lock, device } = await setup({ preferencesStore: store, stored: false });
     await start();
     // nobody was signed in at start: the gate read nothing then
@@ -273,6 +280,37 @@ describe('leaving for the background', () => {
     lock.appResumed();
     await waitFor(() => expect(lock.isLocked).toBe(false));
     expect(device.prompts).toEqual([]);
+  });
+
+  it('reads the flag once for the sign-ins that follow, not on a refused one nor again while it is read', async () => {
+    const { held, reads, store } = heldStore();
+    const { start, signIn, lock, auth, server, window } = await setup({
+      preferencesStore: store,
+      stored: false,
+    });
+    await start();
+    server.on('POST /api/mobile/auth/login/', {
+      status: 401,
+      body: { detail: 'Email sau parola incorecte.' },
+    });
+    await signIn();
+    expect(auth.session).toBeNull();
+    expect(reads).toEqual([]);
+
+    server.on('POST /api/mobile/auth/login/', { status: 200, body: loginJson() });
+    await signIn();
+    // signed out and in again while the first read is still under way
+    await auth.logout();
+    await signIn();
+    expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
+
+    held.resolve(true);
+    await waitFor(() => expect(window.isSecure).toBe(true));
+    await auth.logout();
+    await signIn();
+    expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
+    lock.appBackgrounded();
+    expect(lock.isLocked).toBe(true);
   });
 
   it('signed out covers nothing, whatever the flag', async () => {
@@ -445,6 +483,23 @@ describe('a new value of the flag from the security screen', () => {
       expect(device.prompts).toHaveLength(1);
     },
   );
+
+  it('a return to the foreground during an earlier check is not carried over: switched off after it, the lock waits for the next gate', async () => {
+    const { start, lock, device, window } = await setup({ flag: true });
+    const gate = start();
+    await prompting(device);
+    lock.appResumed();
+    device.cancel();
+    await gate;
+    expect(lock.isLocked).toBe(true);
+
+    await lock.setBiometricUnlockEnabled(false);
+
+    await waitFor(() => expect(window.isSecure).toBe(false));
+    await settled();
+    expect(lock.isLocked).toBe(true);
+    expect(device.prompts).toHaveLength(1);
+  });
 
   it('switched on while signed out is stored and locks nothing', async () => {
     const { start, lock, device, store } = await setup({ flag: false, stored: false });

@@ -16,6 +16,18 @@ export class SessionStorage {
     return this.store.peekItem?.(SESSION_TOKEN_KEY);
   }
 
+  /**
+   * Calls `listener` whenever another page of the same browser changes the stored token (a
+   * sign-in or a sign-out there); returns the removal. Nothing where the store is not shared.
+   */
+  watchToken(listener: () => void): () => void {
+    return (
+      this.store.watch?.((key) => {
+        if (key === null || key === SESSION_TOKEN_KEY) listener();
+      }) ?? (() => undefined)
+    );
+  }
+
   saveToken(token: string): Promise<void> {
     return this.store.setItem(SESSION_TOKEN_KEY, token);
   }

@@ -32,8 +32,14 @@ export const DARK_HEADER = {
   tintBorder: withOpacity(WHITE, 0.22),
 } as const;
 
-/** Behind the sign-in cards: light in both variants, since the cards on it carry the theme's colours. */
-export const SIGN_IN_BACKDROP = { colors: ['#EEE8FF', '#F7FBFF', '#E3F8FB'], ...DIAGONAL } as const;
+/**
+ * Behind the sign-in cards, per variant: a pale violet, white and cyan wash in light mode, and
+ * the same hues at night depth in dark mode, darker than the dark cards laid on it.
+ */
+export const SIGN_IN_BACKDROP = {
+  light: { colors: ['#EEE8FF', '#F7FBFF', '#E3F8FB'], ...DIAGONAL },
+  dark: { colors: ['#130F2A', '#0A101C', '#071A1F'], ...DIAGONAL },
+} as const;
 
 /** The colour roles a theme is built from, as `#RRGGBB`. */
 export type AppColorScheme = Readonly<{

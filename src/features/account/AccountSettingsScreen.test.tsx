@@ -1,7 +1,8 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { renderInApp } from '../../testing/renderInApp';
+import { renderRoute } from '../../testing/renderRoute';
 import { TestServer, type Answer } from '../../testing/TestServer';
 
 const PROFILE = '/api/mobile/profile/';
@@ -126,5 +127,22 @@ describe('AccountSettingsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Mediu API' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(ran).toEqual(['closed']);
+  });
+});
+
+describe('the account screen as the stack opens it', () => {
+  it.each([
+    ['Dosare favorite, Acces rapid la dosarele prioritare', 'Favorites'],
+    ['Securitate cont, Biometrie, sesiune si protectie', 'Security'],
+  ])('"%s" opens %s above it', async (label, route) => {
+    const { opened } = await renderRoute('AccountSettings', undefined);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(opened).toEqual([route]);
+  });
+
+  it('"Deconectare" signs out at the server', async () => {
+    const { server } = await renderRoute('AccountSettings', undefined);
+    fireEvent.press(await screen.findByRole('button', { name: 'Deconectare' }));
+    await waitFor(() => expect(server.requests('POST /api/mobile/auth/logout/')).toHaveLength(1));
   });
 });

@@ -71,7 +71,7 @@ function PlanAction({ plan, isCurrent, isPending, onChoose }: Props) {
   return (
     <AppButton
       mode="contained"
-      disabled={isPending}
+      busy={isPending}
       loading={isPending}
       onPress={() => onChoose(plan)}
       accessibilityLabel={`Alege ${plan.name}`}

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { PUSH_DEVICE_TOKEN_KEY, SESSION_TOKEN_KEY } from '../../core/storage/SessionStorage';
 import { MemorySecureStore } from '../../platform/fakes/MemorySecureStore';
 import { appServer } from '../../testing/appServer';
@@ -15,8 +17,8 @@ const TIMEOUT_MESSAGE =
 const CONNECTION_MESSAGE =
   'Conexiunea la server a esuat. Verifica IP-ul local, firewall-ul Windows si faptul ca telefonul este in aceeasi retea Wi-Fi.';
 
-async function setup(stored: Record<string, string> = {}) {
-  const store = new MemorySecureStore(stored);
+async function setup(stored: Record<string, string> = {}, options: { shared?: boolean } = {}) {
+  const store = new MemorySecureStore(stored, options);
   const server = appServer();
   const { services, platform } = await testServices(server, {
     secureStore: store,
@@ -33,8 +35,8 @@ async function setup(stored: Record<string, string> = {}) {
   };
 }
 
-async function signedIn(stored: Record<string, string> = {}) {
-  const context = await setup(stored);
+async function signedIn(stored: Record<string, string> = {}, options: { shared?: boolean } = {}) {
+  const context = await setup(stored, options);
   await context.controller.login('maria@cabinet.ro', 'parola');
   context.server.received.length = 0;
   return context;
@@ -358,6 +360,81 @@ describe('a revalidation whose answer comes after a sign-out', () => {
     expect(controller.session?.user.displayName).toBe('Ion Pop');
     expect(store.values.get(SESSION_TOKEN_KEY)).toBe('second-token');
     expect(server.paths().filter((path) => path.includes('logout'))).toHaveLength(1);
+  });
+});
+
+describe('one sign-in shared by the pages of a browser', () => {
+  /** The sessions the controller shows, one per change, until `count` changes were seen. */
+  function sessionsSeen(controller: AuthController, count: number): Promise<(string | null)[]> {
+    const seen: (string | null)[] = [];
+    return new Promise((resolve) => {
+      const stop = controller.addListener(() => {
+        seen.push(controller.session?.user.displayName ?? null);
+        if (seen.length < count) return;
+        stop();
+        resolve(seen);
+      });
+    });
+  }
+
+  it('a sign-out in another page signs this one out at once, and the server hears of it only once', async () => {
+    const { controller, client, store, server } = await signedIn({}, { shared: true });
+    const stop = controller.followSharedSignIn();
+    const seen = sessionsSeen(controller, 1);
+    store.changeElsewhere(SESSION_TOKEN_KEY, null);
+    expect(await seen).toEqual([null]);
+    expect(client.token).toBeNull();
+    // The other page told the server; this one sends nothing.
+    expect(server.paths()).toEqual([]);
+    stop();
+  });
+
+  it('a sign-in in another page lets this page in from the sign-in screen, with that token', async () => {
+    const { controller, store, server } = await setup({}, { shared: true });
+    const stop = controller.followSharedSignIn();
+    const seen = sessionsSeen(controller, 1);
+    store.changeElsewhere(SESSION_TOKEN_KEY, 'token-of-the-other-page');
+    expect(await seen).toEqual(['Maria Ionescu']);
+    expect(server.paths()).toEqual([SESSION]);
+    expect(server.received[0].headers.Authorization).toBe('Bearer token-of-the-other-page');
+    stop();
+  });
+
+  it('out and in again as someone else in another page: this page leaves its sign-in, then takes up the new one', async () => {
+    const { controller, store, server } = await signedIn({}, { shared: true });
+    const stop = controller.followSharedSignIn();
+    server.on(
+      SESSION,
+      json(200, { ...DEMO_SESSION, user: { ...DEMO_SESSION.user, display_name: 'Ana Pop' } }),
+    );
+    const seen = sessionsSeen(controller, 2);
+    store.changeElsewhere(SESSION_TOKEN_KEY, 'token-of-ana');
+    expect(await seen).toEqual([null, 'Ana Pop']);
+    stop();
+  });
+
+  it("a sign-in elsewhere that the server refuses here leaves this page signed out and the other page's token stored", async () => {
+    const { controller, client, store, server } = await setup({}, { shared: true });
+    const stop = controller.followSharedSignIn();
+    server.on(SESSION, json(401, { detail: 'Sesiune expirata.' }));
+    const release = server.hold(SESSION);
+    store.changeElsewhere(SESSION_TOKEN_KEY, 'token-of-the-other-page');
+    await waitFor(() => expect(server.requests(SESSION)).toHaveLength(1));
+    release();
+    await waitFor(() => expect(client.token).toBeNull());
+    expect(controller.session).toBeNull();
+    expect(store.values.get(SESSION_TOKEN_KEY)).toBe('token-of-the-other-page');
+    stop();
+  });
+
+  it('once it stops following, a sign-out elsewhere leaves this page as it is', async () => {
+    const { controller, client, store } = await signedIn({}, { shared: true });
+    controller.followSharedSignIn()();
+    store.changeElsewhere(SESSION_TOKEN_KEY, null);
+    // Everything a change sets off here runs before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.session?.user.displayName).toBe('Maria Ionescu');
+    expect(client.token).toBe('issued-token');
   });
 });
 

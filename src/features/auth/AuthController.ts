@@ -111,6 +111,43 @@ export class AuthController extends ListenedState<AuthState> {
     this.update({ session: null, errorMessage: null });
   }
 
+  /**
+   * Follows the sign-in that the other pages of the same browser share with this one (where
+   * the store is shared): a sign-out there signs this page out at once, and a sign-in there
+   * lets a page waiting on the sign-in screen in. Returns the end of the following.
+   */
+  followSharedSignIn(): () => void {
+    return this.sessionStorage.watchToken(() => {
+      this.sharedTokenChanged().catch(() => undefined); // an unreadable store changes nothing here
+    });
+  }
+
+  private async sharedTokenChanged(): Promise<void> {
+    const stored = (await this.sessionStorage.readToken())?.trim() ?? '';
+    if (stored === this.apiClient.token) return;
+    if (this.state.session !== null) {
+      // Signed out elsewhere (the server has already heard of it), or out and in again as
+      // someone else: this page's sign-in has ended either way.
+      this.signInSerial += 1;
+      this.apiClient.forgetToken();
+      this.update({ session: null, errorMessage: null });
+    }
+    if (stored === '' || this.state.isBusy) return;
+    const serial = this.signInSerial;
+    await this.apiClient.restoreSessionToken();
+    let session: MobileSession;
+    try {
+      session = await this.apiClient.fetchSession();
+    } catch {
+      // The other page's sign-in stays its own; this page stays on the sign-in screen.
+      if (this.signInSerial === serial) this.apiClient.forgetToken();
+      return;
+    }
+    if (this.signInSerial !== serial || this.state.session !== null) return;
+    this.signInSerial += 1;
+    this.update({ session, errorMessage: null });
+  }
+
   /** Revalidates the session on return to the foreground; a server failure signs out. */
   async refreshSession(): Promise<boolean> {
     if (this.state.session === null) return false;

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { appServer } from '../../testing/appServer';
+import {
+  busyIndicatorContrast,
+  parseColour,
+  relativeLuminance,
+  systemScheme,
+} from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
 import { testServices } from '../../testing/testPlatform';
 import { LoginScreen } from './LoginScreen';
@@ -90,6 +98,25 @@ describe('signing in', () => {
     expect(server.received).toHaveLength(1);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const { server } = await showLoginScreen();
+        server.hold(LOGIN);
+        typeInto('maria@cabinet.ro', 'parola');
+        submit();
+        expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+        const button = screen.getByRole('button', { name: 'Intra in cont' });
+        expect(button).toBeDisabled();
+        expect(busyIndicatorContrast(button)).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
+
   it("shows the server's message, keeps what was typed, and hides the message when a new attempt starts", async () => {
     // The second attempt gets no answer; a short limit ends it soon.
     const { server } = await showLoginScreen(300);
@@ -127,4 +154,31 @@ it('offers one button, named, beside the two labelled fields', async () => {
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).toEqual([
     'Intra in cont',
   ]);
+});
+
+describe('the backdrop', () => {
+  /** The colours of the gradient drawn behind the cards. */
+  function backdropColours(): (string | number)[] {
+    let node: ReactTestInstance | null = screen.getByTestId('sign-in-backdrop', {
+      includeHiddenElements: true,
+    });
+    while (node !== null && !Array.isArray(node.props.colors)) node = node.parent;
+    if (node === null) throw new Error('no gradient behind the cards');
+    return node.props.colors as (string | number)[];
+  }
+
+  it.each([
+    ['light', 'pale', (lightness: number) => lightness >= 0.8],
+    ['dark', 'dark', (lightness: number) => lightness <= 0.02],
+  ] as const)('in %s mode the gradient behind the cards is %s', async (scheme, _tone, fits) => {
+    systemScheme.mockReturnValue(scheme);
+    try {
+      await showLoginScreen();
+      const colours = backdropColours();
+      expect(colours.length).toBeGreaterThanOrEqual(2);
+      expect(colours.filter((colour) => !fits(relativeLuminance(parseColour(colour))))).toEqual([]);
+    } finally {
+      systemScheme.mockReturnValue('light');
+    }
+  });
 });

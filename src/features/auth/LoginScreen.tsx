@@ -48,7 +48,11 @@ export function LoginScreen({
   };
 
   return (
-    <LinearGradient {...SIGN_IN_BACKDROP} style={styles.background}>
+    <LinearGradient
+      {...SIGN_IN_BACKDROP[theme.dark ? 'dark' : 'light']}
+      style={styles.background}
+      testID="sign-in-backdrop"
+    >
       <SafeAreaView style={styles.fill}>
         <ScrollView
           {...smoothScrollProps}
@@ -128,11 +132,10 @@ export function LoginScreen({
               <AppButton
                 mode="contained"
                 accessibilityLabel="Intra in cont"
-                disabled={isBusy}
+                busy={isBusy}
                 onPress={() => void submit()}
                 style={[theme.components.filledButton.style, styles.submit]}
                 contentStyle={styles.submitContent}
-                buttonColor={isBusy ? theme.colors.primary : undefined}
               >
                 {isBusy ? (
                   <ActivityIndicator size={18} color={theme.components.filledButton.busyIndicatorColor} />

@@ -5,6 +5,7 @@ import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
 import type { PhoneCalendarAnswer } from '../../platform/PhoneCalendar';
 import { appServer } from '../../testing/appServer';
+import { setWindowSize } from '../../testing/windowSize';
 import { calendarEntryJson } from '../../testing/fixtures';
 import { renderInApp } from '../../testing/renderInApp';
 import { startApp } from '../../testing/startApp';
@@ -220,6 +221,54 @@ describe('the calendar tab', () => {
   });
 });
 
+describe('the month at a desk and on the phone', () => {
+  const BUSY_DAY = [1, 2, 3, 4, 5].map((id) => calendarEntryJson(id, { starts_at: '2026-03-12T09:30:00' }));
+  const QUIET_DAY = [6, 7].map((id) =>
+    calendarEntryJson(id, { starts_at: '2026-03-13T11:00:00', title: id === 7 ? '' : 'Depunere concluzii' }),
+  );
+  const shownIn = (name: string) =>
+    within(dayButton(name))
+      .queryAllByText(/./)
+      .map((text) => text.props.children as unknown);
+  // The titles are drawn for the eye, over the days: a day's name gives its count to a screen
+  // reader. Only the days with entries have them.
+  const titlesShown = () =>
+    screen.queryAllByTestId('day-titles', { includeHiddenElements: true }).map((titles) =>
+      within(titles)
+        .getAllByText(/./, { includeHiddenElements: true })
+        .map((text) => text.props.children as unknown),
+    );
+
+  it.each<[number, number, readonly string[]]>([
+    [840, 1080, ['Termen de judecata 1', 'Termen de judecata 2', '+3']],
+    [1920, 1080, ['Termen de judecata 1', 'Termen de judecata 2', '+3']],
+    // A window too short for three lines under each day keeps two.
+    [1440, 900, ['Termen de judecata 1', '+4']],
+  ])(
+    'at %ix%i lists the first titles of each day, then "+N" for the rest, no dots',
+    async (width, height, busyDay) => {
+      setWindowSize(width, height);
+      await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
+      expect(
+        await screen.findByText(busyDay[busyDay.length - 1], { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
+      expect(titlesShown()).toEqual([busyDay, ['Depunere concluzii', 'Termen dosar 12/30/2026']]);
+      expect(screen.queryAllByTestId('day-dots')).toEqual([]);
+    },
+  );
+
+  it.each([390, 839])('at %i pixels shows dots, without titles', async (width) => {
+    setWindowSize(width);
+    await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
+    expect(await screen.findByText('Martie 2026')).toBeOnTheScreen();
+    expect(shownIn('12 Martie 2026, 5 evenimente')).toEqual([12]);
+    expect(titlesShown()).toEqual([]);
+    // 3 dots for the busy day, 2 for the quiet one, today's own one.
+    expect(screen.getAllByTestId('day-dots').map((dots) => dots.children.length)).toEqual([1, 3, 2]);
+  });
+});
+
 describe('exporting an entry to the phone calendar', () => {
   async function showHearingDay(phoneCalendar: FakePhoneCalendar) {
     await showTab(undefined, { phoneCalendar });
@@ -247,6 +296,7 @@ describe('exporting an entry to the phone calendar', () => {
         end: new Date(2026, 2, 12, 10, 30),
         allDay: false,
         caseNumber: '12/30/2026',
+        uid: '1@127.0.0.1:8000',
       },
       phoneCalendar.events[0],
     ]);

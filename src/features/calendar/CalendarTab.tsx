@@ -33,6 +33,7 @@ import { ReminderPreferencesStore } from './ReminderPreferencesStore';
 import { ReminderSettingsSheet } from './ReminderSettingsSheet';
 import { sectionHeading } from '../../ui/headings';
 import { iconButtonTarget } from '../../ui/AppButton';
+import { printArea } from '../../ui/printing';
 
 export interface CalendarTabProps {
   apiClient: MobileApiClient;
@@ -44,6 +45,9 @@ export interface CalendarTabProps {
 const TITLE = 'Calendar';
 const SUBTITLE = 'Termene si agenda pe zile';
 export const LOADING_PREFERENCES = 'Se incarca preferintele de pe dispozitiv...';
+
+/** Beside the month at a desk the agenda's cards need no more than a form's width. */
+const AGENDA_PANE_MAX_WIDTH = 440;
 
 /**
  * The "Calendar" tab: the next entry, the time filters, the reminder card, the month grid and
@@ -91,7 +95,11 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
   };
 
   const exportEntry = (entry: MobileCalendarEntry) => {
-    void addEntryToPhoneCalendar({ isShown, showMessage }, entry, phoneCalendar);
+    void addEntryToPhoneCalendar(
+      { isShown, showMessage, serverHost: apiClient.environment.host() },
+      entry,
+      phoneCalendar,
+    );
   };
 
   // One "now" for everything this render shows, so the filters, the next entry and today's
@@ -100,7 +108,7 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
   const twoPanes = useWindowClass() === 'expanded';
 
   return (
-    <PageScaffold title={TITLE} subtitle={SUBTITLE}>
+    <PageScaffold title={TITLE} subtitle={SUBTITLE} wide={twoPanes}>
       <LoadView
         state={state}
         render={(entries) => {
@@ -134,23 +142,26 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
               onPreviousMonth={() => setVisibleMonth((month) => addMonths(month, -1))}
               onNextMonth={() => setVisibleMonth((month) => addMonths(month, 1))}
               onDaySelected={selectDay}
+              showTitles={twoPanes}
             />
           );
+          // Printed alone: the day's agenda on paper.
           const agenda = (
-            <>
+            <View style={styles.blocks} {...printArea}>
               <AgendaHeading day={selectedDay} />
               <CalendarList entries={entriesForDay(filtered, selectedDay)} onExport={exportEntry} />
-            </>
+            </View>
           );
           // At a desk the month and the day's agenda stand side by side, both in view: the
           // filters over the grid they mark, the next entry and the reminders over the agenda.
+          // The month takes the larger part of the window, room for its days' titles.
           return twoPanes ? (
             <View style={styles.panes}>
-              <View style={[styles.blocks, styles.pane]}>
+              <View style={[styles.blocks, styles.pane, styles.monthPane]}>
                 {chips}
                 {grid}
               </View>
-              <View style={[styles.blocks, styles.pane]}>
+              <View style={[styles.blocks, styles.pane, styles.agendaPane]}>
                 {next}
                 {reminders}
                 {agenda}
@@ -251,6 +262,8 @@ const styles = StyleSheet.create({
   blocks: { gap: spacing[16] },
   panes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[16] },
   pane: { flex: 1, flexBasis: 0, minWidth: 0 },
+  monthPane: { flexGrow: 2 },
+  agendaPane: { maxWidth: AGENDA_PANE_MAX_WIDTH },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[8] },
   cardContent: { gap: spacing[6], paddingVertical: spacing[16] },
   reminderOpen: { flexDirection: 'row', alignItems: 'center', gap: spacing[4], padding: spacing[16] },

@@ -74,6 +74,6 @@ describe('the external calendars screen', () => {
   it('closes with the back action', async () => {
     const { closed } = await showScreen(ok([]));
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
   });
 });

@@ -1,5 +1,14 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type Role,
+} from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme, withOpacity, type AppTheme } from '../../core/theme/theme';
@@ -7,14 +16,19 @@ import { fontSize, radius, spacing, touch } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
 import {
   cellHeight,
+  dayLines,
   GRID_GAP,
+  isSameDate,
   MONTH_NAMES,
   monthCells,
   monthTitle,
+  startOfDay,
+  titlesByDay,
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
 import { sectionHeading } from '../../ui/headings';
+import { focusControl, handleDayGridKeys } from '../../ui/focus';
 
 type Props = Readonly<{
   visibleMonth: Date;
@@ -26,10 +40,30 @@ type Props = Readonly<{
   onPreviousMonth: () => void;
   onNextMonth: () => void;
   onDaySelected: (day: Date) => void;
+  /** At a desk each day lists the titles of its entries instead of dots. */
+  showTitles?: boolean;
 }>;
 
 const PANEL_PADDING = spacing[16];
 const DOT_SIZE = 5;
+/**
+ * The lines of titles a day shows at a desk, the last one "+N" when more fall on it: three on
+ * a tall window, two where the six weeks must still fit under the page's header.
+ */
+const TALL_WINDOW_LINES = 3;
+const SHORT_WINDOW_LINES = 2;
+const TALL_WINDOW_MIN_HEIGHT = 1000;
+const TITLE_LINE_HEIGHT = 18;
+/** A day at a desk: its number and its lines of titles. */
+const DAY_NUMBER_HEIGHT = 24;
+const deskCellHeight = (lines: number) =>
+  spacing[6] * 2 + DAY_NUMBER_HEIGHT + lines * TITLE_LINE_HEIGHT + spacing[4];
+
+const WEB = Platform.OS === 'web';
+
+function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
 
 /** What a cell says to a screen reader: its date and, when it has any, how many entries fall on it. */
 function cellLabel(cell: MonthCell): string {
@@ -51,6 +85,7 @@ export function MobileMonthCalendar({
   onPreviousMonth,
   onNextMonth,
   onDaySelected,
+  showTitles = false,
 }: Props): React.JSX.Element {
   const theme = useAppTheme();
   // Until the panel has been measured, the width it takes on a page with the usual insets.
@@ -58,7 +93,8 @@ export function MobileMonthCalendar({
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const gridWidth = measuredWidth ?? Math.max(0, window.width - 2 * spacing.inset - 2 * PANEL_PADDING);
   const columnWidth = Math.max(0, (gridWidth - GRID_GAP * 6) / 7);
-  const height = cellHeight(gridWidth);
+  const titleLines = window.height >= TALL_WINDOW_MIN_HEIGHT ? TALL_WINDOW_LINES : SHORT_WINDOW_LINES;
+  const height = showTitles ? deskCellHeight(titleLines) : cellHeight(gridWidth);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -66,6 +102,42 @@ export function MobileMonthCalendar({
   };
 
   const cells = monthCells(visibleMonth, selectedDay, now, entries);
+  const titlesOf = showTitles ? titlesByDay(entries) : null;
+
+  // In the browser the grid is one Tab stop: the day the arrow keys have moved to, else the
+  // selected day, else the 1st of the month, takes the focus; the others are reached by arrows.
+  const [keyMove, setKeyMove] = useState<Readonly<{ day: Date; from: number }> | null>(null);
+  // A move of the keys lasts until another day is chosen.
+  const keyDay = keyMove !== null && keyMove.from === selectedDay.getTime() ? keyMove.day : null;
+  const focusDay =
+    [keyDay, selectedDay].find(
+      (day): day is Date => day !== null && cells.some((cell) => isSameDate(cell.date, day)),
+    ) ?? startOfDay(visibleMonth);
+
+  const grid = useRef<View>(null);
+  const focusCell = useRef<View>(null);
+  const moved = useRef(false);
+  useEffect(() =>
+    handleDayGridKeys(
+      grid.current,
+      (days) => {
+        const day = addDays(focusDay, days);
+        moved.current = true;
+        setKeyMove({ day, from: selectedDay.getTime() });
+        // A day of the next or previous month shows that month, as a tap on it does.
+        if (day.getMonth() !== visibleMonth.getMonth()) (days > 0 ? onNextMonth : onPreviousMonth)();
+      },
+      () => onDaySelected(focusDay),
+    ),
+  );
+  const focusTime = focusDay.getTime();
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    focusControl(focusCell.current);
+  }, [focusTime]);
+
+  const weeks = Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
 
   return (
     <View style={[theme.components.card.style, styles.panel, { backgroundColor: theme.palette.panel }]}>
@@ -95,17 +167,33 @@ export function MobileMonthCalendar({
           </Text>
         ))}
       </View>
-      <View style={styles.grid} testID="month-grid">
-        {cells.map((cell, index) => (
-          <DayCell
-            key={index}
-            cell={cell}
-            label={cellLabel(cell)}
-            width={columnWidth}
-            height={height}
-            theme={theme}
-            onPress={() => onDaySelected(cell.date)}
-          />
+      <View
+        ref={grid}
+        style={styles.grid}
+        testID="month-grid"
+        {...(WEB ? { role: 'grid' as const, 'aria-label': monthTitle(visibleMonth) } : null)}
+      >
+        {weeks.map((week, index) => (
+          <View key={index} style={styles.week} {...(WEB ? { role: 'row' as const } : null)}>
+            {week.map((cell) => {
+              const takesFocus = isSameDate(cell.date, focusDay);
+              return (
+                <DayCell
+                  key={cell.date.getTime()}
+                  ref={takesFocus ? focusCell : undefined}
+                  cell={cell}
+                  label={cellLabel(cell)}
+                  titles={titlesOf?.(cell.date) ?? null}
+                  titleLines={titleLines}
+                  tabStop={takesFocus}
+                  width={columnWidth}
+                  height={height}
+                  theme={theme}
+                  onPress={() => onDaySelected(cell.date)}
+                />
+              );
+            })}
+          </View>
         ))}
       </View>
     </View>
@@ -113,15 +201,33 @@ export function MobileMonthCalendar({
 }
 
 type DayCellProps = Readonly<{
+  ref?: React.Ref<View>;
   cell: MonthCell;
   label: string;
+  /** At a desk, the titles of the day's entries; null where the day shows dots. */
+  titles: readonly string[] | null;
+  /** How many lines the titles may take. */
+  titleLines: number;
+  /** The grid's one Tab stop in the browser. */
+  tabStop: boolean;
   width: number;
   height: number;
   theme: AppTheme;
   onPress: () => void;
 }>;
 
-function DayCell({ cell, label, width, height, theme, onPress }: DayCellProps): React.JSX.Element {
+function DayCell({
+  ref,
+  cell,
+  label,
+  titles,
+  titleLines,
+  tabStop,
+  width,
+  height,
+  theme,
+  onPress,
+}: DayCellProps): React.JSX.Element {
   const { colors, palette, textStyles } = theme;
   // Texts and dots drawn on the primary fill of the selected day: white on the light primary,
   // the deep tone of the dark theme on its lighter primary, where white would be too faint.
@@ -139,21 +245,66 @@ function DayCell({ cell, label, width, height, theme, onPress }: DayCellProps): 
         withOpacity(palette.mutedText, 0.8);
   const dotColor = cell.isSelected ? onFill : cell.dots > 0 ? colors.primary : colors.secondary;
   const dotCount = cell.dots > 0 ? cell.dots : cell.todayDot ? 1 : 0;
-  return (
+  const roles = WEB
+    ? // React Native's list of roles lacks the grid's cell, which the browser knows.
+      { role: 'gridcell' as unknown as Role, tabIndex: tabStop ? (0 as const) : (-1 as const) }
+    : { accessibilityRole: 'button' as const };
+  const day = (
     <Pressable
-      accessibilityRole="button"
+      ref={ref}
+      {...roles}
       accessibilityLabel={label}
-      accessibilityState={{ selected: cell.isSelected }}
+      aria-selected={cell.isSelected}
       onPress={onPress}
-      style={[styles.cell, look, { width, height }]}
+      style={[styles.cell, titles !== null ? styles.deskCell : null, look, { width, height }]}
     >
       <Text style={[styles.dayNumber, { color: numberColor }]}>{cell.dayOfMonth}</Text>
-      <View style={styles.dots} testID={dotCount > 0 ? 'day-dots' : undefined}>
-        {Array.from({ length: dotCount }, (_, i) => (
-          <View key={i} style={[styles.dot, { backgroundColor: dotColor }]} />
-        ))}
-      </View>
+      {titles === null ? (
+        <View style={styles.dots} testID={dotCount > 0 ? 'day-dots' : undefined}>
+          {Array.from({ length: dotCount }, (_, i) => (
+            <View key={i} style={[styles.dot, { backgroundColor: dotColor }]} />
+          ))}
+        </View>
+      ) : null}
     </Pressable>
+  );
+  if (titles === null || titles.length === 0) return day;
+  // The titles lie over the day rather than inside it, so that the day is named by its date
+  // and count alone, as its visible number begins it.
+  return (
+    <View style={{ width, height }}>
+      {day}
+      <DayTitles titles={titles} lines={titleLines} color={cell.isSelected ? onFill : numberColor} />
+    </View>
+  );
+}
+
+/**
+ * A desk day's entries: a title per line, cut short where it does not fit, then "+N". For the
+ * eye, as the dots are: the day's name says how many entries it holds, and its agenda reads
+ * them out whole.
+ */
+function DayTitles({
+  titles,
+  lines,
+  color,
+}: Readonly<{ titles: readonly string[]; lines: number; color: ColorValue | undefined }>) {
+  const shown = dayLines(titles, lines);
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.titles}
+      testID="day-titles"
+    >
+      {shown.titles.map((title, index) => (
+        <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color }]}>
+          {title}
+        </Text>
+      ))}
+      {shown.more > 0 ? <Text style={[styles.title, styles.more, { color }]}>{`+${shown.more}`}</Text> : null}
+    </View>
   );
 }
 
@@ -195,7 +346,8 @@ const styles = StyleSheet.create({
   },
   weekdays: { flexDirection: 'row', gap: GRID_GAP },
   weekday: { textAlign: 'center', fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  grid: { gap: GRID_GAP },
+  week: { flexDirection: 'row', gap: GRID_GAP },
   cell: {
     borderRadius: radius.s,
     borderWidth: 1,
@@ -203,7 +355,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing[4],
   },
+  deskCell: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    gap: spacing.hairline,
+    padding: spacing[6],
+  },
   dayNumber: { fontWeight: '700', fontSize: fontSize.ml, textAlign: 'center' },
+  // Under the day's number, inside its border.
+  titles: {
+    position: 'absolute',
+    left: spacing[6],
+    right: spacing[6],
+    top: spacing[6] + DAY_NUMBER_HEIGHT + spacing.hairline,
+  },
+  title: { fontSize: fontSize.xs, lineHeight: TITLE_LINE_HEIGHT },
+  more: { fontWeight: '700' },
   dots: { flexDirection: 'row', gap: spacing.hairline, height: DOT_SIZE, justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: radius.pill },
 });

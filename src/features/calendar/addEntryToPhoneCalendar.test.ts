@@ -24,7 +24,11 @@ function exportScreen() {
   const screen = { shown: true, messages: [] as string[] };
   return {
     screen,
-    place: { isShown: () => screen.shown, showMessage: (text: string) => screen.messages.push(text) },
+    place: {
+      isShown: () => screen.shown,
+      showMessage: (text: string) => screen.messages.push(text),
+      serverHost: 'api.quorix.ro:8443',
+    },
   };
 }
 
@@ -44,7 +48,19 @@ describe('the event an entry becomes', () => {
       end: new Date(2026, 2, 5, 10, 30),
       allDay: false,
       caseNumber: '1234/30/2026',
+      uid: '4@api.quorix.ro:8443',
     });
+  });
+
+  it('names its entry at the server: the same entry the same each time, another entry another', async () => {
+    const uids = await Promise.all(
+      [
+        HEARING,
+        { ...HEARING, title: 'Termen amanat', startsAt: new Date(2026, 3, 1, 9) },
+        { ...HEARING, id: 5 },
+      ].map(async (entry) => (await exported(entry)).uid),
+    );
+    expect(uids).toEqual(['4@api.quorix.ro:8443', '4@api.quorix.ro:8443', '5@api.quorix.ro:8443']);
   });
 
   it.each<[string, Partial<MobileCalendarEntry>, Record<string, string>]>([
@@ -118,7 +134,7 @@ describe('a hearing inside the hour the clocks change', () => {
 
       const event = await exported(entry);
       expect((event?.end.getTime() ?? 0) - (event?.start.getTime() ?? 0)).toBe(3600 * 1000);
-      const ics = icsForEvent(event as NonNullable<typeof event>, { uid: 'u@quorix', now: new Date(0) });
+      const ics = icsForEvent(event as NonNullable<typeof event>, new Date(0));
       expect(ics).toContain(`\r\nDTSTART:${dtStart}\r\nDTEND:${dtEnd}\r\n`);
     },
   );

@@ -13,8 +13,15 @@ export const EXPORT_MESSAGES = {
 
 const EVENT_LENGTH_MS = 3600 * 1000;
 
-/** The one-hour event an entry becomes; the reminder preferences play no part in it. */
-export function phoneCalendarEvent(entry: MobileCalendarEntry, start: Date): PhoneCalendarEvent {
+/**
+ * The one-hour event an entry becomes; the reminder preferences play no part in it. Its uid
+ * is the entry's id at the server's host, which names the entry wherever it is exported from.
+ */
+export function phoneCalendarEvent(
+  entry: MobileCalendarEntry,
+  start: Date,
+  serverHost: string,
+): PhoneCalendarEvent {
   const description = [`Dosar ${entry.trackedCaseNumber}`];
   if (entry.courtName !== '') description.push(`Instanta: ${entry.courtName}`);
   description.push('Adaugat din Quorix.');
@@ -26,6 +33,7 @@ export function phoneCalendarEvent(entry: MobileCalendarEntry, start: Date): Pho
     end: new Date(start.getTime() + EVENT_LENGTH_MS),
     allDay: false,
     caseNumber: entry.trackedCaseNumber,
+    uid: `${entry.id}@${serverHost}`,
   };
 }
 
@@ -33,6 +41,8 @@ export function phoneCalendarEvent(entry: MobileCalendarEntry, start: Date): Pho
 export type ExportScreen = Readonly<{
   isShown: () => boolean;
   showMessage: (text: string) => void;
+  /** The host of the server the entry came from. */
+  serverHost: string;
 }>;
 
 /**
@@ -50,7 +60,7 @@ export async function addEntryToPhoneCalendar(
   }
   let answer: PhoneCalendarAnswer;
   try {
-    answer = await phoneCalendar.addEvent(phoneCalendarEvent(entry, entry.startsAt));
+    answer = await phoneCalendar.addEvent(phoneCalendarEvent(entry, entry.startsAt, screen.serverHost));
   } catch {
     if (screen.isShown()) screen.showMessage(EXPORT_MESSAGES.failed);
     return;

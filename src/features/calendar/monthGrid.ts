@@ -136,3 +136,29 @@ export function monthCells(
     };
   });
 }
+
+/** The lines a day shows at a desk: the titles of its entries, in the server's order. */
+export function titlesByDay(entries: readonly MobileCalendarEntry[]): (day: Date) => readonly string[] {
+  const titles = new Map<number, string[]>();
+  for (const entry of entries) {
+    if (entry.startsAt === null) continue;
+    const key = dayKey(entry.startsAt);
+    const title = entry.title !== '' ? entry.title : `Termen dosar ${entry.trackedCaseNumber}`;
+    const day = titles.get(key);
+    if (day === undefined) titles.set(key, [title]);
+    else day.push(title);
+  }
+  return (day) => titles.get(dayKey(day)) ?? [];
+}
+
+/**
+ * What a day with `titles` shows in `lines` lines: every title when they fit, else the first
+ * ones and, on the last line, "+N" for the N left out.
+ */
+export function dayLines(
+  titles: readonly string[],
+  lines: number,
+): { titles: readonly string[]; more: number } {
+  if (titles.length <= lines) return { titles, more: 0 };
+  return { titles: titles.slice(0, lines - 1), more: titles.length - (lines - 1) };
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { CreateCaseScreen } from './CreateCaseScreen';
+import { busyIndicatorContrast, systemScheme } from '../../testing/drawnColours';
 import { renderInApp } from '../../testing/renderInApp';
 import { startApp } from '../../testing/startApp';
 import { caseJson } from '../../testing/fixtures';
@@ -133,6 +134,25 @@ describe('CreateCaseScreen', () => {
     });
   });
 
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const server = new TestServer()
+          .on('GET /api/mobile/courts/', { status: 200, body: COURTS })
+          .on('POST /api/mobile/cases/', () => deferred<Answer>().promise);
+        await showScreen(server);
+        fireEvent.changeText(screen.getByLabelText('Numar dosar'), '1/2/2026');
+        save();
+        const busy = await screen.findByRole('button', { name: 'Se salveaza si se verifica...' });
+        expect(busyIndicatorContrast(busy)).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
+
   it('shows the busy button while saving; a second failure replaces the first', async () => {
     const answers = [deferred<Answer>(), deferred<Answer>()];
     let call = 0;
@@ -167,7 +187,7 @@ describe('CreateCaseScreen', () => {
     const server = new TestServer().on('GET /api/mobile/courts/', { status: 200, body: COURTS });
     const { results } = await showScreen(server);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 
   // Typed and chosen values are what leaving must drop: nothing of them is sent or kept.

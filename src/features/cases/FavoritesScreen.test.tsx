@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FavoritesScreen } from './FavoritesScreen';
 import { renderInApp } from '../../testing/renderInApp';
+import { renderRoute } from '../../testing/renderRoute';
 import { caseJson } from '../../testing/fixtures';
 import { TestServer } from '../../testing/TestServer';
 
@@ -42,4 +43,10 @@ describe('FavoritesScreen', () => {
     await showScreen(new TestServer().on('GET /api/mobile/cases/', answer));
     expect(await screen.findByText(text)).toBeTruthy();
   });
+});
+
+it('as the stack opens it, a tapped favourite opens that case above it', async () => {
+  const { opened } = await renderRoute('Favorites', undefined);
+  fireEvent.press(await screen.findByRole('button', { name: '2/30/2026' }));
+  expect(opened).toEqual(['CaseDetail {"caseId":2}']);
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
+import { listScrollProps } from '../../ui/listScroll';
 import { smoothScrollProps } from '../../ui/scroll';
 import { spacing } from '../../core/theme/tokens';
 import { usePageInsets } from '../../ui/pageInsets';
@@ -40,6 +41,7 @@ export function FavoritesScreen({ apiClient, openCaseDetail, onClose }: Favorite
       render={(cases) => (
         <FlatList
           {...smoothScrollProps}
+          {...listScrollProps}
           data={cases}
           renderItem={renderItem}
           keyExtractor={caseKey}

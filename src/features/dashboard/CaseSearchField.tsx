@@ -16,8 +16,8 @@ const TEXT_INSET = SYMBOL_INSET + SYMBOL_SIZE + SYMBOL_INSET;
 type Props = Readonly<{ searchQuery: TypedText }>;
 
 /**
- * The dashboard's search field, in a card: a search symbol, the typed text, and the hint on
- * one line (ending with an ellipsis where it does not fit) while nothing is typed. A plain
+ * The dashboard's search field, in a card: a search symbol, the typed text, and the hint while
+ * nothing is typed, on two lines where one is too short for it. A plain
  * input rather than the toolkit's field, which draws itself again and steps a label
  * animation on every keystroke. The field holds its own text; the store gets every change,
  * and only what reads the store follows it. The hint is drawn as text because an input's
@@ -54,7 +54,8 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
       {empty ? (
         <View pointerEvents="none" style={styles.hint}>
           <Text
-            numberOfLines={1}
+            // Whole on a phone's width: a second line rather than an ellipsis where one is too short.
+            numberOfLines={2}
             ellipsizeMode="tail"
             aria-hidden
             importantForAccessibility="no-hide-descendants"

@@ -167,12 +167,12 @@ describe('DashboardTab', () => {
       ),
     ];
 
-    it('shows its hint on one line, ending with an ellipsis where it does not fit, until something is typed', async () => {
+    // Whether it shows whole at a phone's width is measured in the browser journey.
+    it('shows its hint until something is typed', async () => {
       await showTab(serverWith({ cases: CASES_FIXTURE }));
       await loaded();
       const hint = () => screen.queryByText(SEARCH_HINT, { includeHiddenElements: true });
-      expect(hint()).toHaveProp('numberOfLines', 1);
-      expect(hint()).toHaveProp('ellipsizeMode', 'tail');
+      expect(hint()).toBeOnTheScreen();
       // The field's label already says it to a screen reader.
       expect(screen.queryByText(SEARCH_HINT)).toBeNull();
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appServer } from '../../testing/appServer';
+import { busyIndicatorContrast, systemScheme } from '../../testing/drawnColours';
 import { renderRoute } from '../../testing/renderRoute';
 import { startApp } from '../../testing/startApp';
 
@@ -84,6 +85,24 @@ describe('CreateInvitationScreen', () => {
     expect(server.requests(CREATE)).toHaveLength(1);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the spinner stands out against the fill the busy button draws',
+    async (scheme) => {
+      systemScheme.mockReturnValue(scheme);
+      try {
+        const server = appServer();
+        server.hold(CREATE);
+        await showForm(server);
+        fireEvent.changeText(screen.getByLabelText('Email'), 'ana@cabinet.ro');
+        send();
+        const busy = await screen.findByRole('button', { name: 'Se trimite...' });
+        expect(busyIndicatorContrast(busy)).toBeGreaterThanOrEqual(3);
+      } finally {
+        systemScheme.mockReturnValue('light');
+      }
+    },
+  );
+
   it("keeps the form open with the server's message, the typed address and the chosen role", async () => {
     const server = appServer().on(CREATE, {
       status: 400,
@@ -137,7 +156,7 @@ describe('CreateInvitationScreen', () => {
   it('closes without a result when left by going back', async () => {
     const { server, closed } = await showForm();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
     expect(server.received).toEqual([]);
   });
 

@@ -10,7 +10,6 @@ import { usePageInsets } from '../../ui/pageInsets';
 import type { MobileLawFirmInvitation } from '../../models/firm';
 import { formatShortDate } from '../shared/formatters';
 import { InfoRow } from '../../ui/InfoRow';
-import { wrappableAddress } from '../../ui/wrappableAddress';
 import { EmptyList } from '../../ui/listCards';
 import { LoadBody } from '../shared/PushedLoadScreen';
 import { useLoad } from '../shared/useLoad';
@@ -69,9 +68,8 @@ function InvitationRow({ invitation }: Readonly<{ invitation: MobileLawFirmInvit
       symbol={
         <MaterialCommunityIcons name="email-outline" size={24} color={theme.components.listRow.iconColor} />
       }
-      // An address too long for the row wraps at its punctuation, never mid-word.
-      title={wrappableAddress(invitation.email)}
-      subtitle={`Invitata de ${wrappableAddress(invitation.invitedByEmail)}\nExpira ${expires}`}
+      title={invitation.email}
+      subtitle={`Invitata de ${invitation.invitedByEmail}\nExpira ${expires}`}
       trailing={[memberRoleLabel(invitation.role), invitationStatusLabel(invitation.status)]}
     />
   );

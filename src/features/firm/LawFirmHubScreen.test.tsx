@@ -1,10 +1,9 @@
-import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appServer } from '../../testing/appServer';
 import { invitationJson, memberJson } from '../../testing/fixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { ok } from '../../testing/TestServer';
-import { withoutBreakMarks } from '../../ui/wrappableAddress';
 
 /** Symbols are drawn for the eye and kept out of the accessibility tree. */
 const SHOWN_TO_THE_EYE = { includeHiddenElements: true };
@@ -13,12 +12,10 @@ const MEMBERS = 'GET /api/mobile/law-firm/members/';
 const INVITATIONS = 'GET /api/mobile/law-firm/invitations/';
 
 /** Each of `texts` is shown inside `card`, as often as it is listed. */
-/** Reads a shown text as a person sees it: the marks where an address may wrap are invisible. */
-const asSeen = { normalizer: (text: string) => getDefaultNormalizer()(withoutBreakMarks(text)) };
 
 function expectShownIn(card: ReturnType<typeof screen.getByLabelText>, texts: readonly string[]) {
   for (const text of new Set(texts))
-    expect(within(card).getAllByText(text, asSeen)).toHaveLength(texts.filter((t) => t === text).length);
+    expect(within(card).getAllByText(text)).toHaveLength(texts.filter((t) => t === text).length);
 }
 
 describe('LawFirmHubScreen', () => {
@@ -33,7 +30,7 @@ describe('LawFirmHubScreen', () => {
     expect(await screen.findByText('Ana Pop')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
-    expect(await screen.findByText('nou@cabinet.ro', asSeen)).toBeOnTheScreen();
+    expect(await screen.findByText('nou@cabinet.ro')).toBeOnTheScreen();
     expect(screen.queryByText('Ana Pop')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Membri' }));
@@ -46,7 +43,7 @@ describe('LawFirmHubScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Invitatii' }));
     expect(await screen.findByRole('button', { name: 'Trimite invitatie' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(first.closed).toEqual([undefined]);
+    expect(first.closed).toStrictEqual([undefined]);
     first.view.unmount();
 
     const { server } = await renderRoute('LawFirmHub', undefined);
@@ -140,6 +137,22 @@ describe('InvitationsTab', () => {
       `invitat1@cabinet.ro, ${subtitle.replace('\n', ', ')}, ${role}, ${status}`,
     );
     expectShownIn(card, ['invitat1@cabinet.ro', subtitle, role, status]);
+  });
+
+  it('shows a long address exactly as written, to read, copy and find on the page', async () => {
+    const email = 'andreea-maria.popescu_ionescu+dosare@cabinet-avocatura-popescu.ro';
+    await showInvitations(
+      appServer().on(INVITATIONS, ok([invitationJson(1, { email, invited_by_email: email })])),
+    );
+    const texts = [email, `Invitata de ${email}\nExpira 12.03.2026`];
+    const card = await screen.findByLabelText(
+      `${texts.join(', ').replace('\n', ', ')}, Membru, In asteptare`,
+    );
+    expect(
+      within(card)
+        .getAllByText(/@/)
+        .map((text) => text.props.children),
+    ).toEqual(texts);
   });
 
   it('shows every invitation, in the server order', async () => {

@@ -8,11 +8,20 @@ import { MembersTab } from './MembersTab';
 type Props = Readonly<{
   apiClient: MobileApiClient;
   openCreateInvitation: () => Promise<true | undefined>;
+  /** The tab shown, and the choice of another; the hub keeps its own when not given. */
+  page?: number;
+  onPageChange?: (index: number) => void;
   onClose: () => void;
 }>;
 
 /** "Cabinet si membri": the firm's members and its invitations, as two tabs. */
-export function LawFirmHubScreen({ apiClient, openCreateInvitation, onClose }: Props): React.JSX.Element {
+export function LawFirmHubScreen({
+  apiClient,
+  openCreateInvitation,
+  page,
+  onPageChange,
+  onClose,
+}: Props): React.JSX.Element {
   const pages = useMemo<HubPage[]>(
     () => [
       { key: 'members', title: 'Membri', render: () => <MembersTab apiClient={apiClient} /> },
@@ -24,5 +33,13 @@ export function LawFirmHubScreen({ apiClient, openCreateInvitation, onClose }: P
     ],
     [apiClient, openCreateInvitation],
   );
-  return <HubScreen title="Cabinet si membri" onBack={onClose} pages={pages} />;
+  return (
+    <HubScreen
+      title="Cabinet si membri"
+      onBack={onClose}
+      pages={pages}
+      selected={page}
+      onSelect={onPageChange}
+    />
+  );
 }

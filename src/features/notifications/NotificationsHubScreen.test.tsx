@@ -78,7 +78,7 @@ describe('the notifications hub', () => {
     expect(server.paths()).toEqual([LIST, 'GET /api/mobile/notifications/settings/', LIST]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
   });
 
   it.each<[string, Answer, string]>([

@@ -11,6 +11,9 @@ export interface NotificationsHubScreenProps {
   apiClient: MobileApiClient;
   telemetry: TelemetryService;
   onOpenDeepLink: OpenDeepLink;
+  /** The tab shown, and the choice of another; the hub keeps its own when not given. */
+  page?: number;
+  onPageChange?: (index: number) => void;
   onClose: () => void;
 }
 
@@ -19,6 +22,8 @@ export function NotificationsHubScreen({
   apiClient,
   telemetry,
   onOpenDeepLink,
+  page,
+  onPageChange,
   onClose,
 }: NotificationsHubScreenProps) {
   const pages = useMemo<HubPage[]>(
@@ -38,5 +43,7 @@ export function NotificationsHubScreen({
     ],
     [apiClient, telemetry, onOpenDeepLink],
   );
-  return <HubScreen title="Notificari" onBack={onClose} pages={pages} />;
+  return (
+    <HubScreen title="Notificari" onBack={onClose} pages={pages} selected={page} onSelect={onPageChange} />
+  );
 }

@@ -72,6 +72,36 @@ describe('HubScreen', () => {
     expect(created).toEqual(['Membri', 'Invitatii', 'Membri']);
   });
 
+  it('shows the tab its opener keeps (a reloaded address), and a tap asks the opener for another', () => {
+    const asked: number[] = [];
+    function KeptHub() {
+      const [selected, setSelected] = useState(1);
+      return (
+        <HubScreen
+          title="Cabinet si membri"
+          onBack={() => undefined}
+          selected={selected}
+          onSelect={(index) => {
+            asked.push(index);
+            setSelected(index);
+          }}
+          pages={[
+            { key: 'members', title: 'Membri', render: () => <Text>Pagina membrilor</Text> },
+            { key: 'invites', title: 'Invitatii', render: () => <Text>Pagina invitatiilor</Text> },
+          ]}
+        />
+      );
+    }
+    renderInApp(<KeptHub />);
+    expect(screen.getByRole('tab', { name: 'Invitatii' })).toBeSelected();
+    expect(screen.getByText('Pagina invitatiilor')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Membri' }));
+    expect(asked).toEqual([0]);
+    expect(screen.getByRole('tab', { name: 'Membri' })).toBeSelected();
+    expect(screen.getByText('Pagina membrilor')).toBeOnTheScreen();
+  });
+
   it('goes back through the top bar', () => {
     const { closed } = showHub();
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));

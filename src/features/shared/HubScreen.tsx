@@ -22,8 +22,15 @@ type Route = Readonly<{ key: string; title: string }>;
 type Props = Readonly<{
   title: string;
   onBack: () => void;
-  /** In tab order; the hub always opens on the first. */
+  /** In tab order. */
   pages: readonly HubPage[];
+  /**
+   * The tab shown (0 for the first) and the choice of another, where the screen's opener
+   * keeps it (in the screen's address); without them the hub opens on the first and keeps
+   * its choice itself.
+   */
+  selected?: number;
+  onSelect?: (index: number) => void;
 }>;
 
 /**
@@ -31,10 +38,12 @@ type Props = Readonly<{
  * swipe. Only the selected page exists: a page that is left is discarded with its state,
  * and selecting it again creates it afresh, so it loads again.
  */
-export function HubScreen({ title, onBack, pages }: Props): React.JSX.Element {
+export function HubScreen({ title, onBack, pages, selected, onSelect }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [ownIndex, setOwnIndex] = useState(0);
+  const index = selected !== undefined && selected < pages.length ? selected : ownIndex;
+  const setIndex = onSelect ?? setOwnIndex;
   const still = useReducedMotion();
   const strip = useRef<View>(null);
   useEffect(() => handleTabKeys(strip.current), []);

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { spacing } from '../../core/theme/tokens';
 import { usePageInsets } from '../../ui/pageInsets';
 import { EmptyList } from '../../ui/listCards';
+import { listScrollProps } from '../../ui/listScroll';
 import { smoothScrollProps } from '../../ui/scroll';
 import { LoadView } from './LoadView';
 import { LoadBody } from './PushedLoadScreen';
@@ -40,6 +41,7 @@ function BodyList<T>({ items, emptyText, keyOf, renderItem }: ListProps<T>): Rea
   return (
     <FlatList
       {...smoothScrollProps}
+      {...listScrollProps}
       data={items}
       keyExtractor={(item) => String(keyOf(item))}
       renderItem={({ item }) => <>{renderItem(item)}</>}

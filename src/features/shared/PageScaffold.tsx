@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { listScrollProps } from '../../ui/listScroll';
 import { smoothScrollProps } from '../../ui/scroll';
 import { useAppTheme } from '../../core/theme/theme';
 import { columnWidth, spacing } from '../../core/theme/tokens';
@@ -34,6 +35,8 @@ type Props<T> = Readonly<{
    * a scroll without measuring; rows of varying height keep the default.
    */
   rowWindow?: RowWindow;
+  /** The page takes the window's whole width, beside the rail, rather than a readable column. */
+  wide?: boolean;
 }>;
 
 /**
@@ -48,6 +51,7 @@ export function PageScaffold<T = never>({
   renderItem,
   keyExtractor,
   rowWindow,
+  wide = false,
 }: Props<T>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = usePageInsets();
@@ -65,13 +69,14 @@ export function PageScaffold<T = never>({
       <PageEntrance>
         <FlatList<T>
           {...smoothScrollProps}
+          {...listScrollProps}
           data={items ?? []}
           renderItem={renderItem ?? null}
           keyExtractor={keyExtractor}
           windowSize={rowWindow?.windowSize ?? ROW_WINDOW}
           initialNumToRender={rowWindow?.firstRows}
           ListHeaderComponent={header}
-          contentContainerStyle={[styles.content, insets]}
+          contentContainerStyle={[styles.content, insets, wide ? styles.wide : null]}
         />
       </PageEntrance>
     </SafeAreaView>
@@ -88,5 +93,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.inset,
     paddingBottom: spacing.pageBottom,
   },
+  wide: { maxWidth: '100%' },
   body: { marginTop: spacing.inset },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../core/theme/tokens';
+import { printArea } from '../../ui/printing';
 import { usePageInsets } from '../../ui/pageInsets';
 import { smoothScrollProps } from '../../ui/scroll';
 
@@ -10,6 +11,8 @@ type Props = Readonly<{
   gap?: number;
   /** What a screen reader calls the page, where the screen names it. */
   accessibilityLabel?: string;
+  /** The page is what is printed of its screen, whole. */
+  printable?: boolean;
   children: React.ReactNode;
 }>;
 
@@ -17,7 +20,12 @@ type Props = Readonly<{
  * The scrolling column of a pushed screen made of blocks, one under the other: the page
  * inset at the sides, a little room under the top bar and more after the last block.
  */
-export function ScrollPage({ gap = spacing[16], accessibilityLabel, children }: Props): React.JSX.Element {
+export function ScrollPage({
+  gap = spacing[16],
+  accessibilityLabel,
+  printable = false,
+  children,
+}: Props): React.JSX.Element {
   const insets = usePageInsets();
   return (
     <ScrollView
@@ -26,6 +34,7 @@ export function ScrollPage({ gap = spacing[16], accessibilityLabel, children }: 
       // Spacing by gap: the theme's card style sets every margin to 0.
       contentContainerStyle={[styles.content, { gap }, insets]}
       accessibilityLabel={accessibilityLabel}
+      {...(printable ? printArea : null)}
     >
       {children}
     </ScrollView>

@@ -7,9 +7,16 @@ import type { SecureStore } from '../SecureStore';
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   private failures = new Set<'get' | 'set' | 'delete'>();
+  private readonly watchers = new Set<(key: string | null) => void>();
 
-  /** With `readsAtOnce`, it can also be read without a wait, as the browser's store. */
-  constructor(initial: Record<string, string> = {}, options: Readonly<{ readsAtOnce?: boolean }> = {}) {
+  /**
+   * With `readsAtOnce`, it can also be read without a wait, as the browser's store; with
+   * `shared`, other pages write it too (`changeElsewhere`), as the browser's tabs do.
+   */
+  constructor(
+    initial: Record<string, string> = {},
+    options: Readonly<{ readsAtOnce?: boolean; shared?: boolean }> = {},
+  ) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
     if (options.readsAtOnce === true) {
       this.peekItem = (key) => {
@@ -17,9 +24,24 @@ export class MemorySecureStore implements SecureStore {
         return this.values.get(key) ?? null;
       };
     }
+    if (options.shared === true) {
+      this.watch = (listener) => {
+        this.watchers.add(listener);
+        return () => this.watchers.delete(listener);
+      };
+    }
   }
 
   peekItem?: (key: string) => string | null;
+
+  watch?: (listener: (key: string | null) => void) => () => void;
+
+  /** Another page writes `value` under `key` (deletes it for null); this page's watchers hear of it. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const watcher of this.watchers) watcher(key);
+  }
 
   failNext(operation: 'get' | 'set' | 'delete'): void {
     this.failures.add(operation);

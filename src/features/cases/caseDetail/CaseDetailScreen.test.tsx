@@ -518,7 +518,7 @@ describe('CaseDetailScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
     expect(detailLoads(server)).toBe(1);
     expect(screen.queryByText('Documentul a.txt a fost incarcat.')).toBeNull();
   });
@@ -533,7 +533,7 @@ describe('CaseDetailScreen', () => {
 
     tap('Inapoi');
 
-    expect(closed).toEqual([undefined]);
+    expect(closed).toStrictEqual([undefined]);
   });
 
   it('shows the decoding failure of a case detail without events', async () => {

@@ -142,7 +142,7 @@ function CaseDetailContent({
 }: ContentProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <ScrollPage gap={spacing[14]} accessibilityLabel="Detaliu dosar">
+    <ScrollPage gap={spacing[14]} accessibilityLabel="Detaliu dosar" printable>
       <HeaderCard detail={detail} />
 
       <DetailSection sectionTitle="Stadiu" sectionSubtitle="Date din ultima verificare">
