@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { uploadsDir } from '../server/files';
 import { KNOWN_CASE } from '../server/seed';
 import { type App, expect, test } from './fixtures';
-import { expectAccessible, scrollToRow, signIn } from './harness';
+import { CASE_DETAIL_SECTIONS, expectAccessible, scrollToRow, signIn } from './harness';
 
 type CaseRow = { id: number; latest_stage: string; latest_department: string };
 
@@ -53,16 +53,7 @@ test('a case opened from "Dosare" shows its sections as the server stored them',
   await expect(detail.getByText('Favorit', { exact: true })).toBeVisible();
 
   const headings = await detail.getByRole('heading').allInnerTexts();
-  expect(headings).toEqual([
-    KNOWN_CASE.caseNumber,
-    'Stadiu',
-    'Sedinte',
-    'Cai de atac',
-    'Parti',
-    'Documente',
-    'Evenimente recente',
-    'Monitorizare',
-  ]);
+  expect(headings).toEqual([KNOWN_CASE.caseNumber, ...CASE_DETAIL_SECTIONS]);
 
   const parties = app.db
     .prepare('SELECT name, role, role_display FROM case_parties WHERE case_id = ? ORDER BY id')

@@ -240,6 +240,17 @@ export async function waitForPath(page: Page, path: string, timeout = 30_000): P
   await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
 }
 
+/** The sections of a case's detail, in the order the screen shows them under the case's number. */
+export const CASE_DETAIL_SECTIONS = [
+  'Stadiu',
+  'Sedinte',
+  'Cai de atac',
+  'Parti',
+  'Documente',
+  'Evenimente recente',
+  'Monitorizare',
+] as const;
+
 /** The heading of a shown case detail, pushed or beside the list. */
 export const caseDetailHeading = (page: Page, caseNumber: string) =>
   page.locator('[aria-label="Detaliu dosar"]').getByRole('heading', { name: caseNumber });

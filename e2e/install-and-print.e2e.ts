@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoCase, openTab } from './harness';
+import { CASE_DETAIL_SECTIONS, demoCase, openTab } from './harness';
 
 /** Width x height of a PNG image, from its header. */
 function pngSize(file: Buffer): string {
@@ -108,15 +108,7 @@ test(
     await expect(detail.getByText('intampinare.pdf')).toBeVisible();
 
     const paper = await printed(page);
-    const sections = [
-      'Stadiu',
-      'Sedinte',
-      'Cai de atac',
-      'Parti',
-      'Documente',
-      'Evenimente recente',
-      'Monitorizare',
-    ];
+    const sections = CASE_DETAIL_SECTIONS;
     expect(
       sections.filter((section) => !paper.headings.includes(section)),
       `printed headings: ${paper.headings.join(' | ')}`,
