@@ -85,12 +85,23 @@ test(
   async ({ signedIn: page }) => {
     await atHome(page);
     await openTab(page, 'Calendar');
-    const grid = await box(page.getByTestId('month-grid'));
-    const agenda = await box(page.getByRole('heading', { name: /^Agenda pentru / }));
-
+    const gridPart = page.getByTestId('month-grid');
+    const agendaPart = page.getByRole('heading', { name: /^Agenda pentru / });
+    // Measured once the page has come in: its entrance moves it up into place.
+    for (const part of [gridPart, agendaPart]) {
+      await expect
+        .poll(
+          async () => {
+            const drawn = await box(part);
+            return drawn.y + drawn.height <= DESK.height;
+          },
+          { message: 'in view without scrolling' },
+        )
+        .toBe(true);
+    }
+    const grid = await box(gridPart);
+    const agenda = await box(agendaPart);
     expect(agenda.x >= grid.x + grid.width, 'the agenda stands to the right of the grid').toBe(true);
-    for (const part of [grid, agenda])
-      expect(part.y + part.height <= DESK.height, 'in view without scrolling').toBe(true);
     await expectAccessible(page, 'Calendar at a desk');
 
     // The reminder settings open as a dialog in the middle, no wider than 560 pixels.
