@@ -79,7 +79,8 @@ async function visit(subject: Subject): Promise<Visit> {
     );
     const observer = new MutationObserver(() => {
       const grid = document.querySelector('[data-testid="month-grid"]');
-      if (grid === null || grid.children.length < 42) return;
+      // Six weeks of days: the grid's cells, drawn in its rows.
+      if (grid === null || grid.querySelectorAll('[role="gridcell"]').length < 42) return;
       observer.disconnect();
       // Drawn at the next frame, once laid out and painted.
       requestAnimationFrame(() => {
