@@ -1,4 +1,5 @@
 import type { MobileCalendarEntry } from '../../models/calendar';
+import { entryTitle } from './entryTitle';
 import type { PhoneCalendar, PhoneCalendarAnswer, PhoneCalendarEvent } from '../../platform/PhoneCalendar';
 
 export const EXPORT_MESSAGES = {
@@ -26,7 +27,7 @@ export function phoneCalendarEvent(
   if (entry.courtName !== '') description.push(`Instanta: ${entry.courtName}`);
   description.push('Adaugat din Quorix.');
   return {
-    title: entry.title !== '' ? entry.title : `Termen dosar ${entry.trackedCaseNumber}`,
+    title: entryTitle(entry),
     description: description.join('\n'),
     location: entry.location !== '' ? entry.location : entry.courtName,
     start,

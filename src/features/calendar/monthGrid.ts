@@ -1,5 +1,6 @@
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
+import { entryTitle } from './entryTitle';
 
 export const MONTH_NAMES = [
   'Ianuarie',
@@ -143,7 +144,7 @@ export function titlesByDay(entries: readonly MobileCalendarEntry[]): (day: Date
   for (const entry of entries) {
     if (entry.startsAt === null) continue;
     const key = dayKey(entry.startsAt);
-    const title = entry.title !== '' ? entry.title : `Termen dosar ${entry.trackedCaseNumber}`;
+    const title = entryTitle(entry);
     const day = titles.get(key);
     if (day === undefined) titles.set(key, [title]);
     else day.push(title);
