@@ -39,7 +39,7 @@ async function setup({ flag = false, stored = true, biometrics, preferencesStore
   const lock = services.lockController;
   const auth = services.authController;
   const seen: boolean[] = [];
-  lock.addListener(() => seen.push(lock.isLocked));
+  lock.addListener(() => seen.push(lock.snapshot.isLocked));
   return {
     lock,
     auth,
@@ -98,18 +98,18 @@ describe('the gate at start, after the stored sign-in is taken up', () => {
     const gate = start();
     if (options.flag) {
       await prompting(device);
-      expect(lock.isLocked).toBe(true);
+      expect(lock.snapshot.isLocked).toBe(true);
       answer(device);
     }
     await gate;
-    expect(lock.isLocked).toBe(locked);
+    expect(lock.snapshot.isLocked).toBe(locked);
     expect(device.prompts).toHaveLength(options.flag ? 1 : 0);
   });
 
   it('without a stored sign-in asks for nothing, even with the flag on', async () => {
     const { start, device, lock, window } = await setup({ flag: true, stored: false });
     await start();
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
     expect(window.isSecure).toBe(false);
   });
@@ -120,12 +120,12 @@ describe('the gate at start, after the stored sign-in is taken up', () => {
       biometrics: new FakeBiometricAuthenticator(false, false),
     });
     await start();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     lock.unlock();
 
     await waitFor(() => expect(device.questions).toHaveLength(4));
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     expect(device.prompts).toEqual([]);
   });
 
@@ -133,11 +133,11 @@ describe('the gate at start, after the stored sign-in is taken up', () => {
     const { start, device, lock, window } = await setup({ flag: 'unreadable' });
     const gate = start();
     await prompting(device);
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     expect(window.isSecure).toBe(true);
     device.cancel();
     await gate;
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
   });
 
   it.each([
@@ -169,10 +169,10 @@ describe('unlocking from the locked screen', () => {
 
     lock.unlock();
     await prompting(device);
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     device.pass();
 
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
     expect(device.prompts).toHaveLength(2);
     expect(seen).toEqual([true, false]);
   });
@@ -183,11 +183,11 @@ describe('a return to the foreground', () => {
     const { lock, device } = await openWithLock();
     for (let visit = 0; visit < 2; visit++) {
       lock.appResumed();
-      expect(lock.isLocked).toBe(false);
+      expect(lock.snapshot.isLocked).toBe(false);
       await prompting(device);
-      expect(lock.isLocked).toBe(true);
+      expect(lock.snapshot.isLocked).toBe(true);
       device.pass();
-      await waitFor(() => expect(lock.isLocked).toBe(false));
+      await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
     }
     expect(device.prompts).toHaveLength(3);
   });
@@ -203,7 +203,7 @@ describe('a return to the foreground', () => {
     lock.appResumed();
     device.pass();
 
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
     expect(device.prompts).toHaveLength(2);
   });
 
@@ -212,7 +212,7 @@ describe('a return to the foreground', () => {
     await start();
     lock.appResumed();
     await settled();
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
     expect(seen).toEqual([]);
   });
@@ -221,16 +221,16 @@ describe('a return to the foreground', () => {
     const store = new MemoryPreferencesStore({ [BIOMETRIC_UNLOCK_KEY]: false });
     const { start, lock, device } = await setup({ preferencesStore: store });
     await start();
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
 
     store.failNext('get');
     lock.appResumed();
 
     await prompting(device);
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     device.cancel();
     await waitFor(() => expect(device.isPrompting).toBe(false));
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
   });
 });
 
@@ -244,7 +244,7 @@ describe('leaving for the background', () => {
 
     context.lock.appBackgrounded();
 
-    expect(context.lock.isLocked).toBe(flag);
+    expect(context.lock.snapshot.isLocked).toBe(flag);
     expect(context.device.prompts).toHaveLength(flag ? 1 : 0);
   });
 
@@ -260,7 +260,7 @@ describe('leaving for the background', () => {
 
     lock.appBackgrounded();
 
-    expect(lock.isLocked).toBe(flag);
+    expect(lock.snapshot.isLocked).toBe(flag);
     expect(device.prompts).toEqual([]);
   });
 
@@ -274,11 +274,11 @@ describe('leaving for the background', () => {
     expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
 
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     held.resolve(false);
     lock.appResumed();
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
     expect(device.prompts).toEqual([]);
   });
 
@@ -310,14 +310,14 @@ describe('leaving for the background', () => {
     await signIn();
     expect(reads).toEqual([BIOMETRIC_UNLOCK_KEY]);
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
   });
 
   it('signed out covers nothing, whatever the flag', async () => {
     const { start, lock } = await setup({ flag: true, stored: false });
     await start();
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
   });
 });
 
@@ -356,16 +356,16 @@ describe('leaving while the flag is still being read', () => {
     await waitFor(() => expect(slow.waiting()).toBe(1));
 
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     await slow.finish();
     if (flag) {
       await prompting(device);
-      expect(lock.isLocked).toBe(true);
+      expect(lock.snapshot.isLocked).toBe(true);
       device.pass();
     }
     await gate;
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toHaveLength(flag ? 1 : 0);
   });
 
@@ -389,11 +389,11 @@ describe('leaving while the flag is still being read', () => {
       }
       await gate;
 
-      await waitFor(() => expect(lock.isLocked).toBe(false));
+      await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
       await settled();
       expect(device.isPrompting).toBe(false);
       expect(device.prompts).toHaveLength(flag ? 1 : 0);
-      expect(lock.isLocked).toBe(false);
+      expect(lock.snapshot.isLocked).toBe(false);
     },
   );
 
@@ -406,7 +406,7 @@ describe('leaving while the flag is still being read', () => {
     await prompting(device);
     device.cancel();
     await gate;
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     const stored = lock.setBiometricUnlockEnabled(false);
     await slow.finish();
@@ -416,7 +416,7 @@ describe('leaving while the flag is still being read', () => {
     expect(slow.waiting()).toBe(1);
     await slow.finish();
 
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toHaveLength(1);
   });
 
@@ -427,22 +427,22 @@ describe('leaving while the flag is still being read', () => {
     await waitFor(() => expect(slow.waiting()).toBe(1));
     await slow.finish();
     await gate;
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
 
     const stored = lock.setBiometricUnlockEnabled(true);
     expect(slow.waiting()).toBe(1);
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     await slow.finish();
     await stored;
     // stored: the read after it is on its way, and the app still covered
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     await slow.finish();
     await prompting(device);
     device.pass();
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
   });
 });
 
@@ -455,10 +455,10 @@ describe('a new value of the flag from the security screen', () => {
 
     expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(true);
     await prompting(device);
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     expect(window.isSecure).toBe(true);
     device.pass();
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
   });
 
   it.each<[string, (lock: Context['lock']) => void]>([
@@ -477,9 +477,9 @@ describe('a new value of the flag from the security screen', () => {
 
       expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
       await waitFor(() => expect(window.isSecure).toBe(false));
-      expect(lock.isLocked).toBe(true);
+      expect(lock.snapshot.isLocked).toBe(true);
       nextRun(lock);
-      await waitFor(() => expect(lock.isLocked).toBe(false));
+      await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
       expect(device.prompts).toHaveLength(1);
     },
   );
@@ -491,13 +491,13 @@ describe('a new value of the flag from the security screen', () => {
     lock.appResumed();
     device.cancel();
     await gate;
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
 
     await lock.setBiometricUnlockEnabled(false);
 
     await waitFor(() => expect(window.isSecure).toBe(false));
     await settled();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     expect(device.prompts).toHaveLength(1);
   });
 
@@ -507,7 +507,7 @@ describe('a new value of the flag from the security screen', () => {
     await lock.setBiometricUnlockEnabled(true);
     await settled();
     expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(true);
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
   });
 });
@@ -518,7 +518,7 @@ describe('the session', () => {
     await start();
     await signIn();
     await settled();
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     expect(device.prompts).toEqual([]);
   });
 
@@ -534,22 +534,22 @@ describe('the session', () => {
 
     await signIn();
 
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     lock.unlock();
     await prompting(device);
     device.pass();
-    await waitFor(() => expect(lock.isLocked).toBe(false));
+    await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
   });
 
   it('a return to the foreground signed out clears the lock and asks nothing', async () => {
     const { lock, device, auth } = await openWithLock();
     lock.appBackgrounded();
-    expect(lock.isLocked).toBe(true);
+    expect(lock.snapshot.isLocked).toBe(true);
     await auth.logout();
 
     lock.appResumed();
 
-    expect(lock.isLocked).toBe(false);
+    expect(lock.snapshot.isLocked).toBe(false);
     await settled();
     expect(device.prompts).toHaveLength(1);
   });

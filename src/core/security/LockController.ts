@@ -52,10 +52,6 @@ export class LockController extends ListenedState<LockState> {
     this.stopFollowing = signedIn.addListener(() => this.followSignIn());
   }
 
-  get isLocked(): boolean {
-    return this.state.isLocked;
-  }
-
   /** Releases every listener and stops following the session; the root calls it when it is taken down. */
   override dispose(): void {
     super.dispose();

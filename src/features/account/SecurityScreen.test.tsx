@@ -70,7 +70,7 @@ it('on a device without biometrics says so, and turning on only shows the messag
   expect(theSwitch()).not.toBeChecked();
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
   expect(device.prompts).toEqual([]);
-  expect(lock.isLocked).toBe(false);
+  expect(lock.snapshot.isLocked).toBe(false);
   expect(secureWindow.isSecure).toBe(false);
 });
 
@@ -86,7 +86,7 @@ it('turning on asks for the check; a cancelled check leaves everything as it was
   expect(theSwitch()).not.toBeChecked();
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
   expect(device.prompts).toHaveLength(1);
-  expect(lock.isLocked).toBe(false);
+  expect(lock.snapshot.isLocked).toBe(false);
   expect(secureWindow.isSecure).toBe(false);
 });
 
@@ -101,10 +101,10 @@ it('turning on with a passed check stores the flag, and the lock closes at once 
   await waitFor(() => expect(theSwitch()).toBeChecked());
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(true);
   await waitFor(() => expect(device.prompts).toHaveLength(2));
-  expect(lock.isLocked).toBe(true);
+  expect(lock.snapshot.isLocked).toBe(true);
   expect(secureWindow.isSecure).toBe(true);
   act(() => device.pass());
-  await waitFor(() => expect(lock.isLocked).toBe(false));
+  await waitFor(() => expect(lock.snapshot.isLocked).toBe(false));
 });
 
 it('turning off asks nothing, leaves the app open and lets the window be pictured again', async () => {
@@ -117,7 +117,7 @@ it('turning off asks nothing, leaves the app open and lets the window be picture
   expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe(false);
   await waitFor(() => expect(secureWindow.isSecure).toBe(false));
   expect(device.prompts).toEqual([]);
-  expect(lock.isLocked).toBe(false);
+  expect(lock.snapshot.isLocked).toBe(false);
 });
 
 it('"Inapoi" closes the screen with no result', async () => {
