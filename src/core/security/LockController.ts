@@ -1,7 +1,7 @@
 import type { AppPreferencesStorage } from '../storage/AppPreferencesStorage';
 import type { SecureWindow } from '../../platform/SecureWindow';
 import type { BiometricUnlockService } from './BiometricUnlockService';
-import { ListenedState, useListenedState } from './ListenedState';
+import { ListenedState, useListenedState } from '../state/ListenedState';
 
 export type LockState = Readonly<{
   /** True while the biometric lock holds the app closed. */
