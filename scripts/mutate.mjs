@@ -1,5 +1,5 @@
 // Plants faults in one module at a time with StrykerJS and runs that module's tests on each:
-//   npm run mutate -- src/shell/linking.ts [more modules] [--tests a.test.ts,b.test.ts] [--project app]
+//   npm run mutate -- src/shell/linking.ts [more modules] [--tests a.test.ts,b.test.ts] [--project android|web|server|app-node]
 // The tests default to the test files beside each module (name.test.ts(x), name.node.test.ts,
 // name.web.test.ts(x)); the jest project follows from them. Reports: .mutate/reports/<name>.html
 // and .json. Run it on the cores the other work leaves free: `taskset -c 4-14 npm run mutate -- ...`.

@@ -42,7 +42,7 @@ const ENGINE_PROGRAMS = {
 /** The Debian packages that bring each engine's programs. */
 const ENGINE_PACKAGES = {
   firefox: ['firefox-esr'],
-  webkit: ['webkit2gtk-driver', 'xvfb', 'xauth', 'matchbox-window-manager'],
+  webkit: ['webkit2gtk-driver', 'xvfb', 'matchbox-window-manager'],
 };
 
 /** The programs of `engine` this machine lacks (none: the engine can run). */

@@ -1,6 +1,5 @@
 // When a page had the whole answer to one of its requests, read from outside: from the
-// browser's own network events, which report a request whether the page sent it or a worker
-// of the page did (a worker's requests never reach the page's resource timeline).
+// browser's own network events, not from anything the page itself records.
 import type { Page } from 'playwright-core';
 
 export type AnswerWatch = Readonly<{
