@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { stringify as stringifyLossless } from 'lossless-json';
 
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
@@ -165,23 +165,15 @@ export function pathId(request: FastifyRequest, name: string, notFound: string):
   return id;
 }
 
-// A bigint (an id past 2^53) is written as a string holding this mark and its digits, and
-// the string then gives way to the bare digits. The mark is new on every start, so no text
-// that a client stored can carry it.
-const BIG_INTEGER = `bigint-${randomBytes(16).toString('hex')}:`;
-const BIG_INTEGER_TEXT = new RegExp(`"${BIG_INTEGER}(-?\\d+)"`, 'g');
-
-/** JSON text of an answer, a bigint in it written as its own digits. */
+/** JSON text of an answer, a bigint in it (an id past 2^53) written as its own digits. */
 export function jsonText(value: unknown): string {
   try {
-    // Almost every answer holds no bigint: it is written at full speed, without a replacer.
+    // Almost every answer holds no bigint: it is written at full speed by the engine's own writer.
     return JSON.stringify(value);
   } catch (error) {
     if (!(error instanceof TypeError)) throw error;
   }
-  return JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'bigint' ? `${BIG_INTEGER}${item}` : item,
-  ).replace(BIG_INTEGER_TEXT, '$1');
+  return stringifyLossless(value) ?? 'null';
 }
 
 export function requireManager(auth: Auth): void {

@@ -1,6 +1,6 @@
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { MobileApiException } from '../../core/network/MobileApiException';
-import { ListenedState, useListenedState } from '../../core/security/ListenedState';
+import { ListenedState, useListenedState } from '../../core/state/ListenedState';
 import type { SessionStorage } from '../../core/storage/SessionStorage';
 import type { MobileSession } from '../../models/session';
 import type { AppLifecycle } from '../../platform/AppLifecycle';
