@@ -31,11 +31,11 @@ function keptCompressions() {
   const recent = new Map<string, Map<Encoding, Promise<Buffer>>>();
   return (encoding: Encoding, text: string): Promise<Buffer> => {
     let forText = recent.get(text);
-    if (forText === undefined) {
-      forText = new Map();
-      recent.set(text, forText);
-      if (recent.size > KEPT_COUNT) recent.delete(recent.keys().next().value ?? text);
-    }
+    // The text asked for moves to the end, so the one let go is the one asked for longest ago.
+    if (forText !== undefined) recent.delete(text);
+    else forText = new Map();
+    recent.set(text, forText);
+    if (recent.size > KEPT_COUNT) recent.delete(recent.keys().next().value ?? text);
     let compressed = forText.get(encoding);
     if (compressed === undefined) {
       const input = Buffer.from(text);
