@@ -6,18 +6,19 @@ import { join } from 'node:path';
 import Jimp from 'jimp-compact';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
-/** The app's icon: the bell on the brand square, 192 pixels a side. */
-const ICON_SOURCE = 'assets/favicon.png';
+/** The web page's name, language, description and icon (the bell on the brand square, 192 pixels a side), as app.json gives them. */
+const WEB = JSON.parse(readFileSync('app.json', 'utf8')).expo.web;
+const ICON_SOURCE = WEB.favicon;
 const ICON_SIZES = [192, 512];
 const LINK = `<link rel="manifest" href="/${MANIFEST_FILE}" />`;
 
 /** The manifest itself; its colours are the theme's brand colour and light page background. */
 export function webManifest() {
   return {
-    name: 'Quorix',
-    short_name: 'Quorix',
-    description: 'Dosare, termene si notificari pentru cabinetul tau.',
-    lang: 'ro',
+    name: WEB.name,
+    short_name: WEB.name,
+    description: WEB.description,
+    lang: WEB.lang,
     start_url: '/',
     scope: '/',
     display: 'standalone',
