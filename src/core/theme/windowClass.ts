@@ -56,7 +56,7 @@ export function usePageMargin(): number {
 }
 
 /** The shortest window that is not short, in logical pixels. */
-export const TALL_MIN_HEIGHT = 800;
+const TALL_MIN_HEIGHT = 800;
 
 const currentShort = (): boolean => Dimensions.get('window').height < TALL_MIN_HEIGHT;
 
