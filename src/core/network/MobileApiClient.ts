@@ -149,6 +149,11 @@ export class MobileApiClient {
     await this.sessionStorage.saveToken(trimmed);
   }
 
+  /** Takes a token already in the store (put there by another page of the browser) as the current one. */
+  adoptStoredToken(token: string): void {
+    this.currentToken = token;
+  }
+
   /** Takes the stored token as the current one; the server is not asked. */
   async restoreSessionToken(): Promise<boolean> {
     const stored = (await this.sessionStorage.readToken())?.trim() ?? '';

@@ -134,7 +134,8 @@ export class AuthController extends ListenedState<AuthState> {
     }
     if (stored === '' || this.state.isBusy) return;
     const serial = this.signInSerial;
-    await this.apiClient.restoreSessionToken();
+    // The token just read, not a second reading: the store may change again in between.
+    this.apiClient.adoptStoredToken(stored);
     let session: MobileSession;
     try {
       session = await this.apiClient.fetchSession();
