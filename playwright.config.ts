@@ -13,7 +13,7 @@
 //   changes: it runs once, on the phone.
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, DESK, findChromium, PHONE, ROMANIAN } from './e2e/browser';
+import { chromiumLaunchOptions, DESK, pageOptions, ROMANIAN } from './e2e/browser';
 import type { EngineName, EngineOptions } from './e2e/engines/driver';
 import { missingPrograms } from './e2e/engines/programs';
 
@@ -23,8 +23,8 @@ const TAGGED_DESK_AND_DARK = /^(?=.*@desk)(?=.*@dark)/;
 /** The walk through the main screens in each browser engine (e2e/engines.e2e.ts). */
 const TAGGED_ENGINES = /@engines/;
 
-const phone = { viewport: PHONE, isMobile: true, hasTouch: true } as const;
-const desk = { viewport: DESK, isMobile: false, hasTouch: false } as const;
+const phone = pageOptions();
+const desk = pageOptions(DESK);
 
 /**
  * One project per engine for the engine walk, each where its programs are installed
@@ -56,12 +56,7 @@ export default defineConfig<EngineOptions>({
     actionTimeout: 30_000,
     navigationTimeout: 30_000,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      // Without the sandbox only as root, where Chromium refuses to start with it.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [...CHROMIUM_ARGS],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   projects: [
     {

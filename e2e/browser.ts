@@ -3,7 +3,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, LaunchOptions } from 'playwright-core';
 
 /** A phone held upright: the window of the phone layout. */
 export const PHONE = { width: 412, height: 915 } as const;
@@ -37,6 +37,20 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ] as const;
+
+/**
+ * How Chromium is started for the journeys, the engine walk, the screenshots and the benches:
+ * headless, with the flags above, and without its sandbox only as root, where it refuses to
+ * start with it.
+ */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return {
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [...CHROMIUM_ARGS],
+  };
+}
 
 /** Romanian, on Bucharest's clock: the settings of every journey's page. */
 export const ROMANIAN = { locale: 'ro-RO', timezoneId: 'Europe/Bucharest' } as const;

@@ -10,7 +10,7 @@ import { type FaultRule, FaultSwitch } from '../server/faults';
 import type { Db } from '../server/db';
 import { prepareDatabase } from '../server/prepare';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { CHROMIUM_ARGS, findChromium, pageOptions, PHONE } from './browser';
+import { chromiumLaunchOptions, findChromium, pageOptions, PHONE } from './browser';
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
 export { CHROMIUM_ARGS, DESK, findChromium, pageOptions, PHONE } from './browser';
@@ -199,13 +199,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
     expectQuietPage(watch);
   };
   try {
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      // Without the sandbox only as root, where Chromium refuses to start with it.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [...CHROMIUM_ARGS],
-    });
+    browser = await chromium.launch({ ...chromiumLaunchOptions(), executablePath });
     const context = await browser.newContext(pageOptions(options.viewport));
     await reportUnhandledRejections(context);
     const page = await context.newPage();

@@ -2,19 +2,14 @@
 // beside the other engines' (the other journeys run in Chromium through the fixtures).
 import { chromium, type ElementHandle } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, ROMANIAN } from '../browser';
+import { chromiumLaunchOptions, findChromium, ROMANIAN } from '../browser';
 import { EngineDriver, type LaunchOptions } from './driver';
 
 /** Chromium with a mouse, as the other engines are, its page at `size`. */
 export async function launchChromium({ baseUrl, size }: LaunchOptions): Promise<EngineDriver> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium)');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [...CHROMIUM_ARGS],
-  });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), executablePath });
   try {
     const page = await (await browser.newContext({ viewport: size, ...ROMANIAN })).newPage();
     const reported: string[] = [];
