@@ -1,32 +1,15 @@
 // The browser the journeys, the screenshots and the benches run in: Debian's Chromium (or the
 // one named by CHROMIUM_PATH), and the windows they open.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import type { BrowserContextOptions, LaunchOptions } from 'playwright-core';
+
+import { findChromium } from './engines/programs';
 
 /** A phone held upright: the window of the phone layout. */
 export const PHONE = { width: 412, height: 915 } as const;
 /** A browser window on a desk: wide enough for the rail and for two panes side by side. */
 export const DESK = { width: 1440, height: 900 } as const;
 
-/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
+export { findChromium };
 
 /** The flags Chromium is started with: nothing of its own reaches the network or the GPU. */
 export const CHROMIUM_ARGS = [

@@ -5,27 +5,11 @@
 // in Firefox ESR and WebKitGTK (e2e/engines.e2e.ts) runs in each engine whose programs are
 // installed; an engine left out is named as loudly, and fails the run under QUORIX_REQUIRE_E2E=1
 // once the rest has run.
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
 import engines from '../e2e/engines/programs.js';
 import { ensureWebBuild } from './webBuild.mjs';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
 
 const journeys = existsSync('e2e')
   ? readdirSync('e2e')
@@ -37,7 +21,7 @@ if (journeys.length === 0) {
   process.exit(0);
 }
 const line = '!'.repeat(78);
-if (findChromium() === null) {
+if (engines.findChromium() === null) {
   console.log(
     `${line}\n!! e2e: SKIPPED the browser journeys (${journeys.length} files): no Chromium found (PATH or CHROMIUM_PATH).`,
   );

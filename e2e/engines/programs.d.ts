@@ -1,3 +1,5 @@
+/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
+export function findChromium(): string | null;
 export type OtherEngine = 'firefox' | 'webkit';
 export const ENGINE_PROGRAMS: {
   readonly firefox: { readonly browser: string };

@@ -1,8 +1,20 @@
-// The programs each browser engine of the engine journeys needs, from Debian's packages, and
-// which of them this machine lacks. Read by the journeys' config, to run an engine only where
-// it is installed, and by scripts/e2e.mjs, to say loudly which engine is skipped.
+// The browsers the journeys run in: where Chromium is, and the programs each other engine of
+// the engine walk needs, from Debian's packages, with which of them this machine lacks. Read
+// by the journeys' harness and config, to run an engine only where it is installed, and by
+// scripts/e2e.mjs, to say loudly what is skipped.
 const { accessSync, constants, readdirSync } = require('node:fs');
-const { join } = require('node:path');
+const { delimiter, join } = require('node:path');
+
+/** Chromium from CHROMIUM_PATH, else the first chromium (or Chrome) on PATH; null when none. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (isProgram(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
 
 /** WebKitGTK's own small browser, in the multiarch folder of whichever machine this is. */
 function findMiniBrowser() {
@@ -50,4 +62,4 @@ function missingPrograms(engine) {
   return Object.values(ENGINE_PROGRAMS[engine]).filter((path) => !isProgram(path));
 }
 
-module.exports = { ENGINE_PROGRAMS, ENGINE_PACKAGES, missingPrograms };
+module.exports = { ENGINE_PROGRAMS, ENGINE_PACKAGES, findChromium, missingPrograms };
