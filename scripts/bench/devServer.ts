@@ -1,11 +1,11 @@
 // Starts the development server in a process of its own, as `npm start` runs it, over a
 // fresh database in a temporary folder, so a bench's own requests do not share its thread.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-const ROOT = resolve(__dirname, '..', '..');
+import { startServerProcess } from '../../server/test/serverProcess';
+
 const STARTUP_MS = 120_000;
 
 export type DevServer = {
@@ -15,50 +15,34 @@ export type DevServer = {
 };
 
 /** Starts `server/main.ts --reset` on a free loopback port with the given settings added. */
-export function startDevServer(env: Record<string, string> = {}): Promise<DevServer> {
+export async function startDevServer(env: Record<string, string> = {}): Promise<DevServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorix-bench-server-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      QUORIX_DB_PATH: join(dataDir, 'quorix.db'),
-      QUORIX_DATA_DIR: dataDir,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const starting = startServerProcess({ dbPath: join(dataDir, 'quorix.db'), dataDir, env });
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_ready, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`the development server did not start within ${STARTUP_MS} ms`)),
+      STARTUP_MS,
+    );
   });
-  const stop = () =>
-    new Promise<void>((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) {
+  try {
+    const server = await Promise.race([starting, late]);
+    return {
+      origin: server.origin,
+      stop: async () => {
+        if (server.process.exitCode === null && server.process.signalCode === null) {
+          server.process.kill('SIGTERM');
+          await server.exited;
+        }
         rmSync(dataDir, { recursive: true, force: true });
-        done();
-        return;
-      }
-      child.once('exit', () => {
-        rmSync(dataDir, { recursive: true, force: true });
-        done();
-      });
-      child.kill('SIGTERM');
-    });
-  return new Promise((ready, fail) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      void stop();
-      fail(new Error(`the development server did not start within ${STARTUP_MS} ms:\n${output}`));
-    }, STARTUP_MS);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Quorix: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (match !== null) {
-        clearTimeout(timer);
-        ready({ origin: match[1], stop });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the development server stopped (${String(code)}):\n${output}`));
-    });
-  });
+      },
+    };
+  } catch (error) {
+    // Not started in time, or stopped on its own: whatever did start goes, with its folder.
+    void starting.then((server) => server.process.kill('SIGTERM')).catch(() => undefined);
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
