@@ -4,7 +4,7 @@ import errors, { headerOverflow } from './errors';
 
 // Node stops at the end of a piece it read: the piece and how much of it was read decide.
 const overflow = (piece: string) =>
-  headerOverflow({ name: 'Error', message: '', rawPacket: Buffer.from(piece) }, 16384);
+  headerOverflow({ name: 'Error', message: '', rawPacket: Buffer.from(piece) });
 
 describe('which limit a request past 16 KB of address and headers passed', () => {
   it.each([

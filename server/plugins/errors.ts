@@ -25,7 +25,8 @@ const BAD_REQUEST: Refusal = { status: 400, reason: 'Bad Request', detail: MESSA
  * and holds no line end yet is still the address; one whose request line has ended is in
  * the headers. A later piece of a request sent in parts can be either.
  */
-export function headerOverflow(error: ClientError, limit = maxHeaderSize): Refusal {
+export function headerOverflow(error: ClientError): Refusal {
+  const limit = maxHeaderSize;
   const size = `${Math.round(limit / 1024)} KB`;
   const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket : Buffer.alloc(0);
   const seen = raw.subarray(0, error.bytesParsed ?? raw.length);
