@@ -42,4 +42,9 @@ describe('the Android bundle', () => {
       sources.filter((source) => source.includes('/Renderer/implementations/ReactNativeRenderer')),
     ).toEqual([]);
   });
+
+  it('holds no regenerator runtime: Hermes runs generators itself', () => {
+    expect(sources).toContain('/node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js');
+    expect(sources.filter((source) => source.includes('/node_modules/regenerator-runtime/'))).toEqual([]);
+  });
 });
