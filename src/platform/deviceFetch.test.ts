@@ -10,8 +10,9 @@ import { deviceFetch } from './deviceFetch.native';
 import { deviceUploadFiles } from './deviceUploadFiles.native';
 
 // On the phone React Native's start-up reads its fetch module before Expo replaces the global
-// fetch, so the module holds whatwg-fetch's fetch over React Native's XMLHttpRequest. Under
-// jest Expo's fetch is in place first and the module would hand that back instead.
+// fetch, so the module holds whatwg-fetch's fetch over React Native's XMLHttpRequest (the
+// start-up itself is run in deviceFetch.startUp.test.ts). Under jest Expo's fetch is in place
+// first and the module would hand that back instead.
 jest.mock('react-native/Libraries/Network/fetch', () => ({
   fetch: jest.requireActual<{ fetch: unknown }>('whatwg-fetch').fetch,
 }));
