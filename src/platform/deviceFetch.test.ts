@@ -19,14 +19,8 @@ jest.mock('react-native/Libraries/Network/fetch', () => ({
 
 // The phone's file system: the picked file lies in the app's cache.
 jest.mock('expo-file-system', () => ({
-  File: class {
-    readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    info() {
-      return { exists: true, uri: this.uri, size: 2048 };
-    }
+  File: function File(uri: string) {
+    return { info: () => ({ exists: true, uri, size: 2048 }) };
   },
 }));
 
