@@ -1,18 +1,14 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { DecorativeIcon } from '../ui/DecorativeIcon';
 import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { installPrintStyles, usePrinting } from '../ui/printing';
 import { useReducedMotion } from '../core/theme/reducedMotion';
-import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
+import { AppThemeContext, buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
-import { MessageHost } from '../features/shared/messages';
+import { firstMetrics } from './firstMetrics';
 import { GestureRoot } from './GestureRoot';
-
-const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 type Props = Readonly<{
   children: React.ReactNode;
@@ -21,10 +17,14 @@ type Props = Readonly<{
 }>;
 
 /**
- * The app-wide frame around every top-level screen: gestures, safe areas, the light or dark
- * theme following the device, and the one short-message host.
+ * The app-wide frame around every top-level screen: gestures, safe areas and the light or
+ * dark theme following the device. The toolkit and the short-message host come with the
+ * screens behind the sign-in (`ToolkitProviders`): the sign-in, splash and locked screens
+ * are drawn without them.
  */
-export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
+export function AppProviders({ children, initialMetrics }: Props): React.JSX.Element {
+  // Read once: the provider takes them only as it is first drawn.
+  const [metrics] = useState(() => (initialMetrics === undefined ? firstMetrics() : initialMetrics));
   // Paper is white: a page is printed in the light scheme, at once.
   const printing = usePrinting();
   const isDark = useColorScheme() === 'dark' && !printing;
@@ -41,12 +41,10 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-            <MessageHost>{children}</MessageHost>
-          </View>
-        </PaperProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeContext.Provider value={theme}>
+          <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{children}</View>
+        </AppThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
