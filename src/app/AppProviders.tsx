@@ -1,13 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { installPrintStyles, usePrinting } from '../ui/printing';
 import { useReducedMotion } from '../core/theme/reducedMotion';
 import { AppThemeContext, buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
-import { firstMetrics } from './firstMetrics';
 import { GestureRoot } from './GestureRoot';
 
 type Props = Readonly<{
@@ -22,9 +21,7 @@ type Props = Readonly<{
  * screens behind the sign-in (`ToolkitProviders`): the sign-in, splash and locked screens
  * are drawn without them.
  */
-export function AppProviders({ children, initialMetrics }: Props): React.JSX.Element {
-  // Read once: the provider takes them only as it is first drawn.
-  const [metrics] = useState(() => (initialMetrics === undefined ? firstMetrics() : initialMetrics));
+export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
   // Paper is white: a page is printed in the light scheme, at once.
   const printing = usePrinting();
   const isDark = useColorScheme() === 'dark' && !printing;
@@ -41,7 +38,7 @@ export function AppProviders({ children, initialMetrics }: Props): React.JSX.Ele
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppThemeContext.Provider value={theme}>
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{children}</View>
         </AppThemeContext.Provider>
