@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   outline: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   input: {
     position: 'absolute',
-    top: 2,
-    bottom: 0,
+    top: 1,
+    bottom: 1,
     left: 0,
     right: 0,
     margin: 0,
