@@ -14,7 +14,9 @@ import { Icon, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme, withOpacity, type AppTheme } from '../../core/theme/theme';
 import { fontSize, radius, spacing, touch } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
+import { entryTitle } from './entryTitle';
 import {
+  addDays,
   cellHeight,
   dayLines,
   GRID_GAP,
@@ -23,7 +25,6 @@ import {
   monthCells,
   monthTitle,
   startOfDay,
-  titlesByDay,
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
@@ -60,10 +61,6 @@ const deskCellHeight = (lines: number) =>
   spacing[6] * 2 + DAY_NUMBER_HEIGHT + lines * TITLE_LINE_HEIGHT + spacing[4];
 
 const WEB = Platform.OS === 'web';
-
-function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 /** What a cell says to a screen reader: its date and, when it has any, how many entries fall on it. */
 function cellLabel(cell: MonthCell): string {
@@ -102,7 +99,6 @@ export function MobileMonthCalendar({
   };
 
   const cells = monthCells(visibleMonth, selectedDay, now, entries);
-  const titlesOf = showTitles ? titlesByDay(entries) : null;
 
   // In the browser the grid is one Tab stop: the day the arrow keys have moved to, else the
   // selected day, else the 1st of the month, takes the focus; the others are reached by arrows.
@@ -183,7 +179,7 @@ export function MobileMonthCalendar({
                   ref={takesFocus ? focusCell : undefined}
                   cell={cell}
                   label={cellLabel(cell)}
-                  titles={titlesOf?.(cell.date) ?? null}
+                  titles={showTitles ? cell.entries.map(entryTitle) : null}
                   titleLines={titleLines}
                   tabStop={takesFocus}
                   width={columnWidth}
