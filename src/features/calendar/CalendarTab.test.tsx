@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
@@ -278,6 +278,22 @@ describe('the month at a desk and on the phone', () => {
       expect(screen.queryAllByTestId('day-dots')).toEqual([]);
     },
   );
+
+  it('draws the days of a phone at their size from the start: measuring the month changes nothing', async () => {
+    setWindowSize(412);
+    await showTab();
+    const size = () => {
+      const { width, height } = StyleSheet.flatten(dayButton('10 Martie 2026').props.style);
+      return { width, height };
+    };
+    expect(await screen.findByRole('button', { name: '10 Martie 2026' })).toBeOnTheScreen();
+    // The width Chromium gives the weekdays in a 412-pixel window: the page's two margins of 16,
+    // the panel's border of 1 and its padding of 16 at each side; seven days and six gaps of 6.
+    const drawn = size();
+    expect(drawn).toEqual({ width: (346 - 6 * 6) / 7, height: 48 });
+    fireEvent(screen.getByText('L'), 'layout', { nativeEvent: { layout: { width: 346 } } });
+    expect(size()).toEqual(drawn);
+  });
 
   it.each([390, 839])('at %i pixels shows dots, without titles', async (width) => {
     setWindowSize(width);

@@ -29,6 +29,7 @@ import {
   type MonthCell,
 } from './monthGrid';
 import { sectionHeading } from '../../ui/headings';
+import { usePageInsets } from '../../ui/pageInsets';
 import { focusControl, handleDayGridKeys } from '../../ui/focus';
 
 type Props = Readonly<{
@@ -85,17 +86,22 @@ export function MobileMonthCalendar({
   showTitles = false,
 }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  // Until the panel has been measured, the width it takes on a page with the usual insets.
+  // Until the panel has been measured, the width it takes across the page: the window less the
+  // page's insets and the panel's border and padding. On a phone that is its width to the pixel,
+  // so the days are drawn at their size at once and the measurement changes nothing.
   const window = useWindowDimensions();
+  const insets = usePageInsets();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const gridWidth = measuredWidth ?? Math.max(0, window.width - 2 * spacing.inset - 2 * PANEL_PADDING);
+  const panelSides = 2 * (PANEL_PADDING + (theme.components.card.style.borderWidth ?? 0));
+  const gridWidth =
+    measuredWidth ?? Math.max(0, window.width - insets.paddingLeft - insets.paddingRight - panelSides);
   const columnWidth = Math.max(0, (gridWidth - GRID_GAP * 6) / 7);
   const titleLines = window.height >= TALL_WINDOW_MIN_HEIGHT ? TALL_WINDOW_LINES : SHORT_WINDOW_LINES;
   const height = showTitles ? deskCellHeight(titleLines) : cellHeight(gridWidth);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    if (width !== measuredWidth) setMeasuredWidth(width);
+    if (width !== gridWidth) setMeasuredWidth(width);
   };
 
   const cells = monthCells(visibleMonth, selectedDay, now, entries);
