@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PlainRow, plainText } from '../../ui/PlainRow';
+import { namedByTexts } from '../../ui/spokenLabel';
 
 type Props = Readonly<{
   cases: readonly MobileCaseSummary[];
@@ -37,38 +38,64 @@ type RowProps = Readonly<{
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
+/** The case a result row shows, read by the row's texts inside its kept frame. */
+const RowCase = createContext<MobileCaseSummary | null>(null);
+
 /**
  * A row that keeps its case across a keystroke is not drawn again. Plain views in the toolkit
- * row's look: the rows that change are drawn again on every keystroke, and the toolkit's row
- * costs several times a plain one.
+ * row's look: the toolkit's row costs several times a plain one. When a keystroke puts another
+ * case in the row's place, only its two texts are drawn again: the frame around them (the
+ * pressable row, its views and its symbols) is kept, and opens the case the row shows at the
+ * moment it is pressed. The frame is built again only when its symbols move or, on the phone,
+ * when the row's spoken name changes (in the browser the row is named by its texts).
  */
 const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
   const theme = useAppTheme();
-  const texts = rowTexts(theme);
-  const subtitle = searchResultSubtitle(summary);
+  const shown = useRef(summary);
+  useLayoutEffect(() => {
+    shown.current = summary;
+  });
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
-  return (
-    <PlainRow onPress={() => onOpenCase(summary)} texts={[summary.caseNumber, subtitle]}>
-      <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
-      <View style={styles.texts}>
-        <Text selectable={false} style={texts.title}>
-          {summary.caseNumber}
-        </Text>
-        {subtitle !== '' ? (
-          <Text
-            selectable={false}
-            style={texts.subtitle}
-            onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
-    </PlainRow>
+  const spoken = namedByTexts(summary.caseNumber, searchResultSubtitle(summary)).accessibilityLabel;
+  const frame = useMemo(
+    () => (
+      <PlainRow onPress={() => onOpenCase(shown.current)} texts={[spoken]}>
+        <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
+        <View style={styles.texts}>
+          <RowTexts onWrapped={setWrapped} />
+        </View>
+        <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
+      </PlainRow>
+    ),
+    [theme, onOpenCase, spoken, wrapped],
   );
+  return <RowCase.Provider value={summary}>{frame}</RowCase.Provider>;
 });
+
+/** The row's case number over its client and court (the latter only when there is one). */
+function RowTexts({ onWrapped }: Readonly<{ onWrapped: (wrapped: boolean) => void }>) {
+  const summary = useContext(RowCase);
+  const texts = rowTexts(useAppTheme());
+  if (summary === null) return null;
+  const subtitle = searchResultSubtitle(summary);
+  return (
+    <>
+      <Text selectable={false} style={texts.title}>
+        {summary.caseNumber}
+      </Text>
+      {subtitle !== '' ? (
+        <Text
+          selectable={false}
+          style={texts.subtitle}
+          onTextLayout={(event) => onWrapped(event.nativeEvent.lines.length >= 2)}
+        >
+          {subtitle}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();
 
