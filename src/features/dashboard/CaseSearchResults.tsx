@@ -18,28 +18,35 @@ export function searchResultSubtitle(summary: MobileCaseSummary): string {
   return [summary.clientName, summary.court ?? ''].filter((part) => part !== '').join(' - ');
 }
 
+/** The cases the results show, which each row reads at its place. */
+const ShownCases = createContext<readonly MobileCaseSummary[]>([]);
+
 export function CaseSearchResults({ cases, onOpenCase }: Props) {
   const theme = useAppTheme();
-  return (
-    <List.Section style={[theme.components.card.style, styles.card]}>
-      {cases.map((summary, place) => (
-        // Rows are keyed by their place, not by case: a keystroke that changes the matches
-        // then updates the five rows where they stand instead of replacing them, which is
-        // most of what a keystroke costs. A row holds no state of its own that could follow
-        // the wrong case.
-        <SearchResultRow key={place} summary={summary} onOpenCase={onOpenCase} />
-      ))}
-    </List.Section>
+  const count = cases.length;
+  // The card and its rows are kept as long as the number of results stays: a keystroke hands
+  // the rows their new cases and only what changes in them is drawn again.
+  const card = useMemo(
+    () => (
+      <List.Section style={[theme.components.card.style, styles.card]}>
+        {Array.from({ length: count }, (_, place) => (
+          // Rows are keyed by their place, not by case: a keystroke that changes the matches
+          // then updates the five rows where they stand instead of replacing them, which is
+          // most of what a keystroke costs. A row holds no state of its own that could follow
+          // the wrong case.
+          <SearchResultRow key={place} place={place} onOpenCase={onOpenCase} />
+        ))}
+      </List.Section>
+    ),
+    [theme, count, onOpenCase],
   );
+  return <ShownCases.Provider value={cases}>{card}</ShownCases.Provider>;
 }
 
 type RowProps = Readonly<{
-  summary: MobileCaseSummary;
+  place: number;
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
-
-/** The case a result row shows, read by the row's texts inside its kept frame. */
-const RowCase = createContext<MobileCaseSummary | null>(null);
 
 /**
  * A row that keeps its case across a keystroke is not drawn again. Plain views in the toolkit
@@ -49,8 +56,9 @@ const RowCase = createContext<MobileCaseSummary | null>(null);
  * moment it is pressed. The frame is built again only when its symbols move or, on the phone,
  * when the row's spoken name changes (in the browser the row is named by its texts).
  */
-const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
+const SearchResultRow = memo(function SearchResultRow({ place, onOpenCase }: RowProps) {
   const theme = useAppTheme();
+  const summary = useContext(ShownCases)[place];
   const shown = useRef(summary);
   useLayoutEffect(() => {
     shown.current = summary;
@@ -63,21 +71,22 @@ const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: R
       <PlainRow onPress={() => onOpenCase(shown.current)} texts={[spoken]}>
         <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
         <View style={styles.texts}>
-          <RowTexts onWrapped={setWrapped} />
+          <RowTexts place={place} onWrapped={setWrapped} />
         </View>
         <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
       </PlainRow>
     ),
-    [theme, onOpenCase, spoken, wrapped],
+    [theme, onOpenCase, place, spoken, wrapped],
   );
-  return <RowCase.Provider value={summary}>{frame}</RowCase.Provider>;
+  return frame;
 });
 
+type TextsProps = Readonly<{ place: number; onWrapped: (wrapped: boolean) => void }>;
+
 /** The row's case number over its client and court (the latter only when there is one). */
-function RowTexts({ onWrapped }: Readonly<{ onWrapped: (wrapped: boolean) => void }>) {
-  const summary = useContext(RowCase);
+function RowTexts({ place, onWrapped }: TextsProps) {
+  const summary = useContext(ShownCases)[place];
   const texts = rowTexts(useAppTheme());
-  if (summary === null) return null;
   const subtitle = searchResultSubtitle(summary);
   return (
     <>
