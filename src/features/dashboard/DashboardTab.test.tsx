@@ -242,7 +242,7 @@ describe('DashboardTab', () => {
       expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
-    it('shows, names and opens the case a keystroke puts in a row that showed another', async () => {
+    it('shows, names and opens the case a keystroke puts in a row that showed another, as many rows as matches', async () => {
       const opened = await showTab(serverWith({ cases: CASES_FIXTURE }));
       await loaded();
       search('grup nord');
@@ -253,6 +253,10 @@ describe('DashboardTab', () => {
       expect(screen.getByText('300/2/2026')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: '300/2/2026, Vasile - Judecatoria Sector 1' }));
       expect(opened).toEqual(['CaseDetail {"caseId":3}']);
+
+      search('grup nord');
+      expect(screen.queryByText('300/2/2026')).toBeNull();
+      expect(screen.getAllByText('Grup Nord - Curtea de Apel')).toHaveLength(5);
     });
 
     // Case numbers carry letters too; the largest id a number holds exactly is opened as sent.
