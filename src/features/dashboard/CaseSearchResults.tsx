@@ -1,15 +1,19 @@
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PlainRow, plainText } from '../../ui/PlainRow';
-import { namedByTexts } from '../../ui/spokenLabel';
+import { spokenLabel } from '../../ui/spokenLabel';
+import type { CaseSearch } from './searchCases';
 
 type Props = Readonly<{
-  cases: readonly MobileCaseSummary[];
+  /** The search whose matches the rows show, each the match at its place. */
+  search: CaseSearch;
+  /** How many matches there are: the rows drawn. */
+  count: number;
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
@@ -18,75 +22,85 @@ export function searchResultSubtitle(summary: MobileCaseSummary): string {
   return [summary.clientName, summary.court ?? ''].filter((part) => part !== '').join(' - ');
 }
 
-/** The cases the results show, which each row reads at its place. */
-const ShownCases = createContext<readonly MobileCaseSummary[]>([]);
-
-export function CaseSearchResults({ cases, onOpenCase }: Props) {
+export function CaseSearchResults({ search, count, onOpenCase }: Props) {
   const theme = useAppTheme();
-  const count = cases.length;
-  // The card and its rows are kept as long as the number of results stays: a keystroke hands
-  // the rows their new cases and only what changes in them is drawn again.
-  const card = useMemo(
-    () => (
-      <List.Section style={[theme.components.card.style, styles.card]}>
-        {Array.from({ length: count }, (_, place) => (
-          // Rows are keyed by their place, not by case: a keystroke that changes the matches
-          // then updates the five rows where they stand instead of replacing them, which is
-          // most of what a keystroke costs. A row holds no state of its own that could follow
-          // the wrong case.
-          <SearchResultRow key={place} place={place} onOpenCase={onOpenCase} />
-        ))}
-      </List.Section>
-    ),
-    [theme, count, onOpenCase],
+  return (
+    <List.Section style={[theme.components.card.style, styles.card]}>
+      {Array.from({ length: count }, (_, place) => (
+        // Rows are keyed by their place, not by case: a keystroke that changes the matches
+        // then updates the rows where they stand instead of replacing them, which is most of
+        // what a keystroke costs; while the number of matches stays, the card is not drawn
+        // again either. A row holds no state of its own that could follow the wrong case.
+        <SearchResultRow key={place} search={search} place={place} onOpenCase={onOpenCase} />
+      ))}
+    </List.Section>
   );
-  return <ShownCases.Provider value={cases}>{card}</ShownCases.Provider>;
 }
 
+/** The match at `place`; the caller is drawn again when it changes. */
+function useMatchAt(search: CaseSearch, place: number): MobileCaseSummary | undefined {
+  return useSyncExternalStore(search.subscribe, () => search.matches()?.[place]);
+}
+
+/**
+ * The row's spoken name on the phone, following the case at its place. In the browser the row
+ * is named by its own texts, and its frame follows nothing.
+ */
+const useSpokenName: (search: CaseSearch, place: number) => string | undefined =
+  Platform.OS === 'web'
+    ? () => undefined
+    : function useSpokenName(search, place) {
+        const summary = useMatchAt(search, place);
+        return summary && spokenLabel(summary.caseNumber, searchResultSubtitle(summary));
+      };
+
 type RowProps = Readonly<{
+  search: CaseSearch;
   place: number;
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
 /**
- * A row that keeps its case across a keystroke is not drawn again. Plain views in the toolkit
- * row's look: the toolkit's row costs several times a plain one. When a keystroke puts another
- * case in the row's place, only its two texts are drawn again: the frame around them (the
- * pressable row, its views and its symbols) is kept, and opens the case the row shows at the
- * moment it is pressed. The frame is built again only when its symbols move or, on the phone,
- * when the row's spoken name changes (in the browser the row is named by its texts).
+ * A row in the toolkit row's look, of plain views: the toolkit's row costs several times a
+ * plain one. When a keystroke puts another case in the row's place, only its two texts are
+ * drawn again: the frame around them (the pressable row, its views and its symbols) is kept,
+ * and opens the case shown at its place when it is pressed. The frame is built again only
+ * when its symbols move or, on the phone, when the row's spoken name changes.
  */
-const SearchResultRow = memo(function SearchResultRow({ place, onOpenCase }: RowProps) {
+const SearchResultRow = memo(function SearchResultRow({ search, place, onOpenCase }: RowProps) {
   const theme = useAppTheme();
-  const summary = useContext(ShownCases)[place];
-  const shown = useRef(summary);
-  useLayoutEffect(() => {
-    shown.current = summary;
-  });
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
-  const spoken = namedByTexts(summary.caseNumber, searchResultSubtitle(summary)).accessibilityLabel;
-  const frame = useMemo(
-    () => (
-      <PlainRow onPress={() => onOpenCase(shown.current)} texts={[spoken]}>
+  const spoken = useSpokenName(search, place);
+  return useMemo(() => {
+    const open = () => {
+      const summary = search.matches()?.[place];
+      if (summary !== undefined) onOpenCase(summary);
+    };
+    return (
+      <PlainRow onPress={open} texts={[spoken]}>
         <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
         <View style={styles.texts}>
-          <RowTexts place={place} onWrapped={setWrapped} />
+          <RowTexts search={search} place={place} onWrapped={setWrapped} />
         </View>
         <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
       </PlainRow>
-    ),
-    [theme, onOpenCase, place, spoken, wrapped],
-  );
-  return frame;
+    );
+  }, [theme, onOpenCase, search, place, spoken, wrapped]);
 });
 
-type TextsProps = Readonly<{ place: number; onWrapped: (wrapped: boolean) => void }>;
+type TextsProps = Readonly<{
+  search: CaseSearch;
+  place: number;
+  onWrapped: (wrapped: boolean) => void;
+}>;
 
-/** The row's case number over its client and court (the latter only when there is one). */
-function RowTexts({ place, onWrapped }: TextsProps) {
-  const summary = useContext(ShownCases)[place];
+/** The case number over the client and court (the latter only when there is one). */
+function RowTexts({ search, place, onWrapped }: TextsProps) {
+  const summary = useMatchAt(search, place);
   const texts = rowTexts(useAppTheme());
+  // A row past the matches of a new text goes with the card's new count, and is not drawn.
+  if (summary === undefined) return null;
   const subtitle = searchResultSubtitle(summary);
   return (
     <>
