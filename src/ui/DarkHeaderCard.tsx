@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
+import { HeaderGradient } from './HeaderGradient';
 import { PageTitle } from './headings';
 
 type Props = Readonly<{
@@ -33,7 +33,7 @@ export function DarkHeaderCard({
   const theme = useAppTheme();
   // One tree either way: the title stays the same element as a resize changes the card.
   return (
-    <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, compact && styles.compact, style]}>
+    <HeaderGradient style={[styles.card, compact && styles.compact, style]}>
       {compact ? null : (
         <View testID="header-symbol" style={styles.symbol}>
           <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
@@ -48,7 +48,7 @@ export function DarkHeaderCard({
         {subtitle}
       </Text>
       {compact ? null : children}
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 
