@@ -7,7 +7,9 @@
 // animation module's long lists are stand-ins that the signed-in part hands the real ones
 // to (src/app/laterLists), so the sign-in page does not carry list virtualisation. The
 // colour package the toolkit and the navigation views name is the app's own cut of it
-// (src/core/theme/toolkitColor.ts), on every platform.
+// (src/core/theme/toolkitColor.ts), on every platform. On the phone, React Native's legacy
+// renderer is the Fabric renderer's own copy of the helpers it is still asked for, and the
+// regenerator runtime, which Hermes never needs, is left out (src/app/phoneModules).
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
@@ -35,11 +37,27 @@ const LATER_LISTS = {
 };
 const resolveRequest = config.resolver.resolveRequest;
 const TOOLKIT_COLOR = join(__dirname, 'src/core/theme/toolkitColor.ts');
+const RENDERER_CHOICE = /\/react-native\/Libraries\/ReactNative\/RendererImplementation\.js$/;
+const LEGACY_RENDERER = join(__dirname, 'src/app/phoneModules/legacyRenderer.ts');
+const REGENERATOR_SETUP = /\/react-native\/Libraries\/Core\/setUpRegeneratorRuntime\.js$/;
+const NO_REGENERATOR = join(__dirname, 'src/app/phoneModules/regeneratorRuntime.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes('/node_modules/'))
     return { type: 'sourceFile', filePath: TOOLKIT_COLOR };
   if (platform === 'web' && moduleName in LATER_LISTS && ANIMATION_MODULE.test(context.originModulePath))
     return { type: 'sourceFile', filePath: LATER_LISTS[moduleName] };
+  if (
+    platform !== 'web' &&
+    moduleName === '../Renderer/shims/ReactNative' &&
+    RENDERER_CHOICE.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: LEGACY_RENDERER };
+  if (
+    platform !== 'web' &&
+    moduleName === 'regenerator-runtime/runtime' &&
+    REGENERATOR_SETUP.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: NO_REGENERATOR };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === glyphs.full)
     return { type: 'sourceFile', filePath: glyphs.subset };
