@@ -112,8 +112,15 @@ module.exports = defineConfig([
   {
     // Text sizes come from the theme's text roles or the token scale, so a size changes in one
     // place; paddings, margins and gaps come from the spacing scale, so the pages keep one rhythm.
+    // The scales themselves are the exceptions: the app's tokens and the toolkit's type scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/theme/tokens.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/core/theme/tokens.ts',
+      'src/core/theme/materialType.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

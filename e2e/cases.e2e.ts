@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectAccessible, fetchAsDemo, isInWindow, openTab, signIn } from './harness';
+import { expectAccessible, fetchAsDemo, isInWindow, openTab, scrollToRow, signIn } from './harness';
 
 test('a case added with only its number shows in the reloaded "Dosare" list', async ({ page, app }) => {
   await page.goto(app.baseUrl);
@@ -37,6 +37,29 @@ test('a case added with only its number shows in the reloaded "Dosare" list', as
     privacy_mode: 'strict',
     court_id: null,
   });
+});
+
+test('a case row shows the day of its next check, on the clock of the page', async ({ page, app }) => {
+  const listed = (await (await fetchAsDemo(app.baseUrl, 'cases/')).json()) as {
+    case_number: string;
+    next_check_at: string | null;
+  }[];
+  const checked = listed.find((summary) => summary.next_check_at !== null);
+  if (checked?.next_check_at == null) throw new Error('the demo firm has no case with a next check');
+  const day = new Intl.DateTimeFormat('ro-RO', {
+    timeZone: 'Europe/Bucharest',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date(checked.next_check_at));
+
+  await page.goto(app.baseUrl);
+  await signIn(page);
+  await openTab(page, 'Dosare');
+  // A row is named by its texts, its case number first.
+  const number = checked.case_number.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const row = await scrollToRow(page, new RegExp(`^${number} `));
+  await expect(row).toContainText(day);
 });
 
 test('tapping an event in "Evenimente" opens the case it belongs to', async ({ page, app }) => {

@@ -32,6 +32,18 @@ const BEHIND_THE_SIGN_IN = [
   /^\/src\/models\/(calendar|caseDetail|cases|firm|notifications|subscription)\.ts$/,
 ];
 
+// What the sign-in screen draws without: the Material toolkit and the theming it brings, the
+// animation module (which only the toolkit and the screens behind the sign-in use) and the
+// icon library's font and asset loaders (the page draws its symbols with the font itself).
+const TOOLKIT_AND_LOADERS = [
+  /\/node_modules\/react-native-paper\//,
+  /\/node_modules\/@callstack\/react-theme-provider\//,
+  /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+  /\/node_modules\/react-native-web\/dist\/exports\/Animated\//,
+  /\/node_modules\/expo-font\//,
+  /\/node_modules\/expo-asset\//,
+];
+
 describe('the sign-in page of the web build', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'quorix-sign-in-page-'));
   let files: Map<string, string[]>;
@@ -54,11 +66,12 @@ describe('the sign-in page of the web build', () => {
   }, 600_000);
   afterAll(() => rmSync(webDir, { recursive: true, force: true }));
 
-  it('loads the sign-in screen and the toolkit parts it draws', () => {
+  it("loads the sign-in screen and the app's own parts it draws", () => {
     expect(page).toEqual(
       expect.arrayContaining([
         '/src/features/auth/LoginScreen.tsx',
-        '/node_modules/react-native-paper/lib/module/components/TextInput/TextInput.js',
+        '/src/ui/OutlinedTextField.tsx',
+        '/src/ui/FilledButton.tsx',
       ]),
     );
   });
@@ -67,11 +80,8 @@ describe('the sign-in page of the web build', () => {
     expect(page.filter((source) => BEHIND_THE_SIGN_IN.some((pattern) => pattern.test(source)))).toEqual([]);
   });
 
-  it('holds no toolkit component the sign-in screen does not draw', () => {
-    const toolkit = page.filter((source) => source.includes('/react-native-paper/lib/module/components/'));
-    for (const unused of ['Menu', 'Chip', 'Appbar', 'Card', 'List', 'Switch', 'ProgressBar', 'Drawer']) {
-      expect(toolkit.filter((source) => source.includes(`/components/${unused}/`))).toEqual([]);
-    }
+  it('holds none of the toolkit, its theming, the animation module or the font loaders', () => {
+    expect(page.filter((source) => TOOLKIT_AND_LOADERS.some((pattern) => pattern.test(source)))).toEqual([]);
   });
 
   it('leaves the shell and the screens to a file fetched later', () => {
@@ -86,13 +96,15 @@ describe('the sign-in page of the web build', () => {
         '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
         '/src/core/network/casesApi.ts',
         '/src/models/caseDetail.ts',
+        '/node_modules/react-native-paper/lib/module/components/TextInput/TextInput.js',
       ]),
     );
   });
 
   it('carries the toolkit colour arithmetic of its own, in no file the general colour package', () => {
     const everything = [...files.values()].flat();
-    expect(page).toContain('/src/core/theme/toolkitColor.ts');
+    // With the toolkit, behind the sign-in.
+    expect(everything).toContain('/src/core/theme/toolkitColor.ts');
     expect(
       everything.filter((source) => /\/node_modules\/color(-convert|-string|-name)?\//.test(source)),
     ).toEqual([]);

@@ -65,15 +65,19 @@ interface Subject {
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-/** The app's own decoding path (transport decodeList, then the record decoder) for the page. */
+/** The app's own decoding path (transport decodeList, then the record decoder sharing the list's texts) for the page. */
 async function decoderBundle(): Promise<string> {
   const entry = `
     import { AppEnvironment } from './src/core/config/AppEnvironment';
     import { MobileApiClient } from './src/core/network/MobileApiClient';
     import { MobileCaseSummary } from './src/models/cases';
+    import { textPool } from './src/models/jsonReaders';
     const client = new MobileApiClient({ environment: new AppEnvironment('http://127.0.0.1', 'bench') });
     globalThis.__decodeAnswer = (text) => client.decodeList(text);
-    globalThis.__decodeCases = (text) => client.decodeList(text).map((item) => MobileCaseSummary.fromJson(item));
+    globalThis.__decodeCases = (text) => {
+      const texts = textPool();
+      return client.decodeList(text).map((item) => MobileCaseSummary.fromJson(item, texts));
+    };
   `;
   const result = await build({
     stdin: { contents: entry, resolveDir: join(__dirname, '..', '..'), loader: 'ts' },
@@ -330,8 +334,6 @@ async function main(): Promise<void> {
   const [big, plainBig] = await start(BIG, served.webDir);
   const [small, plainSmall] = await start(SMALL, served.webDir);
   try {
-    // Evaluated rather than added as a script element, which the page's content policy refuses.
-    await big.page.evaluate(decoder);
     const subjects = [big, plainBig, small, plainSmall];
     for (const slowdown of [1, PHONE_SLOWDOWN]) {
       const visits = await withProcessorSlowedBy(
@@ -381,6 +383,9 @@ async function main(): Promise<void> {
       );
     }
 
+    // Evaluated rather than added as a script element, which the page's content policy refuses;
+    // and only now, as the plain page has no such script in its heap.
+    await big.page.evaluate(decoder);
     const answer = await measureDecoding(big.page, '__decodeAnswer', big.body);
     const answerRatio = answer.decoderMs / answer.parseMs;
     console.log(

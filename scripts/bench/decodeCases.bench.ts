@@ -5,6 +5,7 @@ import { MobileApiClient } from '../../src/core/network/MobileApiClient';
 import { SessionStorage } from '../../src/core/storage/SessionStorage';
 import { MobileCaseSummary } from '../../src/models/cases';
 import type { JsonMap } from '../../src/models/json';
+import { textPool } from '../../src/models/jsonReaders';
 import { MemorySecureStore } from '../../src/platform/fakes/MemorySecureStore';
 import { MemoryUploadFiles } from '../../src/platform/fakes/MemoryUploadFiles';
 import { printFigure, sideBySide } from './sideBySide';
@@ -44,8 +45,10 @@ const client = new MobileApiClient({
   uploadFiles: new MemoryUploadFiles(),
 });
 
+/** As the app's case list decodes them: the records of one answer share their repeated texts. */
 function decodeCases(text: string): MobileCaseSummary[] {
-  return client.decodeList(text).map(MobileCaseSummary.fromJson);
+  const texts = textPool();
+  return client.decodeList(text).map((item) => MobileCaseSummary.fromJson(item, texts));
 }
 
 const COUNT = 5000;

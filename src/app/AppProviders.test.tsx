@@ -8,6 +8,7 @@ import { lerpColor, THEME_CHANGE_MS } from '../core/theme/themeTransition';
 import { useLiftMessages, useShowMessage } from '../features/shared/messages';
 import { AppProviders } from './AppProviders';
 import { SplashScreen } from './SplashScreen';
+import { ToolkitProviders } from './ToolkitProviders';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 900 },
@@ -51,7 +52,7 @@ function BarScreen({ active }: { active: boolean }) {
   return <MessageButtons />;
 }
 
-describe('AppProviders', () => {
+describe('AppProviders and the toolkit behind them', () => {
   afterEach(() => systemScheme.mockReturnValue('light'));
 
   it.each([
@@ -72,7 +73,9 @@ describe('AppProviders', () => {
     try {
       render(
         <AppProviders initialMetrics={metrics}>
-          <MessageButtons />
+          <ToolkitProviders>
+            <MessageButtons />
+          </ToolkitProviders>
         </AppProviders>,
       );
       fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
@@ -101,7 +104,9 @@ describe('short messages above a bottom bar', () => {
   ])('with the bar active: %s, the message floats %s above the bottom', (active, bottom) => {
     render(
       <AppProviders initialMetrics={metrics}>
-        <BarScreen active={active} />
+        <ToolkitProviders>
+          <BarScreen active={active} />
+        </ToolkitProviders>
       </AppProviders>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));

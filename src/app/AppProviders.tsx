@@ -1,18 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { DecorativeIcon } from '../ui/DecorativeIcon';
 import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { installPrintStyles, usePrinting } from '../ui/printing';
 import { useReducedMotion } from '../core/theme/reducedMotion';
-import { buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
+import { AppThemeContext, buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
-import { MessageHost } from '../features/shared/messages';
 import { GestureRoot } from './GestureRoot';
-
-const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 type Props = Readonly<{
   children: React.ReactNode;
@@ -21,8 +16,10 @@ type Props = Readonly<{
 }>;
 
 /**
- * The app-wide frame around every top-level screen: gestures, safe areas, the light or dark
- * theme following the device, and the one short-message host.
+ * The app-wide frame around every top-level screen: gestures, safe areas and the light or
+ * dark theme following the device. The toolkit and the short-message host come with the
+ * screens behind the sign-in (`ToolkitProviders`): the sign-in, splash and locked screens
+ * are drawn without them.
  */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
   // Paper is white: a page is printed in the light scheme, at once.
@@ -42,11 +39,9 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-            <MessageHost>{children}</MessageHost>
-          </View>
-        </PaperProvider>
+        <AppThemeContext.Provider value={theme}>
+          <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{children}</View>
+        </AppThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppConfigurationError, AppEnvironment } from '../core/config/AppEnvironment';
 import { useAppTheme } from '../core/theme/theme';
 import { ErrorCard } from '../features/shared/ErrorCard';
+import { AppText } from '../ui/AppText';
 import type { AppPlatform } from './createAppServices';
 import { QuorixApp } from './QuorixApp';
 import { spacing } from '../core/theme/tokens';
@@ -49,9 +49,9 @@ function ConfigurationProblemScreen({ message }: Readonly<{ message: string }>):
       style={{ backgroundColor: theme.palette.pageBackground }}
       contentContainerStyle={styles.content}
     >
-      <Text accessibilityRole="header" style={theme.textStyles.headlineMedium}>
+      <AppText accessibilityRole="header" style={theme.textStyles.headlineMedium}>
         Quorix
-      </Text>
+      </AppText>
       <ErrorCard message={message} />
     </ScrollView>
   );

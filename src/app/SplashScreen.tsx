@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '../core/theme/theme';
 import { LOADING_LABEL } from '../features/shared/LoadView';
 import { spacing } from '../core/theme/tokens';
+import { AppText } from '../ui/AppText';
+import { DecorativeIcon } from '../ui/DecorativeIcon';
+import { Spinner } from '../ui/Spinner';
 
 const LIGHT_GRADIENT = ['#EDE7FF', '#F7FBFF', '#DDF6FA'] as const;
 const DARK_GRADIENT = ['#1B1438', '#09111F', '#0A2430'] as const;
@@ -22,13 +24,15 @@ export function SplashScreen(): React.JSX.Element {
     >
       <View style={[theme.components.card.style, styles.card]}>
         <View style={[styles.symbol, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-          <Icon source="bell-outline" size={32} color={theme.colors.primary} />
+          <DecorativeIcon name="bell-outline" size={32} color={theme.colors.primary} direction="ltr" />
         </View>
-        <Text accessibilityRole="header" style={theme.textStyles.headlineMedium}>
+        <AppText accessibilityRole="header" style={theme.textStyles.headlineMedium}>
           Quorix
-        </Text>
-        <Text style={[theme.textStyles.bodyMedium, styles.centred]}>Se pregateste aplicatia mobila...</Text>
-        <ActivityIndicator animating accessibilityLabel={LOADING_LABEL} style={styles.spinner} />
+        </AppText>
+        <AppText style={[theme.textStyles.bodyMedium, styles.centred]}>
+          Se pregateste aplicatia mobila...
+        </AppText>
+        <Spinner size={24} color={theme.colors.primary} label={LOADING_LABEL} style={styles.spinner} />
       </View>
     </LinearGradient>
   );

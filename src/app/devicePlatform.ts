@@ -1,6 +1,7 @@
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBiometrics } from '../platform/deviceBiometrics';
 import { deviceErrorHook } from '../platform/deviceErrorHook';
+import { deviceFetch } from '../platform/deviceFetch';
 import { deviceFilePicker } from '../platform/deviceFilePicker';
 import { deviceLifecycle } from '../platform/deviceLifecycle';
 import { deviceLog } from '../platform/deviceLog';
@@ -26,4 +27,5 @@ export const devicePlatform: AppPlatform = {
   uploadFiles: deviceUploadFiles,
   phoneCalendar: devicePhoneCalendar,
   secureWindow: deviceSecureWindow,
+  fetchFn: deviceFetch,
 };

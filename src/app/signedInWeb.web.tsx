@@ -5,6 +5,6 @@ import './laterLists/provideLists';
 import { API_FAMILIES } from '../core/network/apiFamilies';
 import { provideApiFamilies } from '../core/network/laterApiFamilies';
 
-export { SignedInApp } from '../shell/SignedInApp';
+export { SignedInApp } from './SignedInRoot';
 
 provideApiFamilies(API_FAMILIES);

@@ -46,6 +46,17 @@ describe('MobileCaseSummary', () => {
   });
 
   it.each([
+    ['a local date-time', '2026-03-05T14:07:00', new Date(2026, 2, 5, 14, 7).getTime()],
+    ['a date alone, at local midnight', '2026-03-06', new Date(2026, 2, 6).getTime()],
+    ['a date-time with an offset', '2026-03-05T10:00:00.250+02:00', Date.UTC(2026, 2, 5, 8, 0, 0, 250)],
+  ])('holds %s as its instant in milliseconds', (_name, text, instant) => {
+    const summary = MobileCaseSummary.fromJson(
+      decoded({ ...summaryJson, last_checked_at: text, next_check_at: text }),
+    );
+    expect([summary.lastCheckedAt, summary.nextCheckAt]).toEqual([instant, instant]);
+  });
+
+  it.each([
     ['priority missing', { priority: undefined }, /"priority"/],
     ['monitoring status missing', { monitoring_status: undefined }, /"monitoring_status"/],
     ['id with a fraction', { id: 7.5 }, /"id"/],

@@ -3,6 +3,7 @@
 import { type JsonMap } from './json';
 import {
   dateOrNone,
+  instantOrNone,
   intOr,
   objectOrEmpty,
   requiredBool,
@@ -10,6 +11,8 @@ import {
   requiredText,
   textOr,
   textOrNone,
+  type TextPool,
+  UNPOOLED,
 } from './jsonReaders';
 
 /** The dashboard counters of the signed-in user. */
@@ -44,25 +47,30 @@ export type MobileCaseSummary = Readonly<{
   priority: string;
   isFavorite: boolean;
   responsibleUser: string | null;
-  lastCheckedAt: Date | null;
-  nextCheckAt: Date | null;
+  /**
+   * Instants, in milliseconds since 1970-01-01 UTC (`new Date(value)` is the date-time): a
+   * firm's list holds thousands of these records, and a number takes a fifth of a `Date`.
+   */
+  lastCheckedAt: number | null;
+  nextCheckAt: number | null;
   deepLink: string | null;
 }>;
 
 export const MobileCaseSummary = {
-  fromJson(json: JsonMap): MobileCaseSummary {
+  /** `texts`: where the records of one list keep the texts they share. */
+  fromJson(json: JsonMap, texts: TextPool = UNPOOLED): MobileCaseSummary {
     return {
       id: requiredInt(json, 'id'),
       caseNumber: requiredText(json, 'case_number'),
-      title: textOr(json, 'title', ''),
-      court: textOrNone(json, 'court'),
-      clientName: textOr(json, 'client_name', ''),
+      title: texts.keep(textOr(json, 'title', '')),
+      court: texts.keep(textOrNone(json, 'court')),
+      clientName: texts.keep(textOr(json, 'client_name', '')),
       monitoringStatus: requiredText(json, 'monitoring_status'),
       priority: requiredText(json, 'priority'),
       isFavorite: requiredBool(json, 'is_favorite'),
-      responsibleUser: textOrNone(json, 'responsible_user'),
-      lastCheckedAt: dateOrNone(json, 'last_checked_at'),
-      nextCheckAt: dateOrNone(json, 'next_check_at'),
+      responsibleUser: texts.keep(textOrNone(json, 'responsible_user')),
+      lastCheckedAt: instantOrNone(json, 'last_checked_at'),
+      nextCheckAt: instantOrNone(json, 'next_check_at'),
       deepLink: textOrNone(json, 'deep_link'),
     };
   },

@@ -24,6 +24,15 @@ function twoDigits(text: string, at: number): number {
  * none when it does not parse.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  const instant = isoDateTimeInstant(text);
+  return instant === null ? null : new Date(instant);
+}
+
+/**
+ * The instant an ISO 8601 date or date-time text names, in milliseconds since 1970-01-01 UTC
+ * (what `Date.getTime()` gives), or none when it does not parse.
+ */
+export function isoDateTimeInstant(text: string): number | null {
   const length = text.length;
   if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
   const century = twoDigits(text, 0);
@@ -33,7 +42,7 @@ export function parseIsoDateTime(text: string): Date | null {
   if (century < 0 || yearOfCentury < 0) return null;
   const year = century * 100 + yearOfCentury;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (length === 10) return localDate(year, month, day, 0, 0, 0, 0);
+  if (length === 10) return localInstant(year, month, day, 0, 0, 0, 0);
 
   const separator = text.charCodeAt(10);
   if (separator !== UPPER_T && separator !== LOWER_T && separator !== SPACE) return null;
@@ -60,7 +69,7 @@ export function parseIsoDateTime(text: string): Date | null {
     }
   }
   if (minute > 59 || second > 59 || hour > 24 || (hour === 24 && minute + second + millis > 0)) return null;
-  if (at === length) return localDate(year, month, day, hour, minute, second, millis);
+  if (at === length) return localInstant(year, month, day, hour, minute, second, millis);
 
   const zone = text.charCodeAt(at);
   let offsetMinutes = 0;
@@ -81,11 +90,11 @@ export function parseIsoDateTime(text: string): Date | null {
     return null;
   }
   if (at !== length) return null;
-  return new Date(
+  return (
     (daysSinceEpoch(year, month, day) * 24 + hour) * 3_600_000 +
-      (minute - offsetMinutes) * 60_000 +
-      second * 1000 +
-      millis,
+    (minute - offsetMinutes) * 60_000 +
+    second * 1000 +
+    millis
   );
 }
 
@@ -103,7 +112,7 @@ function daysSinceEpoch(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
-function localDate(
+function localInstant(
   year: number,
   month: number,
   day: number,
@@ -111,12 +120,11 @@ function localDate(
   minute: number,
   second: number,
   millis: number,
-): Date {
-  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
+): number {
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis).getTime();
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millis);
-  return date;
+  return date.setHours(hour, minute, second, millis);
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -1,4 +1,13 @@
-import { jsonText, parseDate, parseDouble, parseInt, parseJson, toJsonText, type JsonMap } from './json';
+import {
+  jsonText,
+  parseDate,
+  parseDouble,
+  parseInstant,
+  parseInt,
+  parseJson,
+  toJsonText,
+  type JsonMap,
+} from './json';
 import { intOrNone, requiredInt, requiredList, requiredText, textOr } from './jsonReaders';
 
 describe('number lexemes', () => {
@@ -145,7 +154,10 @@ describe('lenient values at their edges', () => {
     ['2024-05-01T24:00:00', new Date(2024, 4, 2)],
     ['2024-02-29', new Date(2024, 1, 29)],
     [' 2024-05-01T08:00:00Z ', new Date(Date.UTC(2024, 4, 1, 8))],
-  ])('parseDate(%p) is %p', (text, expected) => expect(parseDate(text)).toEqual(expected));
+  ])('parseDate(%p) is %p, and parseInstant its milliseconds', (text, expected) => {
+    expect(parseDate(text)).toEqual(expected);
+    expect(parseInstant(text)).toBe(expected.getTime());
+  });
 
   it('places an instant of any year 0000..9999 where the calendar puts it', () => {
     const pad = (value: number, width: number) => String(value).padStart(width, '0');
@@ -184,5 +196,8 @@ describe('lenient values at their edges', () => {
     '24-05-01',
     20240501,
     true,
-  ])('parseDate(%p) is none', (value) => expect(parseDate(value)).toBeNull());
+  ])('parseDate(%p) is none, and so is parseInstant', (value) => {
+    expect(parseDate(value)).toBeNull();
+    expect(parseInstant(value)).toBeNull();
+  });
 });

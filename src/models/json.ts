@@ -5,7 +5,7 @@ import {
   stringify as stringifyLossless,
 } from 'lossless-json';
 
-import { parseIsoDateTime } from './isoDateTime';
+import { isoDateTimeInstant, parseIsoDateTime } from './isoDateTime';
 import { needsLosslessParse } from './losslessScan';
 
 /**
@@ -115,4 +115,13 @@ export function parseDouble(value: unknown): number {
 export function parseDate(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
   return parseIsoDateTime((typeof value === 'string' ? value : jsonText(value)).trim());
+}
+
+/**
+ * The instant `parseDate` reads from the same value, in milliseconds since 1970-01-01 UTC, or
+ * none: for records kept by the thousand, where a number is a fraction of a `Date`'s size.
+ */
+export function parseInstant(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  return isoDateTimeInstant((typeof value === 'string' ? value : jsonText(value)).trim());
 }

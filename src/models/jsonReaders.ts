@@ -6,6 +6,7 @@ import {
   numberLexeme,
   parseDate,
   parseDouble,
+  parseInstant,
   parseInt,
   type JsonMap,
 } from './json';
@@ -76,6 +77,11 @@ export function dateOrNone(json: JsonMap, key: string): Date | null {
   return parseDate(json[key]);
 }
 
+/** As `dateOrNone`, the instant in milliseconds since 1970-01-01 UTC. */
+export function instantOrNone(json: JsonMap, key: string): number | null {
+  return parseInstant(json[key]);
+}
+
 export function requiredBool(json: JsonMap, key: string): boolean {
   const value = json[key];
   return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
@@ -143,3 +149,28 @@ export function lenientInt(json: JsonMap, key: string): number {
 export function lenientDouble(json: JsonMap, key: string): number {
   return parseDouble(json[key]);
 }
+
+/**
+ * Where a list's decoder keeps its texts: one copy of each, however many of the list's records
+ * repeat it (a firm's cases share a few dozen courts and clients), instead of one per record.
+ */
+export interface TextPool {
+  keep<T extends string | null>(text: T): T;
+}
+
+/** A pool for one list: it lives as long as the decoding does. */
+export function textPool(): TextPool {
+  const held = new Map<string, string>();
+  return {
+    keep<T extends string | null>(text: T): T {
+      if (text === null) return text;
+      const kept = held.get(text);
+      if (kept !== undefined) return kept as T;
+      held.set(text, text);
+      return text;
+    },
+  };
+}
+
+/** For a record decoded on its own: every text is its own. */
+export const UNPOOLED: TextPool = { keep: (text) => text };

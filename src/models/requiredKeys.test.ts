@@ -1,5 +1,5 @@
 import { DECODERS } from '../testing/recordDecoders';
-import { parseDate, parseJson, type JsonMap } from './json';
+import { parseDate, parseInstant, parseJson, type JsonMap } from './json';
 
 /**
  * The keys each record cannot do without, as its field table says: an answer without one of
@@ -148,6 +148,9 @@ function heldAs(sent: unknown, held: unknown): string {
   if (sent === null || typeof sent === 'object') return 'not a plain value';
   if (held instanceof Date)
     return typeof sent === 'string' && held.getTime() === parseDate(sent)?.getTime() ? 'as sent' : 'changed';
+  // A date-time held as its instant in milliseconds.
+  if (typeof held === 'number' && typeof sent === 'string')
+    return held === parseInstant(sent) ? 'as sent' : 'changed';
   return held === sent ? 'as sent' : 'changed';
 }
 

@@ -72,8 +72,10 @@ export function drawnBackground(element: ReactTestInstance): Rgba {
   return layers.reduceRight<Rgba>((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
 }
 
-/** The colour a progress indicator draws its arc in. */
+/** The colour a progress indicator draws its arc in: the platform's own is told it, the toolkit's draws it. */
 export function indicatorColour(indicator: ReactTestInstance): Rgba {
+  const told: unknown = indicator.props.color;
+  if (typeof told === 'string' || typeof told === 'number') return parseColour(told);
   const arcs = indicator.findAll(
     (node) => typeof node.type === 'string' && typeof styleOf(node).borderColor === 'string',
   );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../app/AppProviders';
+import { ToolkitProviders } from '../app/ToolkitProviders';
 
 /** A phone-sized window without insets, known at once so the first frame renders. */
 export const PHONE_METRICS: Metrics = {
@@ -11,11 +12,15 @@ export const PHONE_METRICS: Metrics = {
 };
 
 /**
- * The app's own frame (gestures, safe area, theme, short-message host) around a screen, or
- * around nothing once it is closed, in a window of `metrics`.
+ * The app's own frame (gestures, safe area, theme, the toolkit, short-message host) around a
+ * screen, or around nothing once it is closed, in a window of `metrics`.
  */
 export function appTree(element: ReactElement | null, metrics: Metrics = PHONE_METRICS): ReactElement {
-  return <AppProviders initialMetrics={metrics}>{element}</AppProviders>;
+  return (
+    <AppProviders initialMetrics={metrics}>
+      <ToolkitProviders>{element}</ToolkitProviders>
+    </AppProviders>
+  );
 }
 
 /** Renders a view inside the app's frame. */

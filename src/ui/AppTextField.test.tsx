@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTextField } from './AppTextField';
-import { buildAppTheme, buildDarkAppTheme, type AppTheme } from '../core/theme/theme';
+import { AppThemeContext, buildAppTheme, buildDarkAppTheme, type AppTheme } from '../core/theme/theme';
 
 function outline() {
   return StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
@@ -11,9 +11,11 @@ function outline() {
 
 function renderField(theme: AppTheme, error = false) {
   render(
-    <PaperProvider theme={theme}>
-      <AppTextField label="Email" value="" onChangeText={() => undefined} error={error} />
-    </PaperProvider>,
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme}>
+        <AppTextField label="Email" value="" onChangeText={() => undefined} error={error} />
+      </PaperProvider>
+    </AppThemeContext.Provider>,
   );
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { DARK_HEADER, useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
+import { AppText } from './AppText';
+import { DecorativeIcon } from './DecorativeIcon';
 import { HeaderGradient } from './HeaderGradient';
 import { PageTitle } from './headings';
 
@@ -36,7 +37,7 @@ export function DarkHeaderCard({
     <HeaderGradient style={[styles.card, compact && styles.compact, style]}>
       {compact ? null : (
         <View testID="header-symbol" style={styles.symbol}>
-          <Icon source="bell-outline" size={26} color={DARK_HEADER.text} />
+          <DecorativeIcon name="bell-outline" size={26} color={DARK_HEADER.text} direction="ltr" />
         </View>
       )}
       <PageTitle
@@ -44,9 +45,9 @@ export function DarkHeaderCard({
       >
         {title}
       </PageTitle>
-      <Text style={[compact ? theme.textStyles.bodyMedium : theme.textStyles.bodyLarge, styles.subtitle]}>
+      <AppText style={[compact ? theme.textStyles.bodyMedium : theme.textStyles.bodyLarge, styles.subtitle]}>
         {subtitle}
-      </Text>
+      </AppText>
       {compact ? null : children}
     </HeaderGradient>
   );

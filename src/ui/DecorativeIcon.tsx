@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type Props = Readonly<{
+export type DecorativeIconProps = Readonly<{
   name: string;
   color?: string;
   size: number;
@@ -31,7 +31,7 @@ export function DecorativeIcon({
   direction,
   allowFontScaling,
   testID,
-}: Props): React.JSX.Element {
+}: DecorativeIconProps): React.JSX.Element {
   return (
     <MaterialCommunityIcons
       name={isGlyph(name) ? name : 'help-circle-outline'}

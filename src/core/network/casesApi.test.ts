@@ -58,6 +58,25 @@ describe('answers', () => {
     expect((await client.fetchCases()).map((c) => c.id)).toEqual([3, 1, 2]);
   });
 
+  it('gives each case its own texts where the list repeats some and not others', async () => {
+    const list = [
+      caseJson(1, { court: 'Tribunalul Cluj', client_name: 'SC Alfa SRL', title: 'Pretentii' }),
+      caseJson(2, { court: 'Tribunalul Cluj', client_name: 'SC Beta SRL', title: 'Pretentii' }),
+      caseJson(3, { court: null, client_name: 'SC Alfa SRL', title: 'Divort', responsible_user: 'Ana Pop' }),
+      caseJson(4, { court: 'Judecatoria Iasi', client_name: null, title: 'SC Alfa SRL' }),
+      caseJson(5, { court: 'Tribunalul Cluj', client_name: 'SC Alfa SRL', responsible_user: 'Ana Pop' }),
+    ];
+    const { client } = await serverAnswering(ok(list));
+    const texts = (await client.fetchCases()).map((c) => [c.court, c.clientName, c.title, c.responsibleUser]);
+    expect(texts).toEqual([
+      ['Tribunalul Cluj', 'SC Alfa SRL', 'Pretentii', null],
+      ['Tribunalul Cluj', 'SC Beta SRL', 'Pretentii', null],
+      [null, 'SC Alfa SRL', 'Divort', 'Ana Pop'],
+      ['Judecatoria Iasi', '', 'SC Alfa SRL', null],
+      ['Tribunalul Cluj', 'SC Alfa SRL', '', 'Ana Pop'],
+    ]);
+  });
+
   it.each([
     [
       'one case without priority',

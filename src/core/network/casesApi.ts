@@ -1,6 +1,7 @@
 import type { MobileApiClient } from './MobileApiClient';
 import { MobileCaseDetail } from '../../models/caseDetail';
 import { MobileCaseSummary, MobileCourtOption, MobileDashboard, MobileEvent } from '../../models/cases';
+import { textPool } from '../../models/jsonReaders';
 
 export interface FetchCasesOptions {
   /** Asks the server for the favourite cases only; the server does the filtering. */
@@ -27,7 +28,8 @@ export async function fetchCases(
   { favoritesOnly = false }: FetchCasesOptions = {},
 ): Promise<MobileCaseSummary[]> {
   const response = await client.get('/api/mobile/cases/', favoritesOnly ? { favorites: 'true' } : undefined);
-  return client.decodeList(response.text).map((item) => MobileCaseSummary.fromJson(item));
+  const texts = textPool();
+  return client.decodeList(response.text).map((item) => MobileCaseSummary.fromJson(item, texts));
 }
 
 /** Sends the values as given; trimming them is the caller's business. */

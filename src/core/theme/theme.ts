@@ -1,8 +1,8 @@
+import { createContext, useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-// The toolkit's default theme is its Material 3 light theme; imported under that name, the
-// bundles take it from its own file rather than through the toolkit's index.
-import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
+import { MATERIAL_BASE, MATERIAL_TYPE } from './materialType';
 import { SEED_SCHEMES } from './seedSchemes';
 import { fontSize, radius, spacing } from './tokens';
 
@@ -266,7 +266,7 @@ const FONT_CHANGES: Readonly<Record<TextRole, FontChange>> = {
 const TEXT_ROLES = Object.keys(FONT_CHANGES) as TextRole[];
 
 function buildFonts(): MD3Theme['fonts'] {
-  const base = MD3LightTheme.fonts;
+  const base = MATERIAL_TYPE;
   const fonts: MD3Theme['fonts'] = { ...base };
   for (const role of TEXT_ROLES) {
     const change = FONT_CHANGES[role];
@@ -410,7 +410,7 @@ export function buildTheme(scheme: AppColorScheme, isDark: boolean): AppTheme {
   };
   const fonts = buildFonts();
   return {
-    ...MD3LightTheme,
+    ...MATERIAL_BASE,
     dark: isDark,
     colors,
     fonts,
@@ -435,12 +435,13 @@ export function buildDarkAppTheme(): AppTheme {
   return darkTheme;
 }
 
-function isAppTheme(theme: MD3Theme | AppTheme): theme is AppTheme {
-  return 'palette' in theme && 'components' in theme;
-}
+/**
+ * The theme drawn now, given by the app's providers (the toolkit's provider, behind the
+ * sign-in, takes the same one).
+ */
+export const AppThemeContext = createContext<AppTheme | null>(null);
 
-/** The current app theme; outside an app provider (isolated views) the light theme. */
+/** The current app theme; outside the app's providers (isolated views) the light theme. */
 export function useAppTheme(): AppTheme {
-  const theme = useTheme<MD3Theme | AppTheme>();
-  return isAppTheme(theme) ? theme : buildAppTheme();
+  return useContext(AppThemeContext) ?? buildAppTheme();
 }

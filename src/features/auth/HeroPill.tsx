@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { DARK_HEADER } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
+import { AppText } from '../../ui/AppText';
 
 /** A small pill-shaped label on the dark header card; decoration only. */
 export function HeroPill({ text }: Readonly<{ text: string }>): React.JSX.Element {
   return (
     <View style={styles.pill}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }

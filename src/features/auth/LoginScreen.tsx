@@ -1,20 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { smoothScrollProps } from '../../ui/scroll';
-import { AppTextField } from '../../ui/AppTextField';
+import { AppText } from '../../ui/AppText';
+import { OutlinedTextField } from '../../ui/OutlinedTextField';
 import { SIGN_IN_BACKDROP, useAppTheme } from '../../core/theme/theme';
 import { fontSize, radius, spacing } from '../../core/theme/tokens';
 import { DarkHeaderCard } from '../../ui/DarkHeaderCard';
 import { useAuthState, type AuthController } from './AuthController';
 import { HeroPill } from './HeroPill';
 import { sectionHeading } from '../../ui/headings';
-import { AppButton } from '../../ui/AppButton';
-import { fieldSymbol } from '../../ui/fieldSymbol';
+import { FilledButton } from '../../ui/FilledButton';
 
 export const EMAIL_REQUIRED = 'Introdu emailul.';
 export const PASSWORD_REQUIRED = 'Introdu parola.';
@@ -73,79 +71,57 @@ export function LoginScreen({
             </DarkHeaderCard>
 
             <View style={[theme.components.card.style, styles.form]}>
-              <Text {...sectionHeading} style={theme.textStyles.headlineSmall}>
+              <AppText {...sectionHeading} style={theme.textStyles.headlineSmall}>
                 Conectare
-              </Text>
-              <Text style={theme.textStyles.bodyMedium}>
+              </AppText>
+              <AppText style={theme.textStyles.bodyMedium}>
                 Intra cu datele contului tau pentru a continua in aplicatia mobila.
-              </Text>
-              <View>
-                <AppTextField
-                  error={errors.email !== null}
-                  label="Email"
-                  placeholder="nume@cabinet.ro"
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  autoCorrect={false}
-                  left={fieldSymbol('email-outline')}
-                />
-                {errors.email !== null ? (
-                  <HelperText type="error" visible maxFontSizeMultiplier={0}>
-                    {errors.email}
-                  </HelperText>
-                ) : null}
-              </View>
-              <View>
-                <AppTextField
-                  error={errors.password !== null}
-                  label="Parola"
-                  placeholder="Parola contului tau"
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoComplete="current-password"
-                  // In the browser Enter in the password field signs in, as in any form there;
-                  // on the phone the keyboard's done key only closes the keyboard.
-                  onSubmitEditing={Platform.OS === 'web' && !isBusy ? () => void submit() : undefined}
-                  left={fieldSymbol('lock-outline')}
-                />
-                {errors.password !== null ? (
-                  <HelperText type="error" visible maxFontSizeMultiplier={0}>
-                    {errors.password}
-                  </HelperText>
-                ) : null}
-              </View>
+              </AppText>
+              <OutlinedTextField
+                label="Email"
+                icon="email-outline"
+                errorText={errors.email}
+                placeholder="nume@cabinet.ro"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                autoCorrect={false}
+              />
+              <OutlinedTextField
+                label="Parola"
+                icon="lock-outline"
+                errorText={errors.password}
+                placeholder="Parola contului tau"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="current-password"
+                // In the browser Enter in the password field signs in, as in any form there;
+                // on the phone the keyboard's done key only closes the keyboard.
+                onSubmitEditing={Platform.OS === 'web' && !isBusy ? () => void submit() : undefined}
+              />
               {errorMessage !== null ? (
                 <View
                   accessibilityRole="alert"
                   style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
                 >
-                  <Text style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
+                  <AppText style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
                     {errorMessage}
-                  </Text>
+                  </AppText>
                 </View>
               ) : null}
-              <AppButton
-                mode="contained"
-                accessibilityLabel="Intra in cont"
+              <FilledButton
+                label="Intra in cont"
                 busy={isBusy}
                 onPress={() => void submit()}
-                style={[theme.components.filledButton.style, styles.submit]}
-                contentStyle={styles.submitContent}
-              >
-                {isBusy ? (
-                  <ActivityIndicator size={18} color={theme.components.filledButton.busyIndicatorColor} />
-                ) : (
-                  'Intra in cont'
-                )}
-              </AppButton>
-              <Text style={[styles.footnote, { color: theme.palette.mutedText }]}>
+                minHeight={52}
+              />
+              <AppText style={[styles.footnote, { color: theme.palette.mutedText }]}>
                 Prima versiune este pregatita pentru test pe Android.
-              </Text>
+              </AppText>
             </View>
           </View>
         </ScrollView>
@@ -164,7 +140,5 @@ const styles = StyleSheet.create({
   form: { padding: spacing[22], gap: spacing[14] },
   errorBox: { width: '100%', borderRadius: radius.m, padding: spacing[14] },
   errorText: { fontWeight: '600' },
-  submit: { alignSelf: 'stretch' },
-  submitContent: { minHeight: 52 },
   footnote: { fontSize: fontSize.xs, textAlign: 'center' },
 });

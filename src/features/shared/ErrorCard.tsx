@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
+import { AppText } from '../../ui/AppText';
+import { DecorativeIcon } from '../../ui/DecorativeIcon';
 
 type Props = Readonly<{ message: string }>;
 
@@ -19,8 +20,8 @@ export function ErrorCard({ message }: Props): React.JSX.Element {
       style={[theme.components.card.style, styles.card]}
     >
       <View style={styles.row}>
-        <Icon source="alert-circle-outline" size={24} color={theme.colors.error} />
-        <Text style={[theme.textStyles.bodyMedium, styles.message]}>{message}</Text>
+        <DecorativeIcon name="alert-circle-outline" size={24} color={theme.colors.error} direction="ltr" />
+        <AppText style={[theme.textStyles.bodyMedium, styles.message]}>{message}</AppText>
       </View>
     </View>
   );

@@ -37,9 +37,11 @@ describe('date formats', () => {
   ])(
     'shows an instant near midnight UTC on the Bucharest clock the tests run on, %s',
     (_name, instant, dateTime, day) => {
-      const date = new Date(instant);
-      expect(formatDateTime(date)).toBe(dateTime);
-      expect(formatShortDate(date)).toBe(day);
+      // As a Date, and as the instant's milliseconds, which the case records hold.
+      for (const date of [new Date(instant), Date.parse(instant)]) {
+        expect(formatDateTime(date)).toBe(dateTime);
+        expect(formatShortDate(date)).toBe(day);
+      }
     },
   );
 
