@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/theme';
@@ -36,7 +36,7 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
   const { fontFamily, fontSize, fontWeight, letterSpacing } = theme.fonts.bodyLarge;
   const letters = { fontFamily, fontSize, fontWeight, letterSpacing };
   return (
-    <View style={[card, styles.card]}>
+    <View style={[card, styles.card, ownLayout.card]}>
       <TextInput
         defaultValue={searchQuery.get()}
         onChangeText={searchQuery.set}
@@ -46,7 +46,12 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
         // The text grows with the system's font size however large it is set.
         maxFontSizeMultiplier={0}
         selectionColor={theme.colors.primary}
-        style={[styles.input, letters, { color: theme.colors.onSurface, borderRadius: card.borderRadius }]}
+        style={[
+          styles.input,
+          ownLayout.input,
+          letters,
+          { color: theme.colors.onSurface, borderRadius: card.borderRadius },
+        ]}
       />
       <View pointerEvents="none" style={styles.symbol}>
         <Icon source="magnify" size={SYMBOL_SIZE} color={theme.colors.primary} />
@@ -68,6 +73,18 @@ export const CaseSearchField = memo(function CaseSearchField({ searchQuery }: Pr
     </View>
   );
 });
+
+// In the browser a typed letter lays out the input alone: the card holds it as a block (a flex
+// item can never be laid out apart from its flexbox) and the input is sealed off, its size
+// its own and not its text's. Otherwise every letter lays out again each box from the input up
+// to the page, all of them flexboxes, before the letter is even shown.
+const ownLayout =
+  Platform.OS === 'web'
+    ? {
+        card: { display: 'block' } as unknown as ViewStyle,
+        input: { display: 'block', width: '100%', contain: 'strict' } as unknown as TextStyle,
+      }
+    : { card: null, input: null };
 
 const styles = StyleSheet.create({
   // As wide as the page's column, on a wide window too.

@@ -1,14 +1,19 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { type AppTheme, useAppTheme } from '../../core/theme/theme';
 import { fontSize, spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { PlainRow, plainText } from '../../ui/PlainRow';
+import { spokenLabel } from '../../ui/spokenLabel';
+import type { CaseSearch } from './searchCases';
 
 type Props = Readonly<{
-  cases: readonly MobileCaseSummary[];
+  /** The search whose matches the rows show, each the match at its place. */
+  search: CaseSearch;
+  /** How many matches there are: the rows drawn. */
+  count: number;
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
@@ -17,58 +22,103 @@ export function searchResultSubtitle(summary: MobileCaseSummary): string {
   return [summary.clientName, summary.court ?? ''].filter((part) => part !== '').join(' - ');
 }
 
-export function CaseSearchResults({ cases, onOpenCase }: Props) {
+export function CaseSearchResults({ search, count, onOpenCase }: Props) {
   const theme = useAppTheme();
   return (
     <List.Section style={[theme.components.card.style, styles.card]}>
-      {cases.map((summary, place) => (
+      {Array.from({ length: count }, (_, place) => (
         // Rows are keyed by their place, not by case: a keystroke that changes the matches
-        // then updates the five rows where they stand instead of replacing them, which is
-        // most of what a keystroke costs. A row holds no state of its own that could follow
-        // the wrong case.
-        <SearchResultRow key={place} summary={summary} onOpenCase={onOpenCase} />
+        // then updates the rows where they stand instead of replacing them, which is most of
+        // what a keystroke costs; while the number of matches stays, the card is not drawn
+        // again either. A row holds no state of its own that could follow the wrong case.
+        <SearchResultRow key={place} search={search} place={place} onOpenCase={onOpenCase} />
       ))}
     </List.Section>
   );
 }
 
+/** The match at `place`; the caller is drawn again when it changes. */
+function useMatchAt(search: CaseSearch, place: number): MobileCaseSummary | undefined {
+  return useSyncExternalStore(search.subscribe, () => search.matches()?.[place]);
+}
+
+/**
+ * The row's spoken name on the phone, following the case at its place. In the browser the row
+ * is named by its own texts, and its frame follows nothing.
+ */
+const useSpokenName: (search: CaseSearch, place: number) => string | undefined =
+  Platform.OS === 'web'
+    ? () => undefined
+    : function useSpokenName(search, place) {
+        const summary = useMatchAt(search, place);
+        return summary && spokenLabel(summary.caseNumber, searchResultSubtitle(summary));
+      };
+
 type RowProps = Readonly<{
-  summary: MobileCaseSummary;
+  search: CaseSearch;
+  place: number;
   onOpenCase: (summary: MobileCaseSummary) => void;
 }>;
 
 /**
- * A row that keeps its case across a keystroke is not drawn again. Plain views in the toolkit
- * row's look: the rows that change are drawn again on every keystroke, and the toolkit's row
- * costs several times a plain one.
+ * A row in the toolkit row's look, of plain views: the toolkit's row costs several times a
+ * plain one. When a keystroke puts another case in the row's place, only its two texts are
+ * drawn again: the frame around them (the pressable row, its views and its symbols) is kept,
+ * and opens the case shown at its place when it is pressed. The frame is built again only
+ * when its symbols move or, on the phone, when the row's spoken name changes.
  */
-const SearchResultRow = memo(function SearchResultRow({ summary, onOpenCase }: RowProps) {
+const SearchResultRow = memo(function SearchResultRow({ search, place, onOpenCase }: RowProps) {
   const theme = useAppTheme();
-  const texts = rowTexts(theme);
-  const subtitle = searchResultSubtitle(summary);
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
-  return (
-    <PlainRow onPress={() => onOpenCase(summary)} texts={[summary.caseNumber, subtitle]}>
-      <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
-      <View style={styles.texts}>
-        <Text selectable={false} style={texts.title}>
-          {summary.caseNumber}
-        </Text>
-        {subtitle !== '' ? (
-          <Text
-            selectable={false}
-            style={texts.subtitle}
-            onTextLayout={(event) => setWrapped(event.nativeEvent.lines.length >= 2)}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
-    </PlainRow>
-  );
+  const spoken = useSpokenName(search, place);
+  return useMemo(() => {
+    const open = () => {
+      const summary = search.matches()?.[place];
+      if (summary !== undefined) onOpenCase(summary);
+    };
+    return (
+      <PlainRow onPress={open} texts={[spoken]}>
+        <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
+        <View style={styles.texts}>
+          <RowTexts search={search} place={place} onWrapped={setWrapped} />
+        </View>
+        <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
+      </PlainRow>
+    );
+  }, [theme, onOpenCase, search, place, spoken, wrapped]);
 });
+
+type TextsProps = Readonly<{
+  search: CaseSearch;
+  place: number;
+  onWrapped: (wrapped: boolean) => void;
+}>;
+
+/** The case number over the client and court (the latter only when there is one). */
+function RowTexts({ search, place, onWrapped }: TextsProps) {
+  const summary = useMatchAt(search, place);
+  const texts = rowTexts(useAppTheme());
+  // A row past the matches of a new text goes with the card's new count, and is not drawn.
+  if (summary === undefined) return null;
+  const subtitle = searchResultSubtitle(summary);
+  return (
+    <>
+      <Text selectable={false} style={texts.title}>
+        {summary.caseNumber}
+      </Text>
+      {subtitle !== '' ? (
+        <Text
+          selectable={false}
+          style={texts.subtitle}
+          onTextLayout={(event) => onWrapped(event.nativeEvent.lines.length >= 2)}
+        >
+          {subtitle}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();
 

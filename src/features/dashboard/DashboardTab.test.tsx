@@ -242,6 +242,30 @@ describe('DashboardTab', () => {
       expect(opened).toEqual(['CaseDetail {"caseId":6}']);
     });
 
+    it('shows, names and opens the case a keystroke puts in a row that showed another, as many rows as matches', async () => {
+      const opened = await showTab(serverWith({ cases: CASES_FIXTURE }));
+      await loaded();
+      search('nimic de gasit');
+      // The rows shown: the buttons beyond those of the tab without results.
+      const withoutResults = screen.getAllByRole('button').length;
+      const rows = () => screen.getAllByRole('button').length - withoutResults;
+      search('grup nord');
+      expect(rows()).toBe(5);
+      expect(screen.getByRole('button', { name: '4/3/2026, Grup Nord - Curtea de Apel' })).toBeTruthy();
+
+      search('300/2');
+      expect(rows()).toBe(1);
+      expect(screen.queryByText('4/3/2026')).toBeNull();
+      expect(screen.getByText('300/2/2026')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '300/2/2026, Vasile - Judecatoria Sector 1' }));
+      expect(opened).toEqual(['CaseDetail {"caseId":3}']);
+
+      search('grup nord');
+      expect(rows()).toBe(5);
+      expect(screen.queryByText('300/2/2026')).toBeNull();
+      expect(screen.getAllByText('Grup Nord - Curtea de Apel')).toHaveLength(5);
+    });
+
     // Case numbers carry letters too; the largest id a number holds exactly is opened as sent.
     const LETTERED = [
       caseJson(Number.MAX_SAFE_INTEGER, { case_number: '1234/3/2026/a1' }),

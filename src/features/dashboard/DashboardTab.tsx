@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -18,9 +18,9 @@ import { loadHomeData, type DashboardHomeData } from './DashboardHomeData';
 import { CaseSearchField } from './CaseSearchField';
 import { HomeSubscriptionCard } from './HomeSubscriptionCard';
 import { QuickActionCard } from './QuickActionCard';
-import { searchCases } from './searchCases';
+import { followSearch } from './searchCases';
 import { StatCard } from './StatCard';
-import { createTypedText, useTypedText, type TypedText } from './typedText';
+import { createTypedText, type TypedText } from './typedText';
 import { sectionHeading } from '../../ui/headings';
 import { AppButton } from '../../ui/AppButton';
 import { AppListItem } from '../../ui/AppListItem';
@@ -202,17 +202,19 @@ type SearchProps = Readonly<{
 /** The search field and its results: the only part of the tab that follows the typed text. */
 const DashboardSearch = memo(function DashboardSearch({ cases, searchQuery, onOpenCase }: SearchProps) {
   const theme = useAppTheme();
-  const query = useTypedText(searchQuery);
-  const matches = useMemo(() => searchCases(cases, query), [cases, query]);
+  const search = useMemo(() => followSearch(cases, searchQuery), [cases, searchQuery]);
+  // Follows the text only as far as what the area holds: nothing, the card saying nothing was
+  // found, or so many rows. The rows follow the cases they show themselves.
+  const count = useSyncExternalStore(search.subscribe, () => search.matches()?.length ?? null);
   return (
     <>
       <CaseSearchField searchQuery={searchQuery} />
-      {matches === null ? null : matches.length === 0 ? (
+      {count === null ? null : count === 0 ? (
         <View style={[theme.components.card.style, styles.noMatch]}>
           <Text style={theme.textStyles.bodyMedium}>Nu am gasit niciun dosar potrivit.</Text>
         </View>
       ) : (
-        <CaseSearchResults cases={matches} onOpenCase={onOpenCase} />
+        <CaseSearchResults search={search} count={count} onOpenCase={onOpenCase} />
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import type { MobileCaseSummary } from '../../models/cases';
+import type { TypedText } from './typedText';
 
 export const MAX_SEARCH_RESULTS = 5;
 
@@ -27,4 +28,31 @@ export function searchCases(
     }
   }
   return matches;
+}
+
+/**
+ * The search over one case list as its text is typed: the matches of the text as it is now,
+ * worked out once per text, and a word to every listener when the text changes. What shows a
+ * part of the result reads only that part, and is drawn again only when that part changes.
+ */
+export type CaseSearch = Readonly<{
+  subscribe: (listener: () => void) => () => void;
+  /** The matches of the current text (the same list until the text changes); null for blank text. */
+  matches: () => readonly MobileCaseSummary[] | null;
+}>;
+
+export function followSearch(cases: readonly MobileCaseSummary[], typed: TypedText): CaseSearch {
+  let searched: string | null = null;
+  let found: readonly MobileCaseSummary[] | null = null;
+  return {
+    subscribe: typed.subscribe,
+    matches: () => {
+      const text = typed.get();
+      if (text !== searched) {
+        searched = text;
+        found = searchCases(cases, text);
+      }
+      return found;
+    },
+  };
 }

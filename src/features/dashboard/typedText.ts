@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * A text typed into a field, held outside any component's state: a change re-renders only
- * the components that read it with `useTypedText`, not the screen that owns it.
+ * the components that follow it, not the screen that owns it.
  */
 export type TypedText = Readonly<{
   get: () => string;
@@ -27,9 +25,4 @@ export function createTypedText(initial = ''): TypedText {
       };
     },
   };
-}
-
-/** The current text; the calling component re-renders when it changes. */
-export function useTypedText(store: TypedText): string {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
