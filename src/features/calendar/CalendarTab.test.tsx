@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { FakePhoneCalendar } from '../../platform/fakes/FakePhoneCalendar';
 import { MemoryPreferencesStore } from '../../platform/fakes/MemoryPreferencesStore';
@@ -90,7 +90,7 @@ describe('the calendar tab', () => {
     await showTab();
     expect(await screen.findByText('12.03.2026 09:30 - Termen de judecata (12/30/2026)')).toBeOnTheScreen();
     expect(screen.getByText('Martie 2026')).toBeOnTheScreen();
-    expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
     expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Viitoare' })).toBeSelected();
     expect(screen.getByRole('button', { name: '10 Martie 2026' })).toBeSelected();
@@ -103,10 +103,31 @@ describe('the calendar tab', () => {
     ]);
   });
 
+  it("draws the month with its marks at once, and the day's agenda in the frame after it", async () => {
+    // The frames wait until the test lets them be drawn.
+    const frames: FrameRequestCallback[] = [];
+    const requestFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      await showTab(ok([calendarEntryJson(1, { title: 'Termen azi', starts_at: '2026-03-10T15:00:00' })]));
+      expect(await screen.findByRole('button', { name: '10 Martie 2026, 1 eveniment' })).toBeSelected();
+      expect(screen.queryByText(/^Agenda pentru/)).toBeNull();
+      expect(screen.queryByText('Termen azi')).toBeNull();
+
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+
+      expect(await screen.findByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+      expect(screen.getByText('Termen azi')).toBeOnTheScreen();
+    } finally {
+      requestFrame.mockRestore();
+    }
+  });
+
   it('shows a picked day with a hearing in the agenda, with every line of the entry', async () => {
     await showTab();
     fireEvent.press(await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' }));
-    expect(screen.getByText('Agenda pentru 12.03.2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Agenda pentru 12.03.2026')).toBeOnTheScreen();
     for (const line of [
       'Termen de judecata',
       '12/30/2026',
@@ -123,7 +144,7 @@ describe('the calendar tab', () => {
     await showTab();
     // The past hearing's day carries no count, and its agenda is empty.
     fireEvent.press(await screen.findByRole('button', { name: '5 Martie 2026' }));
-    expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
+    expect(await screen.findByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Toate' }));
     expect(screen.getByRole('button', { name: 'Toate' })).toBeSelected();
@@ -155,14 +176,14 @@ describe('the calendar tab', () => {
   it('says so when the calendar is empty', async () => {
     await showTab(ok([]));
     expect(await screen.findByText('Nu exista evenimente programate in calendar.')).toBeOnTheScreen();
-    expect(screen.getByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
+    expect(await screen.findByText('Nu exista evenimente in ziua selectata.')).toBeOnTheScreen();
   });
 
   it('moves between months without moving the agenda', async () => {
     await showTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Luna urmatoare' }));
     expect(screen.getByText('Aprilie 2026')).toBeOnTheScreen();
-    expect(screen.getByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Agenda pentru 10.03.2026')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
     fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
     expect(screen.getByText('Februarie 2026')).toBeOnTheScreen();
@@ -185,7 +206,7 @@ describe('the calendar tab', () => {
     await showTab();
     fireEvent.press(await screen.findByRole('button', { name: '2 Aprilie 2026, 1 eveniment' }));
     expect(screen.getByText('Aprilie 2026')).toBeOnTheScreen();
-    expect(screen.getByText('Agenda pentru 02.04.2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Agenda pentru 02.04.2026')).toBeOnTheScreen();
     expect(screen.getByText('Depunere concluzii scrise')).toBeOnTheScreen();
     // Neither court nor location: the case number and the time follow the title.
     expect(screen.getByText('Ora locala: 02.04.2026 11:00')).toBeOnTheScreen();
@@ -258,6 +279,22 @@ describe('the month at a desk and on the phone', () => {
     },
   );
 
+  it('draws the days of a phone at their size from the start: measuring the month changes nothing', async () => {
+    setWindowSize(412);
+    await showTab();
+    const size = () => {
+      const { width, height } = StyleSheet.flatten(dayButton('10 Martie 2026').props.style);
+      return { width, height };
+    };
+    expect(await screen.findByRole('button', { name: '10 Martie 2026' })).toBeOnTheScreen();
+    // The width Chromium gives the weekdays in a 412-pixel window: the page's two margins of 16,
+    // the panel's border of 1 and its padding of 16 at each side; seven days and six gaps of 6.
+    const drawn = size();
+    expect(drawn).toEqual({ width: (346 - 6 * 6) / 7, height: 48 });
+    fireEvent(screen.getByText('L'), 'layout', { nativeEvent: { layout: { width: 346 } } });
+    expect(size()).toEqual(drawn);
+  });
+
   it.each([390, 839])('at %i pixels shows dots, without titles', async (width) => {
     setWindowSize(width);
     await showTab(ok([...BUSY_DAY, ...QUIET_DAY]));
@@ -273,6 +310,7 @@ describe('exporting an entry to the phone calendar', () => {
   async function showHearingDay(phoneCalendar: FakePhoneCalendar) {
     await showTab(undefined, { phoneCalendar });
     fireEvent.press(await screen.findByRole('button', { name: '12 Martie 2026, 1 eveniment' }));
+    await screen.findByText('Agenda pentru 12.03.2026');
   }
 
   // The press and the wait for its message go together: the answer comes a few promise

@@ -17,6 +17,7 @@ import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
 import { namedByTexts } from '../../ui/spokenLabel';
 import { addEntryToPhoneCalendar } from './addEntryToPhoneCalendar';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import {
   applyFilter,
   CALENDAR_FILTERS,
@@ -145,12 +146,15 @@ export function CalendarTab({ apiClient, preferencesStore, phoneCalendar }: Cale
               showTitles={twoPanes}
             />
           );
-          // Printed alone: the day's agenda on paper.
+          // Printed alone: the day's agenda on paper. A busy day lists dozens of entries, so
+          // the month above is drawn first and the agenda in the next frame.
           const agenda = (
-            <View style={styles.blocks} {...printArea}>
-              <AgendaHeading day={selectedDay} />
-              <CalendarList entries={entriesForDay(filtered, selectedDay)} onExport={exportEntry} />
-            </View>
+            <AfterFirstFrame>
+              <View style={styles.blocks} {...printArea}>
+                <AgendaHeading day={selectedDay} />
+                <CalendarList entries={entriesForDay(filtered, selectedDay)} onExport={exportEntry} />
+              </View>
+            </AfterFirstFrame>
           );
           // At a desk the month and the day's agenda stand side by side, both in view: the
           // filters over the grid they mark, the next entry and the reminders over the agenda.

@@ -14,7 +14,9 @@ import { Icon, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme, withOpacity, type AppTheme } from '../../core/theme/theme';
 import { fontSize, radius, spacing, touch } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
+import { entryTitle } from './entryTitle';
 import {
+  addDays,
   cellHeight,
   dayLines,
   GRID_GAP,
@@ -23,11 +25,11 @@ import {
   monthCells,
   monthTitle,
   startOfDay,
-  titlesByDay,
   WEEKDAY_LETTERS,
   type MonthCell,
 } from './monthGrid';
 import { sectionHeading } from '../../ui/headings';
+import { usePageInsets } from '../../ui/pageInsets';
 import { focusControl, handleDayGridKeys } from '../../ui/focus';
 
 type Props = Readonly<{
@@ -61,10 +63,6 @@ const deskCellHeight = (lines: number) =>
 
 const WEB = Platform.OS === 'web';
 
-function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 /** What a cell says to a screen reader: its date and, when it has any, how many entries fall on it. */
 function cellLabel(cell: MonthCell): string {
   const date = `${cell.dayOfMonth} ${MONTH_NAMES[cell.date.getMonth()]} ${cell.date.getFullYear()}`;
@@ -88,21 +86,25 @@ export function MobileMonthCalendar({
   showTitles = false,
 }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  // Until the panel has been measured, the width it takes on a page with the usual insets.
+  // Until the panel has been measured, the width it takes across the page: the window less the
+  // page's insets and the panel's border and padding. On a phone that is its width to the pixel,
+  // so the days are drawn at their size at once and the measurement changes nothing.
   const window = useWindowDimensions();
+  const insets = usePageInsets();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const gridWidth = measuredWidth ?? Math.max(0, window.width - 2 * spacing.inset - 2 * PANEL_PADDING);
+  const panelSides = 2 * (PANEL_PADDING + (theme.components.card.style.borderWidth ?? 0));
+  const gridWidth =
+    measuredWidth ?? Math.max(0, window.width - insets.paddingLeft - insets.paddingRight - panelSides);
   const columnWidth = Math.max(0, (gridWidth - GRID_GAP * 6) / 7);
   const titleLines = window.height >= TALL_WINDOW_MIN_HEIGHT ? TALL_WINDOW_LINES : SHORT_WINDOW_LINES;
   const height = showTitles ? deskCellHeight(titleLines) : cellHeight(gridWidth);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    if (width !== measuredWidth) setMeasuredWidth(width);
+    if (width !== gridWidth) setMeasuredWidth(width);
   };
 
   const cells = monthCells(visibleMonth, selectedDay, now, entries);
-  const titlesOf = showTitles ? titlesByDay(entries) : null;
 
   // In the browser the grid is one Tab stop: the day the arrow keys have moved to, else the
   // selected day, else the 1st of the month, takes the focus; the others are reached by arrows.
@@ -183,7 +185,7 @@ export function MobileMonthCalendar({
                   ref={takesFocus ? focusCell : undefined}
                   cell={cell}
                   label={cellLabel(cell)}
-                  titles={titlesOf?.(cell.date) ?? null}
+                  titles={showTitles ? cell.entries.map(entryTitle) : null}
                   titleLines={titleLines}
                   tabStop={takesFocus}
                   width={columnWidth}

@@ -107,6 +107,8 @@ describe('nextEntry', () => {
     ['an entry at exactly now counts as next', [entry(1, at(DAY)), entry(2, at(0))], 2],
     ['only past entries: the earliest of them', [entry(1, at(-DAY)), entry(2, at(-3 * DAY))], 2],
     ['undated entries are never next', [entry(1, null), entry(2, at(-DAY))], 2],
+    ['of two at the same moment, the first in the server order', [entry(1, at(DAY)), entry(2, at(DAY))], 1],
+    ['of two earliest past ones, the first in the server order', [entry(1, at(-DAY)), entry(2, at(-DAY))], 1],
     ['no dated entry: none', [entry(1, null)], null],
     ['an empty calendar: none', [], null],
   ])('%s', (_name, entries, expectedId) => {

@@ -1,5 +1,5 @@
 import type { MobileCalendarEntry } from '../../models/calendar';
-import { isSameDate } from './monthGrid';
+import { entriesOnDays, startOfDay } from './monthGrid';
 
 export type CalendarFilter = 'all' | 'upcoming' | 'next7Days' | 'next30Days';
 
@@ -43,16 +43,31 @@ export function applyFilter(
 
 /** The entries on `day`'s calendar date, in the server's order. */
 export function entriesForDay(entries: readonly MobileCalendarEntry[], day: Date): MobileCalendarEntry[] {
-  return entries.filter((entry) => entry.startsAt !== null && isSameDate(entry.startsAt, day));
+  return entriesOnDays(entries, [startOfDay(day)])[0];
 }
 
 /**
  * The earliest entry at or after `now`; when every entry lies in the past (possible only
- * under "Toate"), the earliest of all. None when no entry has a date.
+ * under "Toate"), the earliest of all. None when no entry has a date. Of entries at the same
+ * moment, the first in the server's order.
  */
 export function nextEntry(entries: readonly MobileCalendarEntry[], now: Date): MobileCalendarEntry | null {
-  const dated = entries
-    .filter((entry): entry is MobileCalendarEntry & { startsAt: Date } => entry.startsAt !== null)
-    .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
-  return dated.find((entry) => entry.startsAt.getTime() >= now.getTime()) ?? dated[0] ?? null;
+  const from = now.getTime();
+  let next: MobileCalendarEntry | null = null;
+  let nextAt = Infinity;
+  let earliest: MobileCalendarEntry | null = null;
+  let earliestAt = Infinity;
+  for (const entry of entries) {
+    const at = entry.startsAt?.getTime();
+    if (at === undefined) continue;
+    if (earliest === null || at < earliestAt) {
+      earliest = entry;
+      earliestAt = at;
+    }
+    if (at >= from && (next === null || at < nextAt)) {
+      next = entry;
+      nextAt = at;
+    }
+  }
+  return next ?? earliest;
 }

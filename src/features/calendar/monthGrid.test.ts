@@ -178,9 +178,38 @@ describe('counting entries per day', () => {
       entryAt(i % 11 === 0 ? null : new Date(2026, 1, 20 + (i % 50), i % 24, (i * 7) % 60), i),
     );
     const cells = monthCells(visibleMonth, selected, today, entries);
-    expect(cells.map((cell) => cell.dots)).toEqual(
-      cells.map((cell) => Math.min(3, countForDay(entries, cell.date))),
+    expect(cells.map((cell) => [cell.count, cell.dots])).toEqual(
+      cells.map((cell) => [countForDay(entries, cell.date), Math.min(3, countForDay(entries, cell.date))]),
     );
     expect(cells.some((cell) => cell.dots === 3)).toBe(true);
+    // Each cell holds its own day's entries, in the server order.
+    expect(cellOn(cells, new Date(2026, 2, 12))?.entries.map((entry) => entry.id)).toEqual([20, 70]);
+  });
+
+  // From the first minute of the grid's first day to the last minute of its last, every entry
+  // on its own day, also on a day of 23 or 25 hours; none from just outside the six weeks.
+  it.each<[string, Date, Date]>([
+    ['March 2026, 23 hours on the 29th', new Date(2026, 2, 1), new Date(2026, 2, 29)],
+    ['October 2026, 25 hours on the 25th', new Date(2026, 9, 1), new Date(2026, 9, 25)],
+  ])('counts the days of %s to the minute', (_name, month, changeDay) => {
+    const dates = monthGridDates(month);
+    const [first, last] = [dates[0], dates[41]];
+    const on = (day: Date, hours: number, minutes: number, id: number) =>
+      entryAt(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes), id);
+    const dayBefore = new Date(changeDay.getFullYear(), changeDay.getMonth(), changeDay.getDate() - 1);
+    const entries = [
+      on(first, 0, 0, 1),
+      on(first, -1, 59, 2), // the evening before the grid
+      on(changeDay, 0, 0, 3),
+      on(changeDay, 3, 30, 4),
+      on(changeDay, 23, 59, 5),
+      on(dayBefore, 23, 59, 6),
+      on(last, 23, 59, 7),
+      on(last, 24, 0, 8), // the midnight after the grid
+    ];
+    const cells = monthCells(month, first, first, entries);
+    const ids = (date: Date) => cellOn(cells, date)?.entries.map((entry) => entry.id);
+    expect([first, dayBefore, changeDay, last].map(ids)).toEqual([[1], [6], [3, 4, 5], [7]]);
+    expect(cells.reduce((sum, cell) => sum + cell.count, 0)).toBe(6);
   });
 });

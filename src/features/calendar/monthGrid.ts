@@ -1,6 +1,5 @@
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCalendarEntry } from '../../models/calendar';
-import { entryTitle } from './entryTitle';
 
 export const MONTH_NAMES = [
   'Ianuarie',
@@ -81,22 +80,39 @@ export function countForDay(entries: readonly MobileCalendarEntry[], day: Date):
   return count;
 }
 
-function dayKey(date: Date): number {
-  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+/** The midnight `days` calendar days after `date`'s (a date, not a count of 24 hours). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /**
- * `countForDay` for many days at once: the entries are read once, not once per cell,
- * so a firm with thousands of hearings still draws its month inside a frame.
+ * The entries on each of `days` (consecutive local midnights), in the server's order. A day
+ * runs from its midnight to the next, so one of 23 or 25 hours holds exactly the entries of
+ * its date. Each entry is placed by its instant among the midnights, found by halving, and
+ * one outside them all is passed over at once: no entry's calendar date is worked out.
  */
-export function dayCounter(entries: readonly MobileCalendarEntry[]): (day: Date) => number {
-  const counts = new Map<number, number>();
+export function entriesOnDays(
+  entries: readonly MobileCalendarEntry[],
+  days: readonly Date[],
+): MobileCalendarEntry[][] {
+  const onDays = days.map((): MobileCalendarEntry[] => []);
+  if (days.length === 0) return onDays;
+  const starts = days.map((day) => day.getTime());
+  const first = starts[0];
+  const end = addDays(days[days.length - 1], 1).getTime();
   for (const entry of entries) {
-    if (entry.startsAt === null) continue;
-    const key = dayKey(entry.startsAt);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    const at = entry.startsAt?.getTime();
+    if (at === undefined || !(at >= first && at < end)) continue;
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= at) low = middle;
+      else high = middle - 1;
+    }
+    onDays[low].push(entry);
   }
-  return (day) => counts.get(dayKey(day)) ?? 0;
+  return onDays;
 }
 
 /** What one cell of the grid shows. */
@@ -106,7 +122,9 @@ export type MonthCell = Readonly<{
   inMonth: boolean;
   isSelected: boolean;
   isToday: boolean;
-  /** The entries on the day. */
+  /** The entries on the day, in the server's order. */
+  entries: readonly MobileCalendarEntry[];
+  /** How many they are. */
   count: number;
   /** Their dots: at most `MAX_DOTS`. */
   dots: number;
@@ -120,10 +138,11 @@ export function monthCells(
   today: Date,
   entries: readonly MobileCalendarEntry[],
 ): MonthCell[] {
-  const countOf = dayCounter(entries);
+  const dates = monthGridDates(visibleMonth);
+  const onDays = entriesOnDays(entries, dates);
   const month = visibleMonth.getMonth();
-  return monthGridDates(visibleMonth).map((date) => {
-    const count = countOf(date);
+  return dates.map((date, index) => {
+    const count = onDays[index].length;
     const isToday = isSameDate(date, today);
     return {
       date,
@@ -131,25 +150,12 @@ export function monthCells(
       inMonth: date.getMonth() === month,
       isSelected: isSameDate(date, selectedDay),
       isToday,
+      entries: onDays[index],
       count,
       dots: Math.min(count, MAX_DOTS),
       todayDot: count === 0 && isToday,
     };
   });
-}
-
-/** The lines a day shows at a desk: the titles of its entries, in the server's order. */
-export function titlesByDay(entries: readonly MobileCalendarEntry[]): (day: Date) => readonly string[] {
-  const titles = new Map<number, string[]>();
-  for (const entry of entries) {
-    if (entry.startsAt === null) continue;
-    const key = dayKey(entry.startsAt);
-    const title = entryTitle(entry);
-    const day = titles.get(key);
-    if (day === undefined) titles.set(key, [title]);
-    else day.push(title);
-  }
-  return (day) => titles.get(dayKey(day)) ?? [];
 }
 
 /**
