@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
@@ -22,44 +22,35 @@ export function searchResultSubtitle(summary: MobileCaseSummary): string {
   return [summary.clientName, summary.court ?? ''].filter((part) => part !== '').join(' - ');
 }
 
-/**
- * The matches the rows show, each row the one at its place: one subscription to the search
- * for all the rows, and only the parts that show a match read it.
- */
-const ShownMatches = createContext<readonly MobileCaseSummary[] | null>(null);
-
-/** The match at `place`; the caller is drawn again when the matches change. */
-const useMatchAt = (place: number): MobileCaseSummary | undefined => useContext(ShownMatches)?.[place];
-
 export function CaseSearchResults({ search, count, onOpenCase }: Props) {
   const theme = useAppTheme();
-  const matches = useSyncExternalStore(search.subscribe, search.matches);
-  const card = useMemo(
-    () => (
-      <List.Section style={[theme.components.card.style, styles.card]}>
-        {Array.from({ length: count }, (_, place) => (
-          // Rows are keyed by their place, not by case: a keystroke that changes the matches
-          // then updates the rows where they stand instead of replacing them, which is most of
-          // what a keystroke costs; while the number of matches stays, the card is not drawn
-          // again either. A row holds no state of its own that could follow the wrong case.
-          <SearchResultRow key={place} search={search} place={place} onOpenCase={onOpenCase} />
-        ))}
-      </List.Section>
-    ),
-    [theme, count, search, onOpenCase],
+  return (
+    <List.Section style={[theme.components.card.style, styles.card]}>
+      {Array.from({ length: count }, (_, place) => (
+        // Rows are keyed by their place, not by case: a keystroke that changes the matches
+        // then updates the rows where they stand instead of replacing them, which is most of
+        // what a keystroke costs; while the number of matches stays, the card is not drawn
+        // again either. A row holds no state of its own that could follow the wrong case.
+        <SearchResultRow key={place} search={search} place={place} onOpenCase={onOpenCase} />
+      ))}
+    </List.Section>
   );
-  return <ShownMatches.Provider value={matches}>{card}</ShownMatches.Provider>;
+}
+
+/** The match at `place`; the caller is drawn again when it changes. */
+function useMatchAt(search: CaseSearch, place: number): MobileCaseSummary | undefined {
+  return useSyncExternalStore(search.subscribe, () => search.matches()?.[place]);
 }
 
 /**
  * The row's spoken name on the phone, following the case at its place. In the browser the row
  * is named by its own texts, and its frame follows nothing.
  */
-const useSpokenName: (place: number) => string | undefined =
+const useSpokenName: (search: CaseSearch, place: number) => string | undefined =
   Platform.OS === 'web'
     ? () => undefined
-    : function useSpokenName(place) {
-        const summary = useMatchAt(place);
+    : function useSpokenName(search, place) {
+        const summary = useMatchAt(search, place);
         return summary && spokenLabel(summary.caseNumber, searchResultSubtitle(summary));
       };
 
@@ -80,7 +71,7 @@ const SearchResultRow = memo(function SearchResultRow({ search, place, onOpenCas
   const theme = useAppTheme();
   // As the toolkit's row: its symbols move to the top once the subtitle wraps.
   const [wrapped, setWrapped] = useState(false);
-  const spoken = useSpokenName(place);
+  const spoken = useSpokenName(search, place);
   return useMemo(() => {
     const open = () => {
       const summary = search.matches()?.[place];
@@ -90,7 +81,7 @@ const SearchResultRow = memo(function SearchResultRow({ search, place, onOpenCas
       <PlainRow onPress={open} texts={[spoken]}>
         <RowSymbol icon="folder-outline" color={theme.components.listRow.iconColor} top={wrapped} />
         <View style={styles.texts}>
-          <RowTexts place={place} onWrapped={setWrapped} />
+          <RowTexts search={search} place={place} onWrapped={setWrapped} />
         </View>
         <RowSymbol icon="chevron-right" color={theme.colors.onSurfaceVariant} top={wrapped} />
       </PlainRow>
@@ -99,50 +90,56 @@ const SearchResultRow = memo(function SearchResultRow({ search, place, onOpenCas
 });
 
 type TextsProps = Readonly<{
+  search: CaseSearch;
   place: number;
   onWrapped: (wrapped: boolean) => void;
 }>;
 
 /**
- * The case number over the client and court (the latter only when there is one). The texts
- * are drawn again only when the subtitle comes or goes: a keystroke that puts another case in
- * the row changes just the two strings inside them, each of which follows its part of the match.
+ * The case number over the client and court (the latter only when there is one). Drawn again
+ * only when the subtitle comes or goes: a keystroke that puts another case in the row changes
+ * just the two strings inside the texts, each of which follows its part of the match.
  */
-function RowTexts({ place, onWrapped }: TextsProps) {
-  const summary = useMatchAt(place);
-  const shown = summary === undefined ? 'none' : searchResultSubtitle(summary) === '' ? 'number' : 'both';
+function RowTexts({ search, place, onWrapped }: TextsProps) {
+  const shown = useSyncExternalStore(search.subscribe, () => {
+    const summary = search.matches()?.[place];
+    return summary === undefined ? 'none' : searchResultSubtitle(summary) === '' ? 'number' : 'both';
+  });
   const texts = rowTexts(useAppTheme());
-  return useMemo(
-    () =>
-      // A row past the matches of a new text goes with the card's new count, and is not drawn.
-      shown === 'none' ? null : (
-        <>
-          <Text selectable={false} style={texts.title}>
-            <MatchPart place={place} part={caseNumberOf} />
-          </Text>
-          {shown === 'both' ? (
-            <Text
-              selectable={false}
-              style={texts.subtitle}
-              onTextLayout={(event) => onWrapped(event.nativeEvent.lines.length >= 2)}
-            >
-              <MatchPart place={place} part={searchResultSubtitle} />
-            </Text>
-          ) : null}
-        </>
-      ),
-    [shown, texts, place, onWrapped],
+  // A row past the matches of a new text goes with the card's new count, and is not drawn.
+  if (shown === 'none') return null;
+  return (
+    <>
+      <Text selectable={false} style={texts.title}>
+        <MatchPart search={search} place={place} part={caseNumberOf} />
+      </Text>
+      {shown === 'both' ? (
+        <Text
+          selectable={false}
+          style={texts.subtitle}
+          onTextLayout={(event) => onWrapped(event.nativeEvent.lines.length >= 2)}
+        >
+          <MatchPart search={search} place={place} part={searchResultSubtitle} />
+        </Text>
+      ) : null}
+    </>
   );
 }
 
 const caseNumberOf = (summary: MobileCaseSummary) => summary.caseNumber;
 
-type PartProps = Readonly<{ place: number; part: (summary: MobileCaseSummary) => string }>;
+type PartProps = Readonly<{
+  search: CaseSearch;
+  place: number;
+  part: (summary: MobileCaseSummary) => string;
+}>;
 
 /** One string of the match at `place`: the only thing a keystroke draws again in a row. */
-function MatchPart({ place, part }: PartProps) {
-  const summary = useMatchAt(place);
-  return summary === undefined ? '' : part(summary);
+function MatchPart({ search, place, part }: PartProps) {
+  return useSyncExternalStore(search.subscribe, () => {
+    const summary = search.matches()?.[place];
+    return summary === undefined ? '' : part(summary);
+  });
 }
 
 const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();
