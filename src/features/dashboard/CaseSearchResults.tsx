@@ -37,9 +37,16 @@ export function CaseSearchResults({ search, count, onOpenCase }: Props) {
   );
 }
 
-/** The match at `place`; the caller is drawn again when it changes. */
-function useMatchAt(search: CaseSearch, place: number): MobileCaseSummary | undefined {
-  return useSyncExternalStore(search.subscribe, () => search.matches()?.[place]);
+/**
+ * What `read` makes of the match at `place` (none past the matches); the caller is drawn again
+ * when that changes.
+ */
+function useMatchAt<T = MobileCaseSummary | undefined>(
+  search: CaseSearch,
+  place: number,
+  read: (summary: MobileCaseSummary | undefined) => T = (summary) => summary as T,
+): T {
+  return useSyncExternalStore(search.subscribe, () => read(search.matches()?.[place]));
 }
 
 /**
@@ -101,10 +108,9 @@ type TextsProps = Readonly<{
  * just the two strings inside the texts, each of which follows its part of the match.
  */
 function RowTexts({ search, place, onWrapped }: TextsProps) {
-  const shown = useSyncExternalStore(search.subscribe, () => {
-    const summary = search.matches()?.[place];
-    return summary === undefined ? 'none' : searchResultSubtitle(summary) === '' ? 'number' : 'both';
-  });
+  const shown = useMatchAt(search, place, (summary) =>
+    summary === undefined ? 'none' : searchResultSubtitle(summary) === '' ? 'number' : 'both',
+  );
   const texts = rowTexts(useAppTheme());
   // A row past the matches of a new text goes with the card's new count, and is not drawn.
   if (shown === 'none') return null;
@@ -128,18 +134,12 @@ function RowTexts({ search, place, onWrapped }: TextsProps) {
 
 const caseNumberOf = (summary: MobileCaseSummary) => summary.caseNumber;
 
-type PartProps = Readonly<{
-  search: CaseSearch;
-  place: number;
-  part: (summary: MobileCaseSummary) => string;
-}>;
+type PartProps = Pick<TextsProps, 'search' | 'place'> &
+  Readonly<{ part: (summary: MobileCaseSummary) => string }>;
 
 /** One string of the match at `place`: the only thing a keystroke draws again in a row. */
 function MatchPart({ search, place, part }: PartProps) {
-  return useSyncExternalStore(search.subscribe, () => {
-    const summary = search.matches()?.[place];
-    return summary === undefined ? '' : part(summary);
-  });
+  return useMatchAt(search, place, (summary) => (summary === undefined ? '' : part(summary)));
 }
 
 const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();
