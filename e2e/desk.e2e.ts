@@ -215,7 +215,8 @@ test(
     await waitForPath(page, '/calendar');
     await expect(caseDetailHeading(page, second.caseNumber)).toHaveCount(0);
     await navigation(page).getByRole('tab', { name: 'Dosare' }).click();
-    await expect(caseRow(page, first.caseNumber)).toBeVisible();
+    // The list is drawn anew, at its top: the case's row is further down.
+    await expect(await scrollToRow(page, caseRowName(first.caseNumber))).toBeVisible();
     await expect(page.locator('[aria-label="Detaliu dosar"]')).toHaveCount(0);
   },
 );

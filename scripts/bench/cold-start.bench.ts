@@ -53,29 +53,31 @@ function filesUnder(dir: string): string[] {
 }
 
 // Runs in every page before its own scripts: the first frame in which the page holds the
-// text, timed from navigation start (performance.now() counts from there).
+// text, timed from navigation start (performance.now() counts from there). The time comes
+// out as a console line: waiting for it runs nothing in the page, where a polled wait would
+// put Playwright's own script on the page's main thread while the app is still starting.
+const SHOWN_MARK = 'cold-start shown at ';
 const SHOWN_PROBE = `(() => {
   const probe = { shownAt: 0 };
-  window.__coldStart = probe;
   const check = () => {
     if (probe.shownAt !== 0 || document.body === null || !document.body.textContent.includes(${JSON.stringify(SIGN_IN)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => { probe.shownAt = performance.now(); });
+    requestAnimationFrame(() => {
+      probe.shownAt = performance.now();
+      console.debug(${JSON.stringify(SHOWN_MARK)} + probe.shownAt);
+    });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 async function timeToSignIn(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __coldStart: { shownAt: number } }).__coldStart.shownAt > 0,
-    undefined,
-    {
-      timeout: TIMEOUT,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __coldStart: { shownAt: number } }).__coldStart.shownAt);
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(SHOWN_MARK),
+    timeout: TIMEOUT,
+  });
+  const [, message] = await Promise.all([page.goto(url), shown]);
+  return Number(message.text().slice(SHOWN_MARK.length));
 }
 
 type Scripts = Readonly<{ gzip: number; raw: number; names: string[]; later: string[] }>;

@@ -1,6 +1,6 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { installPrintStyles, usePrinting } from '../ui/printing';
@@ -8,10 +8,11 @@ import { useReducedMotion } from '../core/theme/reducedMotion';
 import { AppThemeContext, buildAppTheme, buildDarkAppTheme } from '../core/theme/theme';
 import { THEME_CHANGE_MS, useThemeTransition } from '../core/theme/themeTransition';
 import { GestureRoot } from './GestureRoot';
+import { windowMetrics } from './windowMetrics';
 
 type Props = Readonly<{
   children: React.ReactNode;
-  /** Known safe-area insets, so the first frame renders at once (tests, server-side web). */
+  /** Known safe-area insets (tests); else those of the window, read at the first render. */
   initialMetrics?: Metrics | null;
 }>;
 
@@ -21,7 +22,8 @@ type Props = Readonly<{
  * screens behind the sign-in (`ToolkitProviders`): the sign-in, splash and locked screens
  * are drawn without them.
  */
-export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props): React.JSX.Element {
+export function AppProviders({ children, initialMetrics }: Props): React.JSX.Element {
+  const [metrics] = useState(() => (initialMetrics === undefined ? windowMetrics() : initialMetrics));
   // Paper is white: a page is printed in the light scheme, at once.
   const printing = usePrinting();
   const isDark = useColorScheme() === 'dark' && !printing;
@@ -38,7 +40,7 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppThemeContext.Provider value={theme}>
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{children}</View>
         </AppThemeContext.Provider>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DARK_HEADER, useAppTheme } from '../core/theme/theme';
 import { radius, spacing } from '../core/theme/tokens';
 import { AppText } from './AppText';
 import { DecorativeIcon } from './DecorativeIcon';
+import { HeaderGradient } from './HeaderGradient';
 import { PageTitle } from './headings';
 
 type Props = Readonly<{
@@ -34,7 +34,7 @@ export function DarkHeaderCard({
   const theme = useAppTheme();
   // One tree either way: the title stays the same element as a resize changes the card.
   return (
-    <LinearGradient {...DARK_HEADER.gradient} style={[styles.card, compact && styles.compact, style]}>
+    <HeaderGradient style={[styles.card, compact && styles.compact, style]}>
       {compact ? null : (
         <View testID="header-symbol" style={styles.symbol}>
           <DecorativeIcon name="bell-outline" size={26} color={DARK_HEADER.text} direction="ltr" />
@@ -49,7 +49,7 @@ export function DarkHeaderCard({
         {subtitle}
       </AppText>
       {compact ? null : children}
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 

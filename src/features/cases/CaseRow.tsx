@@ -65,12 +65,14 @@ export const CaseRow = memo(function CaseRow({ summary, onOpenCase, selected = f
   );
 });
 
+/** A case card's least height: three lines, whether or not the case has a title. */
+export const CASE_ROW_HEIGHT = 92;
+
 /** A case row's key in a list: the case id. */
 export const caseKey = (summary: MobileCaseSummary): string => String(summary.id);
 
 const styles = StyleSheet.create({
-  // Room for three lines whether or not the case has a title, so every row has one height.
-  row: { minHeight: 92, justifyContent: 'center' },
+  row: { minHeight: CASE_ROW_HEIGHT, justifyContent: 'center' },
   // The texts wrap within their own width (none of their words pushes them wider) ...
   texts: { flexShrink: 1, flexGrow: 1, minWidth: 0, justifyContent: 'center', paddingLeft: spacing[16] },
   // ... and keep clear of the priority and the date, which keep their own width.

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MobileApiClient } from '../../core/network/MobileApiClient';
 import { useAppTheme } from '../../core/theme/theme';
 import { spacing } from '../../core/theme/tokens';
 import type { MobileCaseSummary } from '../../models/cases';
 import { LoadView } from '../shared/LoadView';
-import { PageScaffold, type RowWindow } from '../shared/PageScaffold';
+import { PageScaffold } from '../shared/PageScaffold';
 import type { ShellActions } from '../shared/navigation';
 import { useLoad } from '../shared/useLoad';
 import { useStillShown } from '../shared/useStillShown';
-import { CaseRow, EmptyCasesCard, caseKey } from './CaseRow';
+import { CASE_ROW_HEIGHT, CaseRow, EmptyCasesCard, caseKey } from './CaseRow';
 import { AppButton } from '../../ui/AppButton';
 import { useOpenDetail } from '../../ui/listDetail';
 
@@ -22,11 +22,11 @@ export interface CasesTabProps {
 const TITLE = 'Dosare';
 const SUBTITLE = 'Lista privata a dosarelor urmarite';
 const NO_CASES: readonly MobileCaseSummary[] = [];
-// Case rows are light and of one height on a phone: the list keeps a screen and a quarter of
-// them on either side of the visible part, which still draws the screen ahead of a quick
-// scroll in time, and draws with its first frame only the rows a phone shows under the
-// header card and the button.
-const CASE_ROW_WINDOW: RowWindow = { windowSize: 3.5, firstRows: 6 };
+// Case rows are light: the list keeps half a screen of them on either side of the visible
+// part, and draws with its first frame only the rows a phone shows under the header card and
+// the button.
+const FIRST_ROWS = 6;
+const ROW_WINDOW = 2;
 
 /** The "Dosare" tab: every tracked case, with the way to add one. */
 export function CasesTab({ apiClient, actions }: CasesTabProps) {
@@ -48,8 +48,10 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
   // The case standing beside the list, whose row the list marks.
   const beside = useOpenDetail();
   const openCaseId = beside?.name === 'CaseDetail' ? caseIdOf(beside.input) : null;
-  const renderItem = useCallback<ListRenderItem<MobileCaseSummary>>(
-    ({ item }) => <CaseRow summary={item} onOpenCase={openCase} selected={item.id === openCaseId} />,
+  const renderItem = useCallback(
+    (item: MobileCaseSummary) => (
+      <CaseRow summary={item} onOpenCase={openCase} selected={item.id === openCaseId} />
+    ),
     [openCase, openCaseId],
   );
 
@@ -60,10 +62,14 @@ export function CasesTab({ apiClient, actions }: CasesTabProps) {
     <PageScaffold
       title={TITLE}
       subtitle={SUBTITLE}
-      items={cases}
-      renderItem={renderItem}
-      keyExtractor={caseKey}
-      rowWindow={CASE_ROW_WINDOW}
+      rows={{
+        items: cases,
+        renderItem,
+        keyExtractor: caseKey,
+        rowLength: CASE_ROW_HEIGHT,
+        firstRows: FIRST_ROWS,
+        windowSize: ROW_WINDOW,
+      }}
     >
       <LoadView
         state={state}

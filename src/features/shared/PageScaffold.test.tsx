@@ -18,15 +18,22 @@ function frameStyle() {
   return StyleSheet.flatten(screen.getByTestId('page-frame').props.style);
 }
 
-function Page({ body, rows = [] }: { body: string; rows?: string[] }) {
+function Page({ body, rows }: { body: string; rows?: string[] }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PageScaffold
         title="Dosare"
         subtitle="Dosarele urmarite de firma"
-        items={rows}
-        keyExtractor={(row) => row}
-        renderItem={({ item }) => <Text>{item}</Text>}
+        rows={
+          rows && {
+            items: rows,
+            keyExtractor: (row: string) => row,
+            renderItem: (row: string) => <Text>{row}</Text>,
+            rowLength: 40,
+            firstRows: 10,
+            windowSize: 2,
+          }
+        }
       >
         <Text>{body}</Text>
       </PageScaffold>
