@@ -37,9 +37,16 @@ export function CaseSearchResults({ search, count, onOpenCase }: Props) {
   );
 }
 
-/** The match at `place`; the caller is drawn again when it changes. */
-function useMatchAt(search: CaseSearch, place: number): MobileCaseSummary | undefined {
-  return useSyncExternalStore(search.subscribe, () => search.matches()?.[place]);
+/**
+ * What `read` makes of the match at `place` (none past the matches); the caller is drawn again
+ * when that changes.
+ */
+function useMatchAt<T = MobileCaseSummary | undefined>(
+  search: CaseSearch,
+  place: number,
+  read: (summary: MobileCaseSummary | undefined) => T = (summary) => summary as T,
+): T {
+  return useSyncExternalStore(search.subscribe, () => read(search.matches()?.[place]));
 }
 
 /**
@@ -95,29 +102,44 @@ type TextsProps = Readonly<{
   onWrapped: (wrapped: boolean) => void;
 }>;
 
-/** The case number over the client and court (the latter only when there is one). */
+/**
+ * The case number over the client and court (the latter only when there is one). Drawn again
+ * only when the subtitle comes or goes: a keystroke that puts another case in the row changes
+ * just the two strings inside the texts, each of which follows its part of the match.
+ */
 function RowTexts({ search, place, onWrapped }: TextsProps) {
-  const summary = useMatchAt(search, place);
+  const shown = useMatchAt(search, place, (summary) =>
+    summary === undefined ? 'none' : searchResultSubtitle(summary) === '' ? 'number' : 'both',
+  );
   const texts = rowTexts(useAppTheme());
   // A row past the matches of a new text goes with the card's new count, and is not drawn.
-  if (summary === undefined) return null;
-  const subtitle = searchResultSubtitle(summary);
+  if (shown === 'none') return null;
   return (
     <>
       <Text selectable={false} style={texts.title}>
-        {summary.caseNumber}
+        <MatchPart search={search} place={place} part={caseNumberOf} />
       </Text>
-      {subtitle !== '' ? (
+      {shown === 'both' ? (
         <Text
           selectable={false}
           style={texts.subtitle}
           onTextLayout={(event) => onWrapped(event.nativeEvent.lines.length >= 2)}
         >
-          {subtitle}
+          <MatchPart search={search} place={place} part={searchResultSubtitle} />
         </Text>
       ) : null}
     </>
   );
+}
+
+const caseNumberOf = (summary: MobileCaseSummary) => summary.caseNumber;
+
+type PartProps = Pick<TextsProps, 'search' | 'place'> &
+  Readonly<{ part: (summary: MobileCaseSummary) => string }>;
+
+/** One string of the match at `place`: the only thing a keystroke draws again in a row. */
+function MatchPart({ search, place, part }: PartProps) {
+  return useMatchAt(search, place, (summary) => (summary === undefined ? '' : part(summary)));
 }
 
 const rowTextStyles = new WeakMap<AppTheme, Readonly<{ title: TextStyle; subtitle: TextStyle }>>();

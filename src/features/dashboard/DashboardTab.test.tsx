@@ -266,6 +266,29 @@ describe('DashboardTab', () => {
       expect(screen.getAllByText('Grup Nord - Curtea de Apel')).toHaveLength(5);
     });
 
+    it('gives a row the client and court of the case a keystroke puts in it, and takes them away again', async () => {
+      const opened = await showTab(
+        serverWith({
+          cases: [
+            caseJson(20, { case_number: '20/5/2026', client_name: null, court: null }),
+            caseJson(21, { case_number: '21/5/2026', client_name: 'Dobre', court: 'Tribunalul Iasi' }),
+          ],
+        }),
+      );
+      await loaded();
+
+      search('20/5');
+      expect(screen.getByRole('button', { name: '20/5/2026' })).toBeTruthy();
+      search('dobre');
+      expect(screen.queryByText('20/5/2026')).toBeNull();
+      const row = screen.getByRole('button', { name: '21/5/2026, Dobre - Tribunalul Iasi' });
+      expect(within(row).getByText('Dobre - Tribunalul Iasi')).toBeTruthy();
+      search('20/5');
+      expect(screen.queryByText('Dobre - Tribunalul Iasi')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '20/5/2026' }));
+      expect(opened).toEqual(['CaseDetail {"caseId":20}']);
+    });
+
     // Case numbers carry letters too; the largest id a number holds exactly is opened as sent.
     const LETTERED = [
       caseJson(Number.MAX_SAFE_INTEGER, { case_number: '1234/3/2026/a1' }),
