@@ -16,6 +16,11 @@ function pngSize(file: Buffer): string {
 async function printed(page: Page) {
   await page.emulateMedia({ media: 'print' });
   await expect.poll(() => page.evaluate(() => matchMedia('print').matches)).toBe(true);
+  // The query matches at once, but the page hears of the change only when the browser next
+  // updates its rendering: the app's light scheme is drawn by the frame after that.
+  await page.evaluate(
+    () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(() => settle(null)))),
+  );
   // No helper is declared inside the page's function: the test runner's build would name it
   // with a helper the page does not have.
   return page.evaluate(() => {
