@@ -3,9 +3,7 @@
 // cache key knows nothing of them, so a build started with a new server address would
 // otherwise reuse modules compiled with an earlier one. The icon glyph map is cut down to
 // the icons the sources name (scripts/iconGlyphs.js). And so is the icon font, where the
-// build has written its cut-down copy first (scripts/iconFont.mjs). In the browser the
-// animation module's long lists are stand-ins that the signed-in part hands the real ones
-// to (src/app/laterLists), so the sign-in page does not carry list virtualisation. The
+// build has written its cut-down copy first (scripts/iconFont.mjs). The
 // colour package the toolkit and the navigation views name is the app's own cut of it
 // (src/core/theme/toolkitColor.ts), on every platform. On the phone, React Native's legacy
 // renderer is the Fabric renderer's own copy of the helpers it is still asked for, and the
@@ -30,11 +28,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${settingsKe
 const glyphs = writeUsedGlyphMap(__dirname);
 const fontSubset = fontSubsetPath(__dirname);
 const isFullFont = (path) => path.endsWith(`/Fonts/${FAMILY}.ttf`) && path.includes('/@expo/vector-icons/');
-const ANIMATION_MODULE = /\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
-const LATER_LISTS = {
-  './components/AnimatedFlatList': join(__dirname, 'src/app/laterLists/AnimatedFlatList.tsx'),
-  './components/AnimatedSectionList': join(__dirname, 'src/app/laterLists/AnimatedSectionList.tsx'),
-};
 const resolveRequest = config.resolver.resolveRequest;
 const TOOLKIT_COLOR = join(__dirname, 'src/core/theme/toolkitColor.ts');
 const RENDERER_CHOICE = /\/react-native\/Libraries\/ReactNative\/RendererImplementation\.js$/;
@@ -44,8 +37,6 @@ const NO_REGENERATOR = join(__dirname, 'src/app/phoneModules/regeneratorRuntime.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes('/node_modules/'))
     return { type: 'sourceFile', filePath: TOOLKIT_COLOR };
-  if (platform === 'web' && moduleName in LATER_LISTS && ANIMATION_MODULE.test(context.originModulePath))
-    return { type: 'sourceFile', filePath: LATER_LISTS[moduleName] };
   if (
     platform !== 'web' &&
     moduleName === '../Renderer/shims/ReactNative' &&

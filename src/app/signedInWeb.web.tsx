@@ -1,7 +1,5 @@
-// Everything behind the sign-in in the browser, in one file: the shell, the animated lists
-// its screens draw, handed in before any of them is shown, and the requests they send.
-import './laterLists/provideLists';
-
+// Everything behind the sign-in in the browser, in one file: the shell, its screens and the
+// requests they send.
 import { API_FAMILIES } from '../core/network/apiFamilies';
 import { provideApiFamilies } from '../core/network/laterApiFamilies';
 

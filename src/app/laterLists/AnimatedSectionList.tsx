@@ -1,3 +1,0 @@
-import { laterList } from './laterList';
-
-export default laterList('SectionList');
